@@ -1,0 +1,23 @@
+import { router, useRootNavigationState, useSegments } from 'expo-router';
+import { useEffect, type ReactNode } from 'react';
+
+import { useAuth } from '@/session/AuthProvider';
+
+/** Only the login page is open to a visitor who is not signed in. */
+export function shouldRedirectToLogin(isAuthenticated: boolean, firstSegment: string | undefined): boolean {
+  return !isAuthenticated && firstSegment !== 'login';
+}
+
+export function NavGate({ children }: { children: ReactNode }) {
+  const { isAuthenticated } = useAuth();
+  const segments = useSegments();
+  const navigationReady = !!useRootNavigationState()?.key;
+  const redirect = shouldRedirectToLogin(isAuthenticated, segments[0]);
+
+  useEffect(() => {
+    // The root navigator must be mounted before it can be told where to go.
+    if (navigationReady && redirect) router.replace('/login');
+  }, [navigationReady, redirect]);
+
+  return <>{children}</>;
+}

@@ -1,0 +1,22 @@
+import { Link } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, useThemeColors } from '@/theme';
+
+export function NotFoundScreen() {
+  const theme = useThemeColors();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]}>
+      <Text style={[styles.title, { color: theme.foreground }]}>页面不存在</Text>
+      <Link href="/" style={styles.link} accessibilityRole="link">
+        返回首页
+      </Link>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 18, fontWeight: '600' },
+  link: { marginTop: 16, fontSize: 15, color: colors.primary },
+});

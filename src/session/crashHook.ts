@@ -1,0 +1,2 @@
+/** Placeholder until the crash note lands. */
+export function installCrashHook(): void {}

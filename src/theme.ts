@@ -1,0 +1,34 @@
+import { useColorScheme } from 'react-native';
+
+/** Colours that carry meaning, the same in light and dark. */
+export const colors = {
+  primary: '#2f6fed',
+  danger: '#e53935',
+  success: '#34a853',
+  warning: '#f9a825',
+  white: '#ffffff',
+  tabInactive: '#9aa3af',
+  pageBackground: '#f4f6fb',
+  card: '#ffffff',
+  border: '#e5e7eb',
+  lightGrey: '#9ca3af',
+  darkGrey: '#374151',
+  paleRed: '#fef2f2',
+  paleGreen: '#ecfdf5',
+  paleAmber: '#fffbeb',
+  paleBlue: '#e8f0fe',
+  backdrop: 'rgba(0,0,0,0.4)',
+  toast: 'rgba(17,24,39,0.88)',
+} as const;
+
+export type Palette = { background: string; foreground: string; muted: string };
+
+/** The theme's own colours, with identical keys for light and dark. */
+export const palettes: Record<'light' | 'dark', Palette> = {
+  light: { background: '#f4f6fb', foreground: '#111827', muted: '#6b7280' },
+  dark: { background: '#0f172a', foreground: '#f3f4f6', muted: '#9ca3af' },
+};
+
+export function useThemeColors(): Palette {
+  return palettes[useColorScheme() === 'dark' ? 'dark' : 'light'];
+}
