@@ -4,6 +4,8 @@ import { createContext, useCallback, useContext, useMemo, useRef, useState, type
 import { fetchChildren, parentLogin } from '@/services/parent';
 import type { Child, ParentUser } from '@/services/types';
 
+import { selectedChild } from './selectedChild';
+
 /** Deleted on sign-out; nothing in the app writes it. */
 export const TOKEN_STORAGE_KEY = 'orvina_parent_token';
 
@@ -128,4 +130,10 @@ export function useAuth(): Session {
   const session = useContext(SessionContext);
   if (!session) throw new Error('useAuth must be used within an AuthProvider');
   return session;
+}
+
+/** The child every monitoring screen shows (see `selectedChild`). */
+export function useSelectedChild(): Child | null {
+  const { children, currentChild } = useAuth();
+  return useMemo(() => selectedChild(children, currentChild), [children, currentChild]);
 }
