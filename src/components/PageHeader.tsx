@@ -1,0 +1,54 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '@/theme';
+
+export type PageHeaderProps = {
+  title: string;
+  /** "text" draws the back control as "‹", "chevron" as the chevron-back glyph. */
+  back: 'text' | 'chevron';
+  subtitle?: string;
+};
+
+const SIDE_WIDTH = 44;
+
+/** The primary-coloured band of a pushed page; it runs up under the status bar. */
+export function PageHeader({ title, back, subtitle }: PageHeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.band, { paddingTop: insets.top + 10 }]}>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          hitSlop={8}
+          onPress={() => router.back()}
+          style={styles.side}
+          testID="page-header-back"
+        >
+          {back === 'text' ? (
+            <Text style={styles.backText}>‹</Text>
+          ) : (
+            <Ionicons name="chevron-back" size={24} color={colors.white} />
+          )}
+        </Pressable>
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+        <View style={styles.side} />
+      </View>
+      {subtitle !== undefined && <Text style={styles.subtitle}>{subtitle}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: colors.primary, paddingBottom: 12, paddingHorizontal: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  side: { width: SIDE_WIDTH, height: 40, alignItems: 'center', justifyContent: 'center' },
+  backText: { color: colors.white, fontSize: 30, lineHeight: 34 },
+  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 18, fontWeight: 'bold' },
+  subtitle: { textAlign: 'center', color: colors.white, opacity: 0.85, fontSize: 13, marginTop: 4 },
+});
