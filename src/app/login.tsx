@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen title="登录" />;
-}
+export { LoginScreen as default } from '@/screens/login/LoginScreen';

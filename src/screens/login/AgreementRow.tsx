@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/theme';
+
+import { AGREEMENT, AGREEMENT_LABEL } from './texts';
+
+/** The whole row flips the box; the two titles open nothing of their own. */
+export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={AGREEMENT_LABEL}
+      accessibilityState={{ checked: agreed }}
+      onPress={onToggle}
+      style={styles.row}
+    >
+      <View style={[styles.box, agreed && styles.checked]}>
+        {agreed ? (
+          <Text style={styles.tick} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            ✓
+          </Text>
+        ) : null}
+      </View>
+      <Text style={styles.text}>
+        {AGREEMENT.lead}
+        <Text style={styles.title}>{AGREEMENT.terms}</Text>
+        {AGREEMENT.and}
+        <Text style={styles.title}>{AGREEMENT.privacy}</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 24 },
+  box: {
+    width: 16,
+    height: 16,
+    borderRadius: 3,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 6,
+  },
+  checked: { backgroundColor: colors.primary, borderColor: colors.primary },
+  tick: { color: colors.white, fontSize: 11, fontWeight: 'bold', lineHeight: 14 },
+  text: { fontSize: 12, color: colors.lightGrey },
+  title: { color: colors.primary },
+});

@@ -1,0 +1,184 @@
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { Screen } from '@/components/Screen';
+import { colors, useThemeColors } from '@/theme';
+
+import { AgreementRow } from './AgreementRow';
+import { MessageBox } from './MessageBox';
+import { ModeTabs } from './ModeTabs';
+import { LINK, PLACEHOLDER, SUBTITLE, TITLE, accountPlaceholder, sendCodeLabel, submitLabel } from './texts';
+import { useLoginPage } from './useLoginPage';
+
+function Field(props: TextInputProps) {
+  return <TextInput placeholderTextColor={colors.lightGrey} {...props} style={[styles.input, props.style]} />;
+}
+
+/** Password sign-in, SMS-code sign-in, registration and password reset on one page. */
+export function LoginScreen() {
+  const theme = useThemeColors();
+  const page = useLoginPage();
+  const { mode, form, busy, countdown, setField } = page;
+  const counting = countdown > 0;
+  const sendLabel = sendCodeLabel(countdown);
+  const submit = submitLabel(mode, busy);
+
+  return (
+    <Screen>
+      {/* The page's one scroller sits in a plain box: the frame scrolls it as it is. */}
+      <View style={styles.page}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={[styles.title, { color: theme.foreground }]}>{TITLE}</Text>
+          <Text style={[styles.subtitle, { color: theme.muted }]}>{SUBTITLE}</Text>
+
+          <ModeTabs mode={mode} onSelect={page.selectTab} />
+
+          <View style={styles.row}>
+            <Text style={styles.prefix}>+86</Text>
+            <Field
+              style={styles.grow}
+              placeholder={accountPlaceholder(mode)}
+              keyboardType="phone-pad"
+              maxLength={11}
+              value={form.account}
+              onChangeText={(text) => setField('account', text)}
+            />
+          </View>
+
+          {mode === 'register' ? (
+            <Field
+              key="username"
+              placeholder={PLACEHOLDER.username}
+              autoCapitalize="none"
+              maxLength={20}
+              value={form.username}
+              onChangeText={(text) => setField('username', text)}
+            />
+          ) : null}
+
+          {mode === 'password' || mode === 'register' || mode === 'reset' ? (
+            <Field
+              key={`password-${mode}`}
+              placeholder={
+                mode === 'password'
+                  ? PLACEHOLDER.loginPassword
+                  : mode === 'register'
+                    ? PLACEHOLDER.registerPassword
+                    : PLACEHOLDER.newPassword
+              }
+              secureTextEntry
+              maxLength={64}
+              value={form.password}
+              onChangeText={(text) => setField('password', text)}
+            />
+          ) : null}
+
+          {mode === 'reset' ? (
+            <Field
+              key="confirm"
+              placeholder={PLACEHOLDER.confirm}
+              secureTextEntry
+              maxLength={64}
+              value={form.confirm}
+              onChangeText={(text) => setField('confirm', text)}
+            />
+          ) : null}
+
+          {mode === 'code' || mode === 'reset' ? (
+            <View style={styles.row}>
+              <Field
+                style={styles.grow}
+                placeholder={PLACEHOLDER.code}
+                keyboardType="number-pad"
+                maxLength={6}
+                value={form.code}
+                onChangeText={(text) => setField('code', text)}
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={sendLabel}
+                accessibilityState={{ disabled: counting || busy }}
+                disabled={counting || busy}
+                onPress={page.sendCode}
+                style={[styles.sendButton, counting && styles.dimmed]}
+              >
+                <Text style={[styles.sendLabel, counting && styles.sendLabelCounting]}>{sendLabel}</Text>
+              </Pressable>
+            </View>
+          ) : null}
+
+          <MessageBox message={page.message} />
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={submit}
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
+            onPress={page.doSubmit}
+            style={[styles.submit, busy && styles.dimmed]}
+          >
+            <Text style={styles.submitLabel}>{submit}</Text>
+          </Pressable>
+
+          {mode === 'password' ? (
+            <View style={styles.links}>
+              <Link text={LINK.toCode} onPress={() => page.followLink('code')} />
+              <Link text={LINK.forgot} onPress={() => page.followLink('reset')} />
+            </View>
+          ) : null}
+          {mode === 'reset' ? (
+            <View style={[styles.links, styles.centred]}>
+              <Link text={LINK.back} onPress={() => page.followLink('password')} />
+            </View>
+          ) : null}
+
+          <AgreementRow agreed={form.agreed} onToggle={() => setField('agreed', !form.agreed)} />
+        </ScrollView>
+      </View>
+    </Screen>
+  );
+}
+
+function Link({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={text} onPress={onPress} hitSlop={8}>
+      <Text style={styles.link}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
+  title: { fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
+  subtitle: { fontSize: 13, textAlign: 'center', marginTop: 8, marginBottom: 32 },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  prefix: { fontSize: 16, color: colors.darkGrey, marginRight: 8 },
+  grow: { flex: 1, marginBottom: 0 },
+  input: {
+    height: 46,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    backgroundColor: colors.card,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: colors.darkGrey,
+    marginBottom: 12,
+  },
+  sendButton: { marginLeft: 8, height: 46, paddingHorizontal: 12, justifyContent: 'center' },
+  sendLabel: { fontSize: 14, color: colors.primary },
+  sendLabelCounting: { color: colors.lightGrey },
+  dimmed: { opacity: 0.6 },
+  submit: {
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  submitLabel: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  centred: { justifyContent: 'center' },
+  link: { fontSize: 13, color: colors.primary },
+});
