@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen title="错题" />;
-}
+export { MistakesScreen as default } from '@/screens/mistakes/MistakesScreen';
