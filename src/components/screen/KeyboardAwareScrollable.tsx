@@ -1,0 +1,25 @@
+import { cloneElement, type ReactElement } from 'react';
+import type { ScrollViewProps } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+
+import { createKeyboardAwareProps, scrollerKind, type ScrollerProps } from './scrollers';
+
+export type KeyboardAwareScrollableProps = {
+  /** The scroller this stands in for. */
+  element: ReactElement<ScrollerProps>;
+  /** Layout units added at the end of the scroller's content. */
+  extraPadding: number;
+};
+
+// Lists keep their own row logic and only borrow the keyboard-aware scroll view underneath.
+const renderKeyboardAwareScroll = (props: ScrollViewProps) => <KeyboardAwareScrollView {...props} />;
+
+/** Draws the keyboard-aware counterpart of a scroll area, list or sectioned list. */
+export function KeyboardAwareScrollable({ element, extraPadding }: KeyboardAwareScrollableProps) {
+  const props = createKeyboardAwareProps(element.props, extraPadding);
+  if (scrollerKind(element) === 'scroll') return <KeyboardAwareScrollView {...props} />;
+  return cloneElement(element, { ...props, renderScrollComponent: renderKeyboardAwareScroll });
+}
+
+/** The keyboard-aware scroll area that holds content without a scroller of its own. */
+export const KeyboardAwareScrollArea = KeyboardAwareScrollView;
