@@ -19,6 +19,19 @@ export const colors = {
   paleBlue: '#e8f0fe',
   backdrop: 'rgba(0,0,0,0.4)',
   toast: 'rgba(17,24,39,0.88)',
+  // Control tab: the AI switch in its two positions.
+  switchThumbOff: '#f4f4f4',
+  switchTrackOn: '#b8d0fb',
+  switchTrackOff: '#d6dae1',
+  // Profile tab.
+  profileBackground: '#f5f7fb',
+  lightRedBorder: '#fecaca',
+  chevronGrey: '#c3c9d4',
+  warnText: '#d97706',
+  hairline: '#eef0f4',
+  violet: '#7c4dff',
+  pink: '#e91e63',
+  slate: '#5f6368',
 } as const;
 
 export type Palette = { background: string; foreground: string; muted: string };

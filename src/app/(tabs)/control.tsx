@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen title="管控" />;
-}
+export { ControlScreen as default } from '@/screens/control/ControlScreen';

@@ -1,0 +1,183 @@
+import { ScrollView, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { NoChildCard } from '@/components/NoChildCard';
+import { Screen } from '@/components/Screen';
+import { Toast, useToast } from '@/components/Toast';
+import { useAuth, useSelectedChild } from '@/session/AuthProvider';
+import { colors, useThemeColors } from '@/theme';
+
+import { AiSwitch } from './AiSwitch';
+import {
+  LIMIT_CHOICES,
+  choiceLabel,
+  currentLimitNote,
+  dailyLimitText,
+  isChoiceHighlighted,
+  usedTodayText,
+} from './controlTexts';
+import { useControlLimits } from './useControlLimits';
+
+const EDGES = ['left', 'right', 'bottom'] as const;
+const TITLE = '管控中心';
+
+function Emoji({ children }: { children: string }) {
+  return (
+    <Text
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      style={styles.rowEmoji}
+    >
+      {children}
+    </Text>
+  );
+}
+
+export function ControlScreen() {
+  const { token, children } = useAuth();
+  const child = useSelectedChild();
+  const theme = useThemeColors();
+  // Earlier timers are never cancelled here: each one hides whatever toast is up when it fires.
+  const toast = useToast({ cancelPending: false });
+  const { limits, refreshing, saving, load, persist } = useControlLimits(token, child, toast.show);
+
+  if (children.length === 0) {
+    return (
+      <Screen safeAreaEdges={EDGES}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={[styles.title, { color: theme.foreground }]}>{TITLE}</Text>
+          <Text style={[styles.subtitle, { color: theme.muted }]}>管理孩子的使用时间与应用权限</Text>
+          <NoChildCard
+            emoji="⏱️"
+            text="绑定孩子后，可在这里管理孩子的每日学习时长与 AI 搜索权限。"
+            navigation="push"
+          />
+        </ScrollView>
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen safeAreaEdges={EDGES}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load()} />}
+      >
+        <Text style={[styles.title, { color: theme.foreground }]}>{TITLE}</Text>
+        <Text style={[styles.subtitle, { color: theme.muted }]}>
+          {`${child?.nickname ?? ''} 的使用时长与应用权限`}
+        </Text>
+
+        <View style={[styles.card, styles.usageCard]}>
+          <Text
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+            style={styles.usageEmoji}
+          >
+            ⏱️
+          </Text>
+          <Text style={styles.usageLine} testID="control-used">
+            {usedTodayText(limits)}
+          </Text>
+          <Text style={[styles.usageLimit, { color: theme.muted }]} testID="control-limit">
+            {dailyLimitText(limits)}
+          </Text>
+        </View>
+
+        <View style={styles.card}>
+          <View style={styles.row}>
+            <Emoji>🤖</Emoji>
+            <View style={styles.rowBody}>
+              <Text style={styles.rowLabel}>AI 搜索 / 讲题权限</Text>
+              <Text style={[styles.rowNote, { color: theme.muted }]}>关闭后，孩子 AI 辅助搜索将被禁用</Text>
+            </View>
+            <AiSwitch
+              value={limits.aiSearchEnabled === true}
+              disabled={saving}
+              onValueChange={(value) => void persist({ aiSearchEnabled: value })}
+            />
+          </View>
+
+          <View style={styles.rule} />
+
+          <View style={styles.row}>
+            <Emoji>⏳</Emoji>
+            <View style={styles.rowBody}>
+              <Text style={styles.rowLabel}>每日时长限制</Text>
+              <Text style={[styles.rowNote, { color: theme.muted }]} testID="control-limit-note">
+                {currentLimitNote(limits)}
+              </Text>
+            </View>
+            <View style={styles.choices}>
+              {LIMIT_CHOICES.map((choice) => {
+                const on = isChoiceHighlighted(choice, limits.dailyLimit);
+                const label = choiceLabel(choice);
+                return (
+                  <Pressable
+                    key={choice}
+                    accessibilityRole="button"
+                    accessibilityLabel={label}
+                    accessibilityState={{ selected: on }}
+                    testID={`limit-choice-${choice}`}
+                    onPress={() => void persist({ dailyLimit: choice })}
+                    style={[styles.choice, on ? styles.choiceOn : styles.choiceOff]}
+                  >
+                    <Text style={on ? styles.choiceTextOn : [styles.choiceTextOff, { color: theme.muted }]}>
+                      {label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </View>
+
+          <View style={styles.rule} />
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="设备级管控"
+            testID="control-device-row"
+            onPress={() => toast.show('设备级管控将在后续版本开放')}
+            style={styles.row}
+          >
+            <Emoji>🔒</Emoji>
+            <View style={styles.rowBody}>
+              <Text style={styles.rowLabel}>设备级管控</Text>
+              <Text style={[styles.rowNote, { color: theme.muted }]}>远程锁屏 / 时段限制将在此开放</Text>
+            </View>
+            <Text style={styles.soon}>敬请期待</Text>
+          </Pressable>
+        </View>
+
+        <Text style={[styles.footer, { color: theme.muted }]}>设置实时同步到孩子学习端，下次登录即生效</Text>
+      </ScrollView>
+      <Toast message={toast.message} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingBottom: 40 },
+  title: { fontSize: 24, fontWeight: 'bold' },
+  subtitle: { fontSize: 14, marginTop: 6, marginBottom: 16 },
+  card: { backgroundColor: colors.card, borderRadius: 16, paddingHorizontal: 16, marginBottom: 16 },
+  usageCard: { alignItems: 'center', paddingVertical: 24 },
+  usageEmoji: { fontSize: 40, marginBottom: 8 },
+  usageLine: { fontSize: 18, fontWeight: 'bold', color: colors.darkGrey },
+  usageLimit: { fontSize: 14, marginTop: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
+  rowEmoji: { fontSize: 22, marginRight: 12 },
+  rowBody: { flex: 1, marginRight: 8 },
+  rowLabel: { fontSize: 15, fontWeight: '600', color: colors.darkGrey },
+  rowNote: { fontSize: 12, marginTop: 4 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  choices: { flexDirection: 'row' },
+  choice: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 5, marginLeft: 6 },
+  choiceOn: { backgroundColor: colors.primary },
+  choiceOff: { backgroundColor: colors.paleBlue },
+  choiceTextOn: { color: colors.white, fontWeight: 'bold', fontSize: 13 },
+  choiceTextOff: { fontSize: 13 },
+  soon: { fontSize: 13, color: colors.lightGrey },
+  footer: { textAlign: 'center', fontSize: 12, marginTop: 8 },
+});
