@@ -1,0 +1,346 @@
+import { hashPassword, verifyPassword } from './auth';
+import type { ChildAccount, LimitRecord, ParentAccount, Store } from './store';
+
+/** A refusal, sent as `{ "message": … }` with its status. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export type Body = Record<string, unknown>;
+
+export interface Context {
+  store: Store;
+  params: Record<string, string>;
+  query: URLSearchParams;
+  body: Body;
+  /** The signed-in parent; set on every route that needs a token. */
+  parent: ParentAccount;
+}
+
+export interface Reply {
+  status?: number;
+  body: Body;
+}
+
+export interface Route {
+  method: 'GET' | 'POST' | 'PUT';
+  path: string;
+  /** Needs `Authorization: Bearer <token>`. */
+  auth: boolean;
+  handle(ctx: Context): Reply;
+}
+
+const PARENT_PHONE = /^1\d{10}$/;
+const CHILD_PHONE = /^1[3-9]\d{9}$/;
+const USERNAME = /^[\u4e00-\u9fa5a-zA-Z0-9_]{2,20}$/;
+const PASSWORD_MIN = 6;
+const PASSWORD_MAX = 64;
+const DAILY_LIMIT_MAX = 24 * 60;
+
+/** A text field as sent, or '' when absent or not a text. */
+function text(body: Body, name: string): string {
+  const value = body[name];
+  return typeof value === 'string' ? value : '';
+}
+
+function requirePhone(phone: string, pattern = PARENT_PHONE, message = '请输入正确的11位手机号'): void {
+  if (!pattern.test(phone)) throw new HttpError(400, message);
+}
+
+function requireNewPassword(password: string, tooShort: string): void {
+  if (password.length < PASSWORD_MIN) throw new HttpError(400, tooShort);
+  if (password.length > PASSWORD_MAX) throw new HttpError(400, `密码不能超过${PASSWORD_MAX}位`);
+}
+
+function requireCode(store: Store, phone: string, code: string): void {
+  if (!store.codes.consume(phone, code)) throw new HttpError(400, '验证码错误或已过期');
+}
+
+function requireParentRole(body: Body): void {
+  if (body.role !== undefined && body.role !== 'PARENT') throw new HttpError(400, '此入口仅支持家长账号');
+}
+
+function childSummary(child: ChildAccount) {
+  return { id: child.id, nickname: child.nickname, grade: child.grade, todayMinutes: child.todayMinutes ?? 0 };
+}
+
+function sessionGrant(store: Store, parent: ParentAccount): Reply {
+  return {
+    body: {
+      accessToken: store.issueToken(parent),
+      user: {
+        username: parent.username,
+        nickname: parent.nickname,
+        phone: parent.phone,
+        children: store.childrenOf(parent).map(childSummary),
+      },
+    },
+  };
+}
+
+/** The child named in the path, when it is bound to the signed-in parent. */
+function ownChild(ctx: Context, refusal = '无权查看该孩子'): ChildAccount {
+  const id = ctx.params.childId;
+  const child = ctx.parent.childIds.includes(id) ? ctx.store.findChild(id) : undefined;
+  // Another parent's child and an unknown id get the same answer: ids reveal nothing.
+  if (!child) throw new HttpError(403, refusal);
+  return child;
+}
+
+/** Checks a limit change field by field; nothing is stored unless every field is acceptable. */
+export function limitPatch(body: Body): Partial<LimitRecord> {
+  const keys = Object.keys(body);
+  if (keys.length === 0) throw new HttpError(400, '请提供要修改的设置：aiSearchEnabled 或 dailyLimit');
+  const patch: Partial<LimitRecord> = {};
+  for (const key of keys) {
+    const value = body[key];
+    if (key === 'aiSearchEnabled') {
+      if (typeof value !== 'boolean') throw new HttpError(400, 'AI 搜索权限须为 true 或 false');
+      patch.aiSearchEnabled = value;
+    } else if (key === 'dailyLimit') {
+      if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > DAILY_LIMIT_MAX) {
+        throw new HttpError(400, `每日时长须为 1 到 ${DAILY_LIMIT_MAX} 之间的整数分钟`);
+      }
+      patch.dailyLimit = value;
+    } else {
+      throw new HttpError(400, `不支持修改的设置：${key}`);
+    }
+  }
+  return patch;
+}
+
+function mean(values: number[]): number | null {
+  if (values.length === 0) return null;
+  return Math.round((values.reduce((sum, value) => sum + value, 0) / values.length) * 100) / 100;
+}
+
+/** The children a knowledge request is about: one named by `?childId=`, else all bound ones. */
+function knowledgeChildren(ctx: Context): ChildAccount[] {
+  const childId = ctx.query.get('childId');
+  if (childId === null) return ctx.store.childrenOf(ctx.parent);
+  return [ownChild({ ...ctx, params: { childId } })];
+}
+
+export const routes: Route[] = [
+  {
+    method: 'POST',
+    path: '/api/auth/sms-code',
+    auth: false,
+    handle({ store, body }) {
+      const phone = text(body, 'phone');
+      requirePhone(phone);
+      const code = store.codes.issue(phone);
+      // A test deployment hands the code back, since no SMS is really sent.
+      return { body: { message: '验证码已发送', devCode: code } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/auth/login',
+    auth: false,
+    handle({ store, body }) {
+      const phone = text(body, 'phone');
+      requirePhone(phone);
+      requireParentRole(body);
+      requireCode(store, phone, text(body, 'code'));
+      const parent =
+        store.findParentByPhone(phone) ??
+        store.addParent({ username: null, phone, nickname: `家长${phone.slice(-4)}`, passwordHash: null });
+      return sessionGrant(store, parent);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/auth/login/username',
+    auth: false,
+    handle({ store, body }) {
+      const account = text(body, 'username').trim();
+      const password = text(body, 'password');
+      if (!account || !password) throw new HttpError(400, '请输入用户名或手机号和密码');
+      const parent = store.findParentByUsername(account) ?? store.findParentByPhone(account);
+      // One answer for an unknown account and a wrong password, so that accounts cannot be probed.
+      if (!parent || !verifyPassword(password, parent.passwordHash)) {
+        throw new HttpError(401, '用户名或密码错误');
+      }
+      return sessionGrant(store, parent);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/auth/register',
+    auth: false,
+    handle({ store, body }) {
+      const username = text(body, 'username').trim();
+      const phone = text(body, 'phone');
+      const password = text(body, 'password');
+      requireParentRole(body);
+      if (body.agreed !== true) throw new HttpError(400, '请先同意《用户协议》与《隐私政策》');
+      if (!USERNAME.test(username)) throw new HttpError(400, '用户名需2-20位中文、字母、数字或下划线');
+      requirePhone(phone);
+      requireNewPassword(password, '请设置至少6位登录密码');
+      if (store.findParentByUsername(username)) throw new HttpError(409, '用户名已被注册');
+      if (store.findParentByPhone(phone)) throw new HttpError(409, '手机号已被注册');
+      const parent = store.addParent({ username, phone, nickname: username, passwordHash: hashPassword(password) });
+      return { status: 201, body: sessionGrant(store, parent).body };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/auth/set-password',
+    auth: false,
+    handle({ store, body }) {
+      const phone = text(body, 'phone');
+      const password = text(body, 'password');
+      requirePhone(phone);
+      requireNewPassword(password, '请设置至少6位新密码');
+      requireCode(store, phone, text(body, 'code'));
+      const parent = store.findParentByPhone(phone);
+      if (!parent) throw new HttpError(404, '该手机号未注册家长账号');
+      parent.passwordHash = hashPassword(password);
+      return { body: { message: '密码已重置' } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/auth/change-password',
+    auth: true,
+    handle({ parent, body }) {
+      const newPassword = text(body, 'newPassword');
+      if (!verifyPassword(text(body, 'oldPassword'), parent.passwordHash)) {
+        throw new HttpError(400, '当前密码错误');
+      }
+      requireNewPassword(newPassword, '新密码至少 6 位');
+      parent.passwordHash = hashPassword(newPassword);
+      return { body: { message: '密码修改成功' } };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/parent/children',
+    auth: true,
+    handle({ store, parent }) {
+      return { body: { children: store.childrenOf(parent).map(childSummary) } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/parent/bind',
+    auth: true,
+    handle({ store, parent, body }) {
+      const phone = text(body, 'phone');
+      requirePhone(phone, CHILD_PHONE, '请输入正确的孩子手机号');
+      // The code proves that the parent holds the child's phone.
+      requireCode(store, phone, text(body, 'code'));
+      const child = store.findChildByPhone(phone);
+      if (!child) throw new HttpError(404, '该手机号未注册Orvina学习端');
+      const already = parent.childIds.includes(child.id);
+      if (!already) parent.childIds.push(child.id);
+      return {
+        body: {
+          message: already ? '该孩子已绑定' : '绑定成功',
+          child: childSummary(child),
+          children: store.childrenOf(parent).map(childSummary),
+        },
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/parent/child/:childId/mistakes',
+    auth: true,
+    handle(ctx) {
+      const { mistakes } = ownChild(ctx);
+      const pending = mistakes.filter((mistake) => !mistake.resolved).length;
+      return { body: { mistakes, pending, total: mistakes.length } };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/parent/child/:childId/messages',
+    auth: true,
+    handle(ctx) {
+      const { messages } = ownChild(ctx);
+      return { body: { messages, unread: messages.filter((message) => !message.read).length } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/parent/child/:childId/messages/read',
+    auth: true,
+    handle(ctx) {
+      const child = ownChild(ctx, '无权操作该孩子的消息');
+      for (const message of child.messages) message.read = true;
+      return { body: { message: '已全部标记为已读', unread: 0 } };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/parent/child/:childId/limit',
+    auth: true,
+    handle(ctx) {
+      return { body: { limit: ownChild(ctx).limit } };
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/api/parent/child/:childId/limit',
+    auth: true,
+    handle(ctx) {
+      const child = ownChild(ctx, '无权修改该孩子的设置');
+      const patch = limitPatch(ctx.body);
+      Object.assign(child.limit, patch);
+      return { body: { message: '管控设置已保存', limit: child.limit } };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/knowledge/stats',
+    auth: true,
+    handle(ctx) {
+      const children = knowledgeChildren(ctx);
+      return {
+        body: {
+          todayMinutes: children.reduce((sum, child) => sum + (child.todayMinutes ?? 0), 0),
+          correctRate: mean(children.flatMap((child) => (child.correctRate === undefined ? [] : [child.correctRate]))),
+        },
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/knowledge/weak-points',
+    auth: true,
+    handle(ctx) {
+      const items = knowledgeChildren(ctx).flatMap((child) =>
+        child.weakPoints.map((weak) => ({ childId: child.id, ...weak })),
+      );
+      return { body: { items } };
+    },
+  },
+];
+
+/** Splits a route path into segments; `:name` segments capture. */
+export function matchPath(pattern: string, pathname: string): Record<string, string> | null {
+  const want = pattern.split('/');
+  const got = pathname.split('/');
+  if (want.length !== got.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < want.length; i++) {
+    if (want[i].startsWith(':')) {
+      if (!got[i]) return null;
+      try {
+        params[want[i].slice(1)] = decodeURIComponent(got[i]);
+      } catch {
+        return null;
+      }
+    } else if (want[i] !== got[i]) {
+      return null;
+    }
+  }
+  return params;
+}
