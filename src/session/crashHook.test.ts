@@ -1,0 +1,100 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { CRASH_LOG_KEY } from './crashLog';
+
+type Handler = (error: unknown, isFatal?: boolean) => void;
+type Install = () => void;
+
+/** A fresh copy of the hook module, so each test installs it as the app start does. */
+function loadHook(path: './crashHook' | './crashHook.web'): Install {
+  let install: Install = () => undefined;
+  jest.isolateModules(() => {
+    install = (jest.requireActual(path) as { installCrashHook: Install }).installCrashHook;
+  });
+  return install;
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+// The storage's methods are the mock's own jest.fn: override them once, never restore them.
+const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
+
+afterEach(async () => {
+  storage.setItem.mockClear();
+  await AsyncStorage.clear();
+});
+
+describe('crash hook (phones)', () => {
+  const errorUtils = (globalThis as unknown as { ErrorUtils: { getGlobalHandler(): Handler; setGlobalHandler(h: Handler): void } })
+    .ErrorUtils;
+  let original: Handler;
+  beforeEach(() => {
+    original = errorUtils.getGlobalHandler();
+  });
+  afterEach(() => errorUtils.setGlobalHandler(original));
+
+  it('starts the save, then hands the same failure to the previous handler, once per install', async () => {
+    const order: string[] = [];
+    const previous = jest.fn(() => order.push('previous'));
+    storage.setItem.mockImplementationOnce((async () => void order.push('save')) as never);
+    errorUtils.setGlobalHandler(previous);
+
+    const install = loadHook('./crashHook');
+    install();
+    install();
+    const failure = new Error('boom');
+    errorUtils.getGlobalHandler()(failure, true);
+
+    expect(order).toEqual(['save', 'previous']);
+    expect(previous).toHaveBeenCalledTimes(1);
+    expect(previous).toHaveBeenCalledWith(failure, true);
+    expect(storage.setItem).toHaveBeenCalledTimes(1);
+    expect(storage.setItem).toHaveBeenCalledWith(CRASH_LOG_KEY, expect.stringContaining(failure.stack!));
+  });
+
+  it.each([
+    ['throws', () => { throw new Error('no module'); }],
+    ['rejects', () => Promise.reject(new Error('disk full'))],
+  ])('still calls the previous handler when the storage %s', async (_, setItem) => {
+    storage.setItem.mockImplementationOnce(setItem as never);
+    const previous = jest.fn();
+    errorUtils.setGlobalHandler(previous);
+    loadHook('./crashHook')();
+
+    expect(() => errorUtils.getGlobalHandler()('thrown text', false)).not.toThrow();
+    expect(previous).toHaveBeenCalledWith('thrown text', false);
+    await flush();
+  });
+});
+
+describe('crash hook (web)', () => {
+  it('saves errors and unhandled rejections from the window and leaves their handling alone', async () => {
+    const listeners: Record<string, (event: unknown) => void> = {};
+    const fakeWindow = { addEventListener: jest.fn((type: string, fn: (event: unknown) => void) => (listeners[type] = fn)) };
+    const saved = global as unknown as { window?: unknown };
+    const realWindow = saved.window;
+    saved.window = fakeWindow;
+    try {
+      const install = loadHook('./crashHook.web');
+      install();
+      install();
+      expect(fakeWindow.addEventListener).toHaveBeenCalledTimes(2);
+
+      const preventDefault = jest.fn();
+      listeners.error({ error: Object.assign(new Error('x'), { stack: 'in a timer' }), message: 'x', preventDefault });
+      await flush();
+      expect(await AsyncStorage.getItem(CRASH_LOG_KEY)).toMatch(/\nin a timer$/);
+
+      listeners.error({ error: null, message: 'Script error.', preventDefault });
+      await flush();
+      expect(await AsyncStorage.getItem(CRASH_LOG_KEY)).toMatch(/\nScript error\.$/);
+
+      listeners.unhandledrejection({ reason: 'rejected in a promise', preventDefault });
+      await flush();
+      expect(await AsyncStorage.getItem(CRASH_LOG_KEY)).toMatch(/\nrejected in a promise$/);
+      expect(preventDefault).not.toHaveBeenCalled();
+    } finally {
+      saved.window = realWindow;
+    }
+  });
+});
