@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen title="我的" />;
-}
+export { ProfileScreen as default } from '@/screens/profile/ProfileScreen';

@@ -1,0 +1,12 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/theme';
+
+/** A hairline between two rows of one card, inset from both sides. */
+export function Divider() {
+  return <View style={styles.line} />;
+}
+
+const styles = StyleSheet.create({
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginHorizontal: 16 },
+});

@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { RequestError } from '@/services/api';
+import { parentChangePassword } from '@/services/parent';
+import type { Child, ParentUser } from '@/services/types';
+
+import { ProfileScreen } from './ProfileScreen';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
+jest.mock('@/services/parent', () => ({ parentChangePassword: jest.fn() }));
+
+let mockSession: { user: ParentUser | null; token: string | null; children: Child[]; logout: jest.Mock };
+
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => mockSession }));
+
+const change = jest.mocked(parentChangePassword);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockSession = {
+    user: { nickname: '王妈妈', phone: '13800000000' },
+    token: 'tok',
+    children: [{ id: 1 }, { id: 2 }, { id: 3 }],
+    logout: jest.fn().mockResolvedValue(undefined),
+  };
+});
+
+async function flush() {
+  await act(async () => {});
+}
+
+// Lets the icon font settle inside act.
+async function show() {
+  render(<ProfileScreen />);
+  await flush();
+}
+
+function openForm() {
+  fireEvent.press(screen.getByRole('button', { name: '修改登录密码' }));
+}
+
+function fill(current: string, next: string, confirmation: string) {
+  fireEvent.changeText(screen.getByTestId('password-current'), current);
+  fireEvent.changeText(screen.getByTestId('password-new'), next);
+  fireEvent.changeText(screen.getByTestId('password-confirm'), confirmation);
+}
+
+const submit = () => fireEvent.press(screen.getByTestId('password-submit'));
+const texts = () =>
+  ['password-current', 'password-new', 'password-confirm'].map((id) => screen.getByTestId(id).props.value);
+
+describe('header and menu', () => {
+  it('shows the name and the number of bound children', async () => {
+    await show();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('王妈妈');
+    expect(screen.getByTestId('profile-children-count')).toHaveTextContent('已绑定 3 个孩子');
+  });
+
+  it('marks the message centre even when nothing is unread', async () => {
+    await show();
+    expect(screen.getByTestId('menu-messages-badge')).toBeTruthy();
+    expect(screen.queryByTestId('menu-children-badge')).toBeNull();
+  });
+
+  it.each([
+    ['我的孩子', '/profile-children'],
+    ['消息中心', '/messages'],
+    ['帮助与反馈', '/profile-help'],
+    ['家长教育专区', '/profile-parenting'],
+    ['用户协议与隐私政策', '/profile-agreement'],
+    ['关于我们', '/profile-about'],
+  ])('"%s" pushes %s', async (title, path) => {
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(router.push).toHaveBeenCalledWith(path);
+  });
+
+  it('signs out at once on "退出登录"', async () => {
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: '退出登录' }));
+    expect(mockSession.logout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('changePwd', () => {
+  it.each([
+    ['a short new password, before the mismatch', 'old', '12345', '54321', '新密码至少 6 位'],
+    ['a confirmation that differs', 'old', '123456', '1234567', '两次输入的新密码不一致'],
+  ])('stops at %s and sends nothing', async (_case, current, next, confirmation, warning) => {
+    await show();
+    openForm();
+    fill(current, next, confirmation);
+    submit();
+    await flush();
+    expect(screen.getByTestId('password-message')).toHaveTextContent(warning);
+    expect(change).not.toHaveBeenCalled();
+    expect(texts()).toEqual([current, next, confirmation]);
+  });
+
+  it('on success folds the form shut and opens it again empty and without a message', async () => {
+    let answer!: (value: Record<string, unknown>) => void;
+    change.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await show();
+    openForm();
+    fill('', 'newpass1', 'newpass1');
+    submit();
+    await flush();
+
+    // Token first; an empty current password goes to the service as it is.
+    expect(change).toHaveBeenCalledWith('tok', '', 'newpass1');
+    expect(screen.getByRole('button', { name: '提交中...' })).toBeDisabled();
+    submit();
+    expect(change).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer({ message: '密码已修改' }));
+    expect(screen.queryByTestId('password-form')).toBeNull();
+    expect(screen.queryByText('密码已修改')).toBeNull();
+
+    openForm();
+    expect(texts()).toEqual(['', '', '']);
+    expect(screen.queryByTestId('password-message')).toBeNull();
+    expect(screen.getByRole('button', { name: '确认修改' })).not.toBeDisabled();
+  });
+
+  it.each([
+    ["the service's message", new RequestError('原密码错误'), '原密码错误'],
+    ['the fallback for an empty message', new RequestError(''), '修改失败，请重试'],
+    ["a transport failure's own text", new TypeError('Network request failed'), 'Network request failed'],
+  ])('on failure shows %s, keeps the texts and allows a retry', async (_case, error, shown) => {
+    change.mockRejectedValue(error);
+    await show();
+    openForm();
+    fill('oldpass', 'newpass1', 'newpass1');
+    submit();
+    await flush();
+    expect(screen.getByTestId('password-message')).toHaveTextContent(shown);
+    expect(texts()).toEqual(['oldpass', 'newpass1', 'newpass1']);
+    expect(screen.getByRole('button', { name: '确认修改' })).not.toBeDisabled();
+  });
+
+  it('the password row keeps the texts and removes the message, also one that arrived while shut', async () => {
+    let fail!: (error: unknown) => void;
+    change.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
+    await show();
+    openForm();
+    fill('oldpass', 'newpass1', 'newpass1');
+    submit();
+    await flush();
+    openForm(); // folds it shut while the request runs
+    expect(screen.queryByTestId('password-form')).toBeNull();
+    await act(async () => fail(new RequestError('原密码错误')));
+
+    openForm();
+    expect(screen.queryByTestId('password-message')).toBeNull();
+    expect(texts()).toEqual(['oldpass', 'newpass1', 'newpass1']);
+    expect(screen.getByRole('button', { name: '确认修改' })).not.toBeDisabled();
+  });
+});

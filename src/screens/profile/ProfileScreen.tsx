@@ -1,0 +1,166 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router, type Href } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Screen } from '@/components/Screen';
+import { useAuth } from '@/session/AuthProvider';
+import { colors } from '@/theme';
+
+import { Divider } from './Divider';
+import { MenuItem } from './MenuItem';
+import { PasswordForm } from './PasswordForm';
+import { childrenLine, displayName } from './profileTexts';
+import { usePasswordChange } from './usePasswordChange';
+
+const EDGES = ['left', 'right', 'bottom'] as const;
+
+const go = (path: Href) => () => router.push(path);
+
+export function ProfileScreen() {
+  const { user, children, token, logout } = useAuth();
+  const insets = useSafeAreaInsets();
+  const form = usePasswordChange(token);
+
+  return (
+    <Screen safeAreaEdges={EDGES} backgroundColor={colors.profileBackground}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {/* Shows who is signed in; it is not a press target, the chevron notwithstanding. */}
+        <View style={[styles.band, { paddingTop: insets.top + 24 }]} testID="profile-header">
+          <View style={styles.avatar}>
+            <Ionicons name="person" size={30} color={colors.white} />
+          </View>
+          <View style={styles.who}>
+            <Text style={styles.name} testID="profile-name">
+              {displayName(user)}
+            </Text>
+            <Text style={styles.count} testID="profile-children-count">
+              {childrenLine(children.length)}
+            </Text>
+          </View>
+          <Ionicons name="chevron-forward" size={20} color={colors.white} />
+        </View>
+
+        <View style={styles.card}>
+          <MenuItem
+            icon="people"
+            color={colors.primary}
+            title="我的孩子"
+            sub="绑定 / 管理"
+            onPress={go('/profile-children')}
+            testID="menu-children"
+          />
+          <Divider />
+          <MenuItem
+            icon="notifications"
+            color={colors.warning}
+            title="消息中心"
+            sub="孩子求助 · 错题提醒 · 学习报告"
+            badge
+            onPress={go('/messages')}
+            testID="menu-messages"
+          />
+        </View>
+
+        <View style={styles.card}>
+          <MenuItem
+            icon="lock-closed"
+            color={colors.violet}
+            title="修改登录密码"
+            sub="定期更换密码更安全"
+            chevron={form.open ? 'chevron-up' : 'chevron-down'}
+            onPress={form.toggle}
+            testID="menu-password"
+          />
+          {form.open && <PasswordForm form={form} />}
+        </View>
+
+        <View style={styles.card}>
+          <MenuItem
+            icon="help-circle"
+            color={colors.success}
+            title="帮助与反馈"
+            sub="FAQ · 操作指引 · 客服"
+            onPress={go('/profile-help')}
+            testID="menu-help"
+          />
+          <Divider />
+          <MenuItem
+            icon="newspaper"
+            color={colors.pink}
+            title="家长教育专区"
+            sub="教育方法 · 亲子沟通"
+            onPress={go('/profile-parenting')}
+            testID="menu-parenting"
+          />
+          <Divider />
+          <MenuItem
+            icon="document-text"
+            color={colors.slate}
+            title="用户协议与隐私政策"
+            sub="协议 · 隐私 · 儿童信息保护"
+            onPress={go('/profile-agreement')}
+            testID="menu-agreement"
+          />
+          <Divider />
+          <MenuItem
+            icon="information-circle"
+            color={colors.slate}
+            title="关于我们"
+            sub="版本 · 备案号 · 更新日志"
+            onPress={go('/profile-about')}
+            testID="menu-about"
+          />
+        </View>
+
+        {/* No question first: the sign-in gate takes the parent to the login page. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="退出登录"
+          onPress={() => void logout()}
+          style={styles.logout}
+          testID="profile-logout"
+        >
+          <Text style={styles.logoutText}>退出登录</Text>
+        </Pressable>
+        <Text style={styles.note}>退出后需重新输入账号登录</Text>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 32 },
+  band: {
+    backgroundColor: colors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 28,
+  },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
+  who: { flex: 1 },
+  name: { color: colors.white, fontSize: 19, fontWeight: 'bold' },
+  count: { color: colors.white, opacity: 0.85, fontSize: 13, marginTop: 4 },
+  card: { backgroundColor: colors.card, borderRadius: 14, marginHorizontal: 16, marginTop: 14, overflow: 'hidden' },
+  logout: {
+    marginHorizontal: 16,
+    marginTop: 24,
+    paddingVertical: 14,
+    borderRadius: 12,
+    alignItems: 'center',
+    backgroundColor: colors.paleRed,
+    borderWidth: 1,
+    borderColor: colors.lightRedBorder,
+  },
+  logoutText: { color: colors.danger, fontWeight: 'bold', fontSize: 16 },
+  note: { textAlign: 'center', color: colors.lightGrey, fontSize: 12, marginTop: 10 },
+});
