@@ -1,0 +1,46 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { NoChildCard } from './NoChildCard';
+import { PageHeader } from './PageHeader';
+
+// The icon font loads asynchronously; its glyph is not what these tests look at.
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('expo-router', () => ({ router: { back: jest.fn(), push: jest.fn(), replace: jest.fn() } }));
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('PageHeader', () => {
+  it.each(['text', 'chevron'] as const)('the %s back control goes back one page', (back) => {
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <PageHeader title="消息中心" back={back} subtitle="共 3 条" />
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(router.back).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('header')).toHaveTextContent('消息中心');
+    expect(screen.getByText('共 3 条')).toBeTruthy();
+    expect(screen.queryAllByText('‹')).toHaveLength(back === 'text' ? 1 : 0);
+  });
+});
+
+describe('NoChildCard', () => {
+  it.each([
+    ['push', router.push, router.replace],
+    ['replace', router.replace, router.push],
+  ] as const)('%s opens the children page', (navigation, used, unused) => {
+    render(<NoChildCard emoji="👶" text="绑定孩子后即可查看" navigation={navigation} />);
+    expect(screen.getByText('未绑定孩子')).toBeTruthy();
+    expect(screen.getByText('绑定孩子后即可查看')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '去绑定孩子' }));
+    expect(used).toHaveBeenCalledWith('/profile-children');
+    expect(unused).not.toHaveBeenCalled();
+    // The emoji is decoration: hidden from screen readers.
+    expect(screen.UNSAFE_getAllByType(Text).find((t) => t.props.children === '👶')?.props.accessibilityElementsHidden).toBe(true);
+  });
+});
