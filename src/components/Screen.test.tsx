@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Keyboard, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Screen } from './Screen';
@@ -80,5 +80,24 @@ describe('Screen', () => {
     expect(bottom('screen-inner', 'contentContainerStyle')).toBe(34);
     emit('keyboardDidShow');
     expect(bottom('screen-inner', 'contentContainerStyle')).toBe(0);
+  });
+
+  it("keeps a list's rows and its pull-to-refresh when it is made keyboard-aware", () => {
+    const onRefresh = jest.fn();
+    renderFrame(
+      <FlatList
+        testID="rows"
+        data={['甲', '乙']}
+        keyExtractor={(item) => item}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        refreshing={false}
+        onRefresh={onRefresh}
+      />,
+    );
+    expect(screen.getByText('乙')).toBeTruthy();
+    expect(bottom('rows', 'contentContainerStyle')).toBe(34);
+    const control = screen.UNSAFE_getByType(RefreshControl);
+    control.props.onRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });
