@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen title="关于我们" />;
-}
+export { AboutScreen as default } from '@/screens/info/AboutScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen title="协议与隐私" />;
-}
+export { AgreementScreen as default } from '@/screens/info/AgreementScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen title="帮助与反馈" />;
-}
+export { HelpScreen as default } from '@/screens/info/HelpScreen';

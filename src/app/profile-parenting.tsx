@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen title="家长教育专区" />;
-}
+export { ParentingScreen as default } from '@/screens/info/ParentingScreen';

@@ -1,0 +1,31 @@
+import { StyleSheet } from 'react-native';
+
+import { OPERATOR } from '@/config';
+
+import { Card, Heading, InfoPage, Muted, Section } from './InfoPage';
+import { privacyPolicy, userAgreement } from './infoContent';
+
+export function AgreementScreen() {
+  return (
+    <InfoPage title="协议与隐私">
+      <Heading heavy>用户协议</Heading>
+      <Card>
+        <Muted style={styles.dates}>更新日期：2026-09-30 · 生效日期：2026-09-30</Muted>
+        {userAgreement().map((section) => (
+          <Section key={section.title} title={section.title} body={section.body} />
+        ))}
+      </Card>
+
+      <Heading heavy>隐私政策</Heading>
+      <Card>
+        {privacyPolicy(OPERATOR.supportEmail).map((section) => (
+          <Section key={section.title} title={section.title} body={section.body} />
+        ))}
+      </Card>
+    </InfoPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  dates: { fontSize: 12 },
+});

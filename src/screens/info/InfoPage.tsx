@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { PageHeader } from '@/components/PageHeader';
+import { Screen } from '@/components/Screen';
+import { colors, useThemeColors } from '@/theme';
+
+const EDGES = ['left', 'right', 'bottom'] as const;
+
+/**
+ * A pushed information page: the header band and one scroll area. The scroll area is a declared
+ * child of the frame, so the frame finds it and makes it keyboard aware.
+ */
+export function InfoPage({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
+  return (
+    <Screen safeAreaEdges={EDGES} backgroundColor={colors.pageBackground}>
+      <PageHeader title={title} back="chevron" />
+      <ScrollView style={styles.scroller} contentContainerStyle={styles.content} testID={testID}>
+        {children}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+export function Card({ children }: { children: ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+export function Heading({ children, heavy = false }: { children: string; heavy?: boolean }) {
+  const theme = useThemeColors();
+  return (
+    <Text accessibilityRole="header" style={[styles.heading, heavy && styles.heavy, { color: theme.foreground }]}>
+      {children}
+    </Text>
+  );
+}
+
+/** Secondary text of a card, in the theme's muted colour. */
+export function Muted({ children, style }: { children: ReactNode; style?: StyleProp<TextStyle> }) {
+  const theme = useThemeColors();
+  return <Text style={[styles.muted, { color: theme.muted }, style]}>{children}</Text>;
+}
+
+/** A bold title over its paragraph. */
+export function Section({ title, body }: { title: string; body: string }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      <Muted>{body}</Muted>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroller: { flex: 1, backgroundColor: colors.pageBackground },
+  content: { padding: 16, paddingBottom: 32 },
+  card: { backgroundColor: colors.card, borderRadius: 14, padding: 16, marginBottom: 12 },
+  heading: { fontSize: 16, fontWeight: 'bold', marginTop: 8, marginBottom: 10 },
+  heavy: { fontSize: 18, fontWeight: '800' },
+  muted: { fontSize: 14, lineHeight: 22 },
+  section: { marginTop: 12 },
+  sectionTitle: { fontSize: 15, fontWeight: 'bold', color: colors.darkGrey, marginBottom: 6 },
+});

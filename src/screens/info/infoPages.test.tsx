@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+
+import { OPERATOR } from '@/config';
+
+import { AboutScreen } from './AboutScreen';
+import { policeLookupLink } from './aboutRows';
+import { HelpScreen } from './HelpScreen';
+import { ParentingScreen } from './ParentingScreen';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
+
+const openURL = jest.mocked(Linking.openURL);
+
+async function show(element: React.ReactElement) {
+  render(element);
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  openURL.mockResolvedValue(true);
+});
+
+describe('AboutScreen', () => {
+  it.each([
+    ['ICP备案号', OPERATOR.icpNumber, OPERATOR.icpLookupUrl],
+    ['公安备案号', OPERATOR.policeNumber, policeLookupLink(OPERATOR)],
+  ])('the %s row opens its lookup page', async (_key, number, address) => {
+    await show(<AboutScreen />);
+    fireEvent.press(screen.getByRole('link', { name: number }));
+    expect(openURL).toHaveBeenCalledWith(address);
+  });
+
+  it('has no other press targets than the two filing rows and the back control', async () => {
+    await show(<AboutScreen />);
+    expect(screen.getAllByRole('link')).toHaveLength(2);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['返回']);
+  });
+});
+
+describe('HelpScreen', () => {
+  it('shows the support address as plain text', async () => {
+    await show(<HelpScreen />);
+    expect(screen.getByTestId('help-support-email')).toHaveTextContent(OPERATOR.supportEmail);
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+});
+
+describe('ParentingScreen', () => {
+  it('numbers the tips by their places, 1 to 5', async () => {
+    await show(<ParentingScreen />);
+    expect(['1', '2', '3', '4', '5'].every((n) => screen.getByText(n, { exact: true }))).toBe(true);
+    expect(screen.queryByText('6', { exact: true })).toBeNull();
+  });
+});
