@@ -157,6 +157,17 @@ describe('login and logout', () => {
     expect(result.current.session.isAuthenticated).toBe(false);
   });
 
+  it('login fails with an empty message when the reply carries no token', async () => {
+    mockParentLogin.mockResolvedValue({ user: { children: [bo] } });
+    const { result } = renderSession();
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await result.current.session.login('13800000000', '123456').catch((error) => error);
+    });
+    expect(outcome).toEqual(expect.objectContaining({ name: 'RequestError', message: '' }));
+    expect(result.current.session).toMatchObject({ isAuthenticated: false, isLoading: false, user: null });
+  });
+
   it('login signs in with the grant', async () => {
     mockParentLogin.mockResolvedValue({ accessToken: 'tok2', user: { children: [bo] } });
     mockFetchChildren.mockResolvedValue([bo]);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { RequestError } from '@/services/api';
 import { fetchChildren, parentLogin } from '@/services/parent';
 import type { Child, ParentUser } from '@/services/types';
 
@@ -74,7 +75,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       update(() => ({ isLoading: true }));
       try {
         const grant = await parentLogin(phone, code);
-        await applySession(grant?.accessToken, grant?.user);
+        // A reply without a token signs nobody in: report it as a refusal, never as success.
+        if (!grant?.accessToken) throw new RequestError('');
+        await applySession(grant.accessToken, grant.user);
       } finally {
         update(() => ({ isLoading: false }));
       }
