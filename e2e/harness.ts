@@ -1,0 +1,270 @@
+/**
+ * What a journey file needs to drive the web build in Chromium against the stand-in service.
+ * `e2e/run.mjs` starts both and passes their addresses; run journeys through it:
+ * `node e2e/run.mjs e2e/<area>.e2e.ts`.
+ *
+ * ```ts
+ * import assert from 'node:assert/strict';
+ * import { test } from 'node:test';
+ * import { openApp } from './harness';
+ *
+ * test('the bell opens the message centre', async (t) => {
+ *   const app = await openApp(t);        // fresh demo data, fresh browser context
+ *   await app.signInAsDemo();            // through the login form, lands on "/"
+ *   await app.page.getByText('🔔').click();
+ *   await app.waitForPath('/messages');
+ *   await app.see('消息中心');
+ *   assert.equal((await app.api.get('/api/parent/child/c1/messages')).json.unread, 0);
+ * });
+ * ```
+ *
+ * A page error or a console error fails the test when it ends (`app.problems` lists them). The one
+ * exception is Chromium's own "Failed to load resource" notice for a 4xx reply of the stand-in service:
+ * refusals are part of the journeys (a wrong password, a bad code), and the app shows them on screen.
+ * `window.alert` dialogs are accepted at once and their texts recorded in `app.dialogs`, in order.
+ */
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, type TestContext } from 'node:test';
+
+import { type Browser, type BrowserContext, chromium, type ConsoleMessage, type Page } from 'playwright-core';
+
+import { DEMO } from '../dev-service/seed';
+
+export { DEMO };
+
+const TIMEOUT_MS = 10_000;
+
+function setting(name: string, value: string | undefined): string {
+  if (!value) throw new Error(`${name} is not set: run journeys through "node e2e/run.mjs <file>"`);
+  return value;
+}
+
+export const APP_URL = setting('E2E_APP_URL', process.env.E2E_APP_URL);
+export const SERVICE_URL = setting('E2E_SERVICE_URL', process.env.E2E_SERVICE_URL);
+const CHROMIUM_PATH = setting('CHROMIUM_PATH', process.env.CHROMIUM_PATH);
+
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+let browser: Promise<Browser> | null = null;
+
+/** One browser per journey file, launched on first use; each test gets its own context. */
+function launchedBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: CHROMIUM_PATH,
+    args: process.getuid?.() === 0 ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS,
+  });
+  return browser;
+}
+
+after(async () => {
+  if (browser) await (await browser).close();
+});
+
+/** Polls `check` until it gives a value other than undefined/false, or fails with `what`. */
+export async function waitFor<T>(
+  check: () => T | undefined | false | Promise<T | undefined | false>,
+  what: string,
+  timeoutMs = TIMEOUT_MS,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await check();
+    if (value !== undefined && value !== false) return value;
+    if (Date.now() > deadline) throw new Error(`timed out after ${timeoutMs} ms waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+export interface Reply {
+  status: number;
+  // Journeys read the reply's fields as they need them.
+  json: any;
+}
+
+/** Direct calls to the stand-in, to prepare data or read what a screen stored. */
+export class ServiceApi {
+  /** The demo parent's token, made on first use by `get` / `send` without a token. */
+  private demoToken: string | null = null;
+
+  async request(
+    method: string,
+    pathname: string,
+    options: { token?: string | null; body?: unknown } = {},
+  ): Promise<Reply> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (options.token) headers.Authorization = `Bearer ${options.token}`;
+    const response = await fetch(`${SERVICE_URL}${pathname}`, {
+      method,
+      headers,
+      body: options.body === undefined ? undefined : JSON.stringify(options.body),
+    });
+    const text = await response.text();
+    return { status: response.status, json: text ? JSON.parse(text) : {} };
+  }
+
+  /** Back to the demo data; tokens from before no longer work. */
+  async reset(): Promise<void> {
+    const reply = await this.request('POST', '/__test__/reset');
+    if (reply.status !== 200) throw new Error(`reset failed: ${reply.status} (is --test-hooks on?)`);
+    this.demoToken = null;
+  }
+
+  /** Signs in by password and gives the token. */
+  async signIn(account: { username: string; password: string } = DEMO.parent): Promise<string> {
+    const reply = await this.request('POST', '/api/auth/login/username', {
+      body: { username: account.username, password: account.password },
+    });
+    if (reply.status !== 200) throw new Error(`sign-in of ${account.username} failed: ${reply.json.message}`);
+    return reply.json.accessToken;
+  }
+
+  /** GET as the demo parent, or with the given token. */
+  async get(pathname: string, token?: string): Promise<Reply> {
+    return this.request('GET', pathname, { token: token ?? (await this.demo()) });
+  }
+
+  /** POST/PUT as the demo parent, or with the given token. */
+  async send(method: 'POST' | 'PUT', pathname: string, body?: unknown, token?: string): Promise<Reply> {
+    return this.request(method, pathname, { token: token ?? (await this.demo()), body });
+  }
+
+  /** Has a code sent to `phone` and gives it (the reply's `devCode`). */
+  async sendSmsCode(phone: string): Promise<string> {
+    const reply = await this.request('POST', '/api/auth/sms-code', { body: { phone } });
+    if (reply.status !== 200) throw new Error(`sms-code for ${phone} failed: ${reply.json.message}`);
+    return reply.json.devCode;
+  }
+
+  /** The live code of `phone`, for example one that a screen had sent; waits until there is one. */
+  async smsCode(phone: string): Promise<string> {
+    return waitFor(async () => {
+      const reply = await this.request('GET', `/__test__/sms-code?phone=${encodeURIComponent(phone)}`);
+      return reply.json.code ?? undefined;
+    }, `an SMS code for ${phone}`);
+  }
+
+  private async demo(): Promise<string> {
+    this.demoToken ??= await this.signIn(DEMO.parent);
+    return this.demoToken;
+  }
+}
+
+export interface App {
+  page: Page;
+  context: BrowserContext;
+  api: ServiceApi;
+  /** Texts of the `window.alert` dialogs so far (title and text joined by a line break). */
+  dialogs: string[];
+  /** Page errors and console errors so far; any of them fails the test at its end. */
+  problems: string[];
+  /** Opens a path of the app ("/", "/messages", ...). */
+  goto(pathname: string): Promise<void>;
+  /** The current path, without origin or query. */
+  pathname(): string;
+  /** Waits until the path equals `expected` (a text) or matches it (a pattern). */
+  waitForPath(expected: string | RegExp): Promise<void>;
+  /** Waits until a text is visible (substring match unless `exact`). */
+  see(text: string | RegExp, options?: { exact?: boolean }): Promise<void>;
+  /** Waits until a dialog whose text contains `text` (or matches it) has shown, and gives its text. */
+  waitForDialog(text?: string | RegExp): Promise<string>;
+  /** Signs in as the demo parent through the login form and waits to leave "/login". */
+  signInAsDemo(): Promise<void>;
+  /** Saves a screenshot in e2e/.artifacts/<name>.png. */
+  screenshot(name: string): Promise<void>;
+}
+
+function isServiceRefusal(message: ConsoleMessage): boolean {
+  return (
+    message.text().startsWith('Failed to load resource: the server responded with a status of 4') &&
+    message.location().url.startsWith(SERVICE_URL)
+  );
+}
+
+function matches(text: string, expected: string | RegExp): boolean {
+  return typeof expected === 'string' ? text.includes(expected) : expected.test(text);
+}
+
+/**
+ * Re-seeds the stand-in and opens a fresh browser context and page (a phone-sized window, zh-CN,
+ * Asia/Shanghai). Everything is closed when the test ends.
+ */
+export async function openApp(t: TestContext): Promise<App> {
+  const api = new ServiceApi();
+  await api.reset();
+
+  const context = await (await launchedBrowser()).newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  context.setDefaultTimeout(TIMEOUT_MS);
+  const page = await context.newPage();
+  const dialogs: string[] = [];
+  const problems: string[] = [];
+
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !isServiceRefusal(message)) problems.push(`console error: ${message.text()}`);
+  });
+  // Without a handler the click that opens an alert would wait forever.
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+
+  t.after(async () => {
+    await context.close();
+    if (problems.length > 0) throw new Error(`the page reported:\n${problems.join('\n')}`);
+  });
+
+  const app: App = {
+    page,
+    context,
+    api,
+    dialogs,
+    problems,
+    async goto(pathname) {
+      await page.goto(`${APP_URL}${pathname}`);
+    },
+    pathname() {
+      return new URL(page.url()).pathname;
+    },
+    async waitForPath(expected) {
+      await waitFor(
+        () => (typeof expected === 'string' ? app.pathname() === expected : expected.test(app.pathname())),
+        `the path ${expected} (now ${app.pathname()})`,
+      );
+    },
+    async see(text, options) {
+      await page.getByText(text, { exact: options?.exact }).first().waitFor({ state: 'visible' });
+    },
+    async waitForDialog(text) {
+      return waitFor(
+        () => dialogs.find((shown) => text === undefined || matches(shown, text)),
+        `a dialog ${text ?? ''} (so far: ${JSON.stringify(dialogs)})`,
+      );
+    },
+    async signInAsDemo() {
+      await app.goto('/login');
+      await page.getByPlaceholder('用户名 / 手机号').fill(DEMO.parent.username);
+      await page.getByPlaceholder('请输入登录密码').fill(DEMO.parent.password);
+      await page.getByText('已阅读并同意').click();
+      await page.getByRole('button', { name: '登录', exact: true }).click();
+      await waitFor(() => app.pathname() !== '/login', 'leaving /login after signing in');
+    },
+    async screenshot(name) {
+      const dir = path.join(__dirname, '.artifacts');
+      mkdirSync(dir, { recursive: true });
+      await page.screenshot({ path: path.join(dir, `${name}.png`) });
+    },
+  };
+  return app;
+}

@@ -1,0 +1,165 @@
+// Browser tests of the web build: `node e2e/run.mjs [e2e/<file>.e2e.ts ...]` (all journeys when none given).
+//
+// 1. finds Debian's chromium (CHROMIUM_PATH, else `chromium` / `chromium-browser` on PATH); never downloads one;
+// 2. starts the stand-in service with its test hooks on a free loopback port;
+// 3. exports the web build once, pointed at that service, into a folder of this run under e2e/.out/;
+// 4. serves the export with a history fallback on another free port;
+// 5. runs the journey files one at a time with node's test runner, passing the addresses by environment.
+// The exit code is the test runner's.
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import { accessSync, constants, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+
+import { serveStatic } from './serve.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const EXPO_FLAGS = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1' };
+
+function fail(message) {
+  console.error(`e2e: ${message}`);
+  process.exit(1);
+}
+
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (isExecutable(configured)) return configured;
+    fail(`CHROMIUM_PATH is set to "${configured}", which is not an executable file.`);
+  }
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const file = path.join(dir, name);
+      if (isExecutable(file)) return file;
+    }
+  }
+  fail(
+    'no chromium found. The browser tests use Debian\'s chromium and never download a browser:\n' +
+      '  install it with: apt-get install -y chromium   (as root, after apt-get update)\n' +
+      '  or point CHROMIUM_PATH at a chromium executable.',
+  );
+}
+
+function journeyFiles(args) {
+  if (args.length > 0) {
+    return args.map((arg) => {
+      const file = path.resolve(arg);
+      if (!existsSync(file)) fail(`no such journey file: ${arg}`);
+      return file;
+    });
+  }
+  const dir = path.join(root, 'e2e');
+  const files = readdirSync(dir)
+    .filter((name) => name.endsWith('.e2e.ts'))
+    .sort()
+    .map((name) => path.join(dir, name));
+  if (files.length === 0) fail('no e2e/*.e2e.ts journey files');
+  return files;
+}
+
+/** Starts `dev-service/main.ts` on a free port and resolves once it prints its address. */
+function startService() {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'dev-service/main.ts', '--host', '127.0.0.1', '--port', '0', '--quiet', '--test-hooks'],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the stand-in service did not start within 30 s')), 30_000);
+    child.once('exit', (code) => reject(new Error(`the stand-in service exited early (code ${code})`)));
+    createInterface({ input: child.stdout }).on('line', (line) => {
+      const match = /listening on (http:\/\/\S+)/.exec(line);
+      if (match) {
+        clearTimeout(timer);
+        resolve({ url: match[1], child });
+      }
+    });
+  });
+}
+
+/** `expo export` with the service address baked in; output is shown only when it fails. */
+function exportWeb(serviceUrl, runDir) {
+  const outDir = path.join(runDir, 'web');
+  // Metro keeps its cache under the temp folder: a folder of this run's own means no stale
+  // EXPO_PUBLIC_ value from another port, and no clash with a run started next to this one.
+  const tmpDir = path.join(runDir, 'tmp');
+  mkdirSync(tmpDir, { recursive: true });
+  const started = Date.now();
+  const child = spawn(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    {
+      cwd: root,
+      env: { ...process.env, ...EXPO_FLAGS, TMPDIR: tmpDir, EXPO_PUBLIC_API_BASE_URL: serviceUrl },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  const output = [];
+  child.stdout.on('data', (chunk) => output.push(chunk));
+  child.stderr.on('data', (chunk) => output.push(chunk));
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) => {
+      if (code === 0) {
+        console.log(`e2e: web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+        resolve(outDir);
+      } else {
+        process.stderr.write(Buffer.concat(output));
+        reject(new Error(`expo export failed (code ${code})`));
+      }
+    });
+  });
+}
+
+function runJourneys(files, env) {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } },
+  );
+  return new Promise((resolve) => child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0))));
+}
+
+async function main() {
+  const chromium = findChromium();
+  const files = journeyFiles(process.argv.slice(2));
+  const runDir = path.join(root, 'e2e', '.out', `run-${process.pid}-${Date.now()}`);
+  let service = null;
+  let site = null;
+  const cleanUp = async () => {
+    service?.child.kill('SIGTERM');
+    await site?.close();
+    if (!process.env.E2E_KEEP_BUILD) rmSync(runDir, { recursive: true, force: true });
+  };
+  process.once('SIGINT', () => cleanUp().finally(() => process.exit(130)));
+
+  let code = 1;
+  try {
+    service = await startService();
+    const webDir = await exportWeb(service.url, runDir);
+    site = await serveStatic(webDir);
+    console.log(`e2e: app ${site.url}, stand-in ${service.url}, chromium ${chromium}`);
+    code = await runJourneys(files, {
+      E2E_APP_URL: site.url,
+      E2E_SERVICE_URL: service.url,
+      CHROMIUM_PATH: chromium,
+    });
+  } catch (error) {
+    console.error(`e2e: ${error instanceof Error ? error.message : error}`);
+  } finally {
+    await cleanUp();
+  }
+  process.exit(code);
+}
+
+main();

@@ -1,0 +1,59 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { type App, openApp } from './harness';
+
+for (const start of ['/', '/messages', '/profile-children', '/no-such-page']) {
+  test(`a visitor of ${start} lands on the login page`, async (t) => {
+    const app = await openApp(t);
+    await app.goto(start);
+    await app.waitForPath('/login');
+    await app.see('Orvina家长端', { exact: true });
+  });
+}
+
+test('a signed-in parent lands on the home tab, and the browser back button keeps the sign-in', async (t) => {
+  const app = await openApp(t);
+  await app.signInAsDemo();
+  await app.waitForPath('/');
+  await app.page.getByRole('tab', { name: /我的/ }).click();
+  await app.waitForPath('/profile');
+  await app.page.goBack();
+  await app.waitForPath('/');
+  await app.see('上午好，王妈妈');
+});
+
+/** Waits until either the login page or one of `texts` shows, then gives the path. */
+async function settle(app: App, ...texts: string[]): Promise<string> {
+  let shown = app.page.getByText('密码登录', { exact: true });
+  for (const text of texts) shown = shown.or(app.page.getByText(text, { exact: true }));
+  await shown.first().waitFor({ state: 'visible' });
+  return app.pathname();
+}
+
+// Reloading the page signs out (the sign-in lives in memory only), so a signed-in parent reaches another
+// path only by moving inside the app. Moving to a path that the browser history of this visit does not
+// hold (forward after back, or a changed address followed by popstate) currently remounts the root
+// layout and loses the sign-in; these two journeys pass once the shell keeps the session across that.
+const ROOT_REMOUNT = 'known fault: the root layout remounts on a history move to a new state and signs out';
+
+test('the browser forward button keeps the sign-in', { todo: ROOT_REMOUNT }, async (t) => {
+  const app = await openApp(t);
+  await app.signInAsDemo();
+  await app.page.getByRole('tab', { name: /我的/ }).click();
+  await app.waitForPath('/profile');
+  await app.page.goBack();
+  await app.waitForPath('/');
+  await app.page.goForward();
+  assert.equal(await settle(app, '退出登录'), '/profile');
+});
+
+test('a signed-in parent who follows an unknown path sees 页面不存在', { todo: ROOT_REMOUNT }, async (t) => {
+  const app = await openApp(t);
+  await app.signInAsDemo();
+  await app.page.evaluate(() => {
+    window.history.pushState(null, '', '/no-such-page');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  assert.equal(await settle(app, '页面不存在'), '/no-such-page');
+});
