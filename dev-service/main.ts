@@ -55,7 +55,14 @@ async function main(): Promise<void> {
 
 if (require.main === module) {
   main().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
+    const inUse = (error as NodeJS.ErrnoException | null)?.code === 'EADDRINUSE';
+    console.error(
+      inUse
+        ? `the port is taken (${(error as Error).message}): stop the other service or pass --port`
+        : error instanceof Error
+          ? error.message
+          : error,
+    );
     process.exit(1);
   });
 }
