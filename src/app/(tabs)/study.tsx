@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen title="学习" />;
-}
+export { StudyScreen as default } from '@/screens/study/StudyScreen';

@@ -1,0 +1,152 @@
+import { router } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { NoChildCard } from '@/components/NoChildCard';
+import { Screen } from '@/components/Screen';
+import { Toast, useToast } from '@/components/Toast';
+import { useCurrentRun } from '@/hooks/useCurrentRun';
+import { fetchChildMistakes } from '@/services/parent';
+import { useAuth, useSelectedChild } from '@/session/AuthProvider';
+import { colors, useThemeColors } from '@/theme';
+
+import { pendingHeading, REPORT_TILES, REPORT_TOAST } from './studyTexts';
+
+const EDGES = ['left', 'right', 'bottom'] as const;
+
+export function StudyScreen() {
+  const { token, children } = useAuth();
+  const child = useSelectedChild();
+  const childId = child?.id;
+  const hasChild = child !== null;
+  const theme = useThemeColors();
+  const beginRun = useCurrentRun();
+  // Earlier timers are never cancelled here: a toast shown soon after another goes when the first one's time is up.
+  const toast = useToast({ cancelPending: false });
+  const [pending, setPending] = useState(0);
+
+  useEffect(() => {
+    const run = beginRun();
+    if (!token || !hasChild) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- signed out or no child: nothing to count
+      setPending(0);
+      return;
+    }
+    void fetchChildMistakes(childId, token).then((result) => {
+      // Only the newest run may set the count, so it always belongs to the child named above it.
+      if (run.isCurrent()) setPending(result.pending);
+    });
+  }, [token, childId, hasChild, beginRun]);
+
+  const heading = (
+    <>
+      <Text accessibilityRole="header" style={[styles.title, { color: theme.foreground }]}>
+        学习记录
+      </Text>
+      <Text style={[styles.subtitle, { color: theme.muted }]}>
+        {children.length === 0 ? '查看孩子每日学时、趋势与学科分布' : `${child?.nickname ?? ''} 的每日学时与学习表现`}
+      </Text>
+    </>
+  );
+
+  if (children.length === 0) {
+    return (
+      <Screen safeAreaEdges={EDGES}>
+        <ScrollView contentContainerStyle={styles.content}>
+          {heading}
+          <NoChildCard
+            emoji="📚"
+            text="绑定孩子后，这里将展示孩子的学习时长、学科投入与学习表现。"
+            navigation="push"
+          />
+        </ScrollView>
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen safeAreaEdges={EDGES}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {heading}
+        <View style={styles.card}>
+          <Emoji>📈</Emoji>
+          <Text style={styles.cardHeading}>今日学习时长</Text>
+          <Text style={[styles.cardText, { color: theme.muted }]}>孩子学习数据正在接入，稍后展示每日学时趋势</Text>
+        </View>
+        <View style={styles.card}>
+          <Emoji>📋</Emoji>
+          <Text style={styles.cardHeading} testID="study-pending">
+            {pendingHeading(pending)}
+          </Text>
+          <Text style={[styles.cardText, { color: theme.muted }]}>可到「错题本」查看详情并督促孩子改正</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="查看错题本"
+            onPress={() => router.push('/mistakes')}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>查看错题本</Text>
+          </Pressable>
+        </View>
+        <View style={styles.tiles}>
+          {REPORT_TILES.map((tile) => (
+            <Pressable
+              key={tile.title}
+              accessibilityRole="button"
+              accessibilityLabel={tile.title}
+              onPress={() => toast.show(REPORT_TOAST)}
+              style={styles.tile}
+            >
+              <Emoji large>{tile.emoji}</Emoji>
+              <Text style={styles.tileTitle}>{tile.title}</Text>
+              <Text style={[styles.tileNote, { color: theme.muted }]}>建设中</Text>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+      <Toast message={toast.message} />
+    </Screen>
+  );
+}
+
+function Emoji({ children, large }: { children: string; large?: boolean }) {
+  return (
+    <Text
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      style={large ? styles.tileEmoji : styles.emoji}
+    >
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingBottom: 40 },
+  title: { fontSize: 26, fontWeight: '800' },
+  subtitle: { marginTop: 6, marginBottom: 16, fontSize: 14 },
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 16,
+    padding: 22,
+    alignItems: 'center',
+    marginBottom: 16,
+  },
+  emoji: { fontSize: 36, marginBottom: 8 },
+  cardHeading: { fontSize: 17, fontWeight: '700', color: colors.darkGrey, textAlign: 'center' },
+  cardText: { marginTop: 6, fontSize: 13, textAlign: 'center', lineHeight: 19 },
+  button: {
+    marginTop: 14,
+    backgroundColor: colors.primary,
+    borderRadius: 22,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
+  buttonText: { color: colors.white, fontSize: 14, fontWeight: '600' },
+  tiles: { flexDirection: 'row', gap: 12 },
+  tile: { flex: 1, backgroundColor: colors.card, borderRadius: 16, padding: 18, alignItems: 'center' },
+  tileEmoji: { fontSize: 32, marginBottom: 6 },
+  tileTitle: { fontSize: 15, fontWeight: '700', color: colors.darkGrey },
+  tileNote: { marginTop: 4, fontSize: 12 },
+});
