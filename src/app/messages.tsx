@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen title="消息中心" />;
-}
+export { MessagesScreen as default } from '@/screens/messages/MessagesScreen';

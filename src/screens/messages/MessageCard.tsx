@@ -1,0 +1,57 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ChildMessage } from '@/services/types';
+import { colors, useThemeColors } from '@/theme';
+import { formatDateTime } from '@/utils/dateTime';
+
+import { isUnread, kindEmoji, messageBody, messageTitle } from './messageTexts';
+
+/** One message; it only informs, so it takes no press. */
+export const MessageCard = memo(function MessageCard({ message }: { message: ChildMessage }) {
+  const { muted } = useThemeColors();
+  const unread = isUnread(message);
+  const body = messageBody(message);
+  return (
+    <View testID={unread ? 'message-card-unread' : 'message-card-read'} style={styles.card}>
+      {unread ? <View testID="message-unread-bar" style={styles.bar} /> : null}
+      <View style={styles.inner}>
+        <View style={styles.topRow}>
+          <Text
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+            style={styles.emoji}
+          >
+            {kindEmoji(message.kind)}
+          </Text>
+          <Text style={styles.title} numberOfLines={1}>
+            {messageTitle(message)}
+          </Text>
+          {unread ? <View testID="message-unread-dot" style={styles.dot} /> : null}
+        </View>
+        {body === null ? null : <Text style={[styles.body, { color: muted }]}>{body}</Text>}
+        <Text style={styles.time}>{formatDateTime(message.createdAt)}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: colors.card,
+    borderRadius: 14,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  bar: { width: 4, backgroundColor: colors.primary },
+  inner: { flex: 1, padding: 14 },
+  topRow: { flexDirection: 'row', alignItems: 'center' },
+  emoji: { fontSize: 18, marginRight: 8 },
+  title: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.darkGrey },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.danger, marginLeft: 8 },
+  body: { marginTop: 6, fontSize: 13, lineHeight: 19 },
+  time: { marginTop: 8, fontSize: 11, color: colors.lightGrey, minHeight: 14 },
+});
