@@ -1,0 +1,239 @@
+// How the two long lists scale: `npm run bench`.
+//
+// Renders the mistakes tab and the message centre of the web build in Chromium with 20 and with 2,000
+// entries, and prints for each list the time from the press that opens it until its cards fill the
+// window (or all of them are drawn), and the ratio of the two. A virtualized list draws only what the
+// window shows, so the ratio should stay small; a list that draws every row grows with the entries.
+// It measures, it does not judge: no figure fails the run. Not part of `npm test`.
+//
+// The stand-in service runs in this process, so that the demo child's lists can be filled directly;
+// the web build is exported against it and served with the history fallback of e2e/serve.mjs.
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import { accessSync, constants, mkdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
+
+import { serveStatic } from './serve.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const EXPO_FLAGS = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1' };
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+const SIZES = [20, 2000];
+const SAMPLES = 3;
+const CHILD_ID = 'c1';
+const DEMO = { username: 'demo', password: 'orvina123' };
+
+function findChromium() {
+  const candidates = process.env.CHROMIUM_PATH
+    ? [process.env.CHROMIUM_PATH]
+    : (process.env.PATH ?? '')
+        .split(path.delimiter)
+        .filter(Boolean)
+        .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => path.join(dir, name)));
+  for (const file of candidates) {
+    try {
+      accessSync(file, constants.X_OK);
+      return file;
+    } catch {
+      // try the next one
+    }
+  }
+  throw new Error('no chromium found: apt-get install -y chromium, or set CHROMIUM_PATH');
+}
+
+function exportWeb(serviceUrl, runDir) {
+  const outDir = path.join(runDir, 'web');
+  // A Metro cache of this run's own: the service address is baked into the bundle.
+  const tmpDir = path.join(runDir, 'tmp');
+  mkdirSync(tmpDir, { recursive: true });
+  const child = spawn(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    {
+      cwd: root,
+      env: { ...process.env, ...EXPO_FLAGS, TMPDIR: tmpDir, EXPO_PUBLIC_API_BASE_URL: serviceUrl },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  const output = [];
+  child.stdout.on('data', (chunk) => output.push(chunk));
+  child.stderr.on('data', (chunk) => output.push(chunk));
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) => {
+      if (code === 0) resolve(outDir);
+      else {
+        process.stderr.write(Buffer.concat(output));
+        reject(new Error(`expo export failed (code ${code})`));
+      }
+    });
+  });
+}
+
+const SUBJECTS = ['数学', '语文', '英语', '科学'];
+
+function mistakes(count) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `bm${i}`,
+    resolved: i % 3 === 0,
+    subject: SUBJECTS[i % SUBJECTS.length],
+    point: `知识点 ${i}`,
+    stem: `第 ${i} 题：这是一道用来测量列表速度的题目，题干足够长，可以占满两行并被截断显示。`,
+    wrongAnswer: `${i}`,
+    answer: `${i + 1}`,
+    analysis: '解析文字。',
+    wrongCount: (i % 4) + 1,
+    lastWrongAt: new Date(Date.UTC(2026, 4, 1) + i * 60_000).toISOString(),
+  }));
+}
+
+const KINDS = ['HELP', 'MISTAKE', 'REPORT', 'SYSTEM'];
+
+function messages(count) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `bn${i}`,
+    kind: KINDS[i % KINDS.length],
+    title: `第 ${i} 条消息`,
+    body: '孩子在学习端产生的一条提醒，用来测量消息列表的速度。',
+    read: i % 2 === 0,
+    createdAt: Date.UTC(2026, 4, 1) + i * 60_000,
+  }));
+}
+
+const LISTS = [
+  {
+    name: 'mistakes tab',
+    card: 'mistake-card',
+    open: (page) => page.getByRole('tab', { name: /错题/ }).click(),
+  },
+  {
+    name: 'message centre',
+    card: /^message-card-/,
+    open: (page) => page.getByRole('button', { name: /^消息/ }).click(),
+  },
+];
+
+/**
+ * In the page: resolves with the milliseconds from the press that opened the list until its cards
+ * fill the window (or all `total` are drawn), measured after the next two frames so that they painted.
+ */
+function timeToFilled({ cardPattern, total }) {
+  const pattern = new RegExp(cardPattern);
+  return new Promise((resolve, reject) => {
+    const deadline = performance.now() + 60_000;
+    const check = () => {
+      const cards = [...document.querySelectorAll('[data-testid]')].filter((el) =>
+        pattern.test(el.getAttribute('data-testid') ?? ''),
+      );
+      const last = cards[cards.length - 1];
+      const filled = cards.length >= total || (last && last.getBoundingClientRect().top > window.innerHeight);
+      if (filled) {
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => resolve({ ms: performance.now() - window.__benchStart, drawn: cards.length })),
+        );
+      } else if (performance.now() > deadline) reject(new Error(`only ${cards.length} of ${total} cards drawn`));
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+async function sample(browser, appUrl, service, list, size) {
+  // Fresh entries each time: opening the message centre marks them read.
+  const child = service.store.findChild(CHILD_ID);
+  child.mistakes = mistakes(size);
+  child.messages = messages(size);
+
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${appUrl}/login`);
+    await page.getByPlaceholder('用户名 / 手机号').fill(DEMO.username);
+    await page.getByPlaceholder('请输入登录密码').fill(DEMO.password);
+    await page.getByText('已阅读并同意').click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByText('王小明').first().waitFor();
+    await page.evaluate(() => {
+      window.addEventListener('pointerdown', () => (window.__benchStart = performance.now()), {
+        capture: true,
+        once: true,
+      });
+    });
+    await list.open(page);
+    const pattern = typeof list.card === 'string' ? `^${list.card}$` : list.card.source;
+    return await page.evaluate(timeToFilled, { cardPattern: pattern, total: size });
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function main() {
+  const executablePath = findChromium();
+  const { createService } = await tsImport('../dev-service/http.ts', import.meta.url);
+  const service = createService({ quiet: true });
+  const runDir = path.join(root, 'e2e', '.out', `bench-${process.pid}-${Date.now()}`);
+  let site = null;
+  let browser = null;
+  try {
+    const serviceUrl = await service.listen(0, '127.0.0.1');
+    console.log('bench: exporting the web build...');
+    site = await serveStatic(await exportWeb(serviceUrl, runDir));
+    browser = await chromium.launch({
+      executablePath,
+      args: process.getuid?.() === 0 ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS,
+    });
+
+    const rows = [];
+    for (const list of LISTS) {
+      const times = {};
+      for (const size of SIZES) {
+        // One run first to warm the browser's caches, then the samples.
+        await sample(browser, site.url, service, list, size);
+        const runs = [];
+        for (let i = 0; i < SAMPLES; i++) runs.push(await sample(browser, site.url, service, list, size));
+        times[size] = { ms: median(runs.map((run) => run.ms)), drawn: median(runs.map((run) => run.drawn)) };
+      }
+      rows.push({ list, times });
+    }
+
+    const [small, large] = SIZES;
+    console.log(`\nmedian of ${SAMPLES} runs, from the press to a window full of cards (cards drawn)\n`);
+    console.log(`${'list'.padEnd(16)}${`${small} entries`.padStart(18)}${`${large} entries`.padStart(20)}${'ratio'.padStart(8)}`);
+    for (const { list, times } of rows) {
+      const cell = (size) => `${times[size].ms.toFixed(0)} ms (${times[size].drawn})`;
+      console.log(
+        `${list.name.padEnd(16)}${cell(small).padStart(18)}${cell(large).padStart(20)}${(times[large].ms / times[small].ms).toFixed(2).padStart(8)}`,
+      );
+    }
+  } finally {
+    await browser?.close();
+    await site?.close();
+    await service.close();
+    rmSync(runDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(`bench: ${error instanceof Error ? error.message : error}`);
+  process.exit(1);
+});
