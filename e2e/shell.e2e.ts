@@ -32,12 +32,8 @@ async function settle(app: App, ...texts: string[]): Promise<string> {
 }
 
 // Reloading the page signs out (the sign-in lives in memory only), so a signed-in parent reaches another
-// path only by moving inside the app. Moving to a path that the browser history of this visit does not
-// hold (forward after back, or a changed address followed by popstate) currently remounts the root
-// layout and loses the sign-in; these two journeys pass once the shell keeps the session across that.
-const ROOT_REMOUNT = 'known fault: the root layout remounts on a history move to a new state and signs out';
-
-test('the browser forward button keeps the sign-in', { todo: ROOT_REMOUNT }, async (t) => {
+// path only by moving inside the app or through the browser's history.
+test('the browser forward button keeps the sign-in', async (t) => {
   const app = await openApp(t);
   await app.signInAsDemo();
   await app.page.getByRole('tab', { name: /我的/ }).click();
@@ -48,7 +44,7 @@ test('the browser forward button keeps the sign-in', { todo: ROOT_REMOUNT }, asy
   assert.equal(await settle(app, '退出登录'), '/profile');
 });
 
-test('a signed-in parent who follows an unknown path sees 页面不存在', { todo: ROOT_REMOUNT }, async (t) => {
+test('a signed-in parent who follows an unknown path sees 页面不存在', async (t) => {
   const app = await openApp(t);
   await app.signInAsDemo();
   await app.page.evaluate(() => {

@@ -6,6 +6,7 @@ import { fetchChildren, parentLogin } from '@/services/parent';
 import type { Child } from '@/services/types';
 
 import { AuthProvider, TOKEN_STORAGE_KEY, useAuth, useSelectedChild } from './AuthProvider';
+import { createSessionStore } from './sessionStore';
 
 jest.mock('@/services/parent', () => ({ fetchChildren: jest.fn(), parentLogin: jest.fn() }));
 
@@ -17,7 +18,8 @@ const bo: Child = { id: 2, nickname: '波波' };
 const cy: Child = { id: 3, nickname: '晨晨' };
 
 function renderSession() {
-  const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
+  const store = createSessionStore();
+  const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider store={store}>{children}</AuthProvider>;
   return renderHook(() => ({ session: useAuth(), selected: useSelectedChild() }), { wrapper });
 }
 
@@ -176,4 +178,14 @@ describe('login and logout', () => {
     expect(mockParentLogin).toHaveBeenCalledWith('13800000000', '123456');
     expect(result.current.session).toMatchObject({ token: 'tok2', isLoading: false, currentChild: bo });
   });
+});
+
+it('the sign-in outlives a remount of the tree below the process store', async () => {
+  mockFetchChildren.mockResolvedValue([ann]);
+  const first = renderHook(() => useAuth(), { wrapper: AuthProvider });
+  await act(() => first.result.current.applySession('tok', { children: [ann] }));
+  first.unmount();
+  const second = renderHook(() => useAuth(), { wrapper: AuthProvider });
+  expect(second.result.current).toMatchObject({ isAuthenticated: true, currentChild: ann });
+  await act(() => second.result.current.logout());
 });

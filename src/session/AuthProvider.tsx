@@ -1,131 +1,38 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
-import { RequestError } from '@/services/api';
-import { fetchChildren, parentLogin } from '@/services/parent';
-import type { Child, ParentUser } from '@/services/types';
+import type { Child } from '@/services/types';
 
 import { selectedChild } from './selectedChild';
+import { createSessionStore, type SessionActions, type SessionFields, type SessionStore } from './sessionStore';
 
-/** Deleted on sign-out; nothing in the app writes it. */
-export const TOKEN_STORAGE_KEY = 'orvina_parent_token';
+export { TOKEN_STORAGE_KEY } from './sessionStore';
 
-interface SessionFields {
-  user: ParentUser | null;
-  token: string | null;
-  children: Child[];
-  currentChild: Child | null;
-  isLoading: boolean;
-}
-
-export interface Session extends SessionFields {
+export interface Session extends SessionFields, SessionActions {
   isAuthenticated: boolean;
-  login(phone: string, code: string): Promise<void>;
-  applySession(accessToken: string | null | undefined, user: ParentUser | null | undefined): Promise<void>;
-  logout(): Promise<void>;
-  refreshChildren(): Promise<void>;
-  setCurrentChild(child: Child | null): void;
 }
 
-const SIGNED_OUT: SessionFields = {
-  user: null,
-  token: null,
-  children: [],
-  currentChild: null,
-  isLoading: false,
-};
+// One store for the life of the process. It lives outside the component tree because the web
+// build's router can remount the whole tree on a browser history move (the forward button), and
+// that must not sign the parent out.
+const processSession = createSessionStore();
 
 const SessionContext = createContext<Session | null>(null);
 
-/** Holds the sign-in in memory only: every start of the app begins signed out. */
-export function AuthProvider({ children }: { children: ReactNode }) {
-  const [fields, setFields] = useState<SessionFields>(SIGNED_OUT);
-  // The token that replies must still match to be applied, read without waiting for a render.
-  const tokenRef = useRef<string | null>(null);
-
-  const update = useCallback((patch: (previous: SessionFields) => Partial<SessionFields>) => {
-    setFields((previous) => ({ ...previous, ...patch(previous) }));
-  }, []);
-
-  const applySession = useCallback(
-    async (accessToken: string | null | undefined, user: ParentUser | null | undefined) => {
-      // A grant without a token is no sign-in.
-      if (!accessToken) return;
-      const recordChildren = user?.children ?? [];
-      tokenRef.current = accessToken;
-      update(() => ({
-        token: accessToken,
-        user: user ?? null,
-        children: recordChildren,
-        ...(recordChildren.length > 0 ? { currentChild: recordChildren[0] } : {}),
-      }));
-      const fetched = await fetchChildren(accessToken);
-      // A sign-out or another sign-in in the meantime owns the fields now.
-      if (tokenRef.current !== accessToken) return;
-      update(() => ({
-        children: fetched,
-        ...(fetched.length > 0 ? { currentChild: fetched[0] } : {}),
-      }));
-    },
-    [update],
-  );
-
-  const login = useCallback(
-    async (phone: string, code: string) => {
-      update(() => ({ isLoading: true }));
-      try {
-        const grant = await parentLogin(phone, code);
-        // A reply without a token signs nobody in: report it as a refusal, never as success.
-        if (!grant?.accessToken) throw new RequestError('');
-        await applySession(grant.accessToken, grant.user);
-      } finally {
-        update(() => ({ isLoading: false }));
-      }
-    },
-    [applySession, update],
-  );
-
-  const logout = useCallback(async () => {
-    try {
-      await AsyncStorage.removeItem(TOKEN_STORAGE_KEY);
-    } catch {
-      // Signing out must end signed out, even when storage fails.
-    }
-    tokenRef.current = null;
-    setFields(SIGNED_OUT);
-  }, []);
-
-  const refreshChildren = useCallback(async () => {
-    const token = tokenRef.current;
-    if (!token) return;
-    const list = await fetchChildren(token);
-    if (tokenRef.current !== token) return;
-    update((previous) => {
-      if (list.length === 0) return { children: list, currentChild: null };
-      const current = previous.currentChild;
-      const kept = current ? list.find((child) => child.id === current.id) : undefined;
-      return { children: list, currentChild: kept ?? list[0] };
-    });
-  }, [update]);
-
-  const setCurrentChild = useCallback(
-    (child: Child | null) => update(() => ({ currentChild: child })),
-    [update],
-  );
-
+/** Publishes the session store to every screen below it. `store` is for tests only. */
+export function AuthProvider({ children, store = processSession }: { children: ReactNode; store?: SessionStore }) {
+  const fields = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   const value = useMemo<Session>(
     () => ({
       ...fields,
       isAuthenticated: !!fields.token,
-      login,
-      applySession,
-      logout,
-      refreshChildren,
-      setCurrentChild,
+      login: store.login,
+      applySession: store.applySession,
+      logout: store.logout,
+      refreshChildren: store.refreshChildren,
+      setCurrentChild: store.setCurrentChild,
     }),
-    [fields, login, applySession, logout, refreshChildren, setCurrentChild],
+    [fields, store],
   );
-
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
 }
 

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { fetchChildren } from '@/services/parent';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
+import { createSessionStore } from '@/session/sessionStore';
 import Index from '@/app/index';
 import { NotFoundScreen } from '@/screens/notFound/NotFoundScreen';
 
@@ -15,9 +16,14 @@ jest.mock('@/services/parent', () => ({ fetchChildren: jest.fn(async () => []) }
 
 const probe: { session?: ReturnType<typeof useAuth> } = {};
 
+let store = createSessionStore();
+beforeEach(() => {
+  store = createSessionStore();
+});
+
 function Root() {
   return (
-    <AuthProvider>
+    <AuthProvider store={store}>
       <NavGate>
         <Stack screenOptions={{ headerShown: false }} />
       </NavGate>
