@@ -32,6 +32,10 @@ export const colors = {
   violet: '#7c4dff',
   pink: '#e91e63',
   slate: '#5f6368',
+  // Home: the child picker's rows and the far end of the dashboard's gradient.
+  selectedRow: '#eef3ff',
+  row: '#f5f7fb',
+  gradientEnd: '#58a6ff',
 } as const;
 
 export type Palette = { background: string; foreground: string; muted: string };

@@ -1,0 +1,77 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Child } from '@/services/types';
+import { colors, useThemeColors } from '@/theme';
+
+import { Emoji } from './Emoji';
+import { childCardTitle } from './homeTexts';
+
+type Props = {
+  /** The selected child, or null while no child is bound. */
+  child: Child | null;
+  /** Whether there is another child to switch to. */
+  switchable: boolean;
+  onPress: () => void;
+};
+
+const DATA_PENDING = '学习数据接入中，稍后可在下方查看';
+const SWITCH_PILL = '点击切换 ↻';
+
+/** One press target as a whole: the screen decides whether a press binds, switches or only says so. */
+export function ChildCard({ child, switchable, onPress }: Props) {
+  const theme = useThemeColors();
+  const title = child ? childCardTitle(child) : '还未绑定孩子';
+  const note = child ? DATA_PENDING : '点击了解绑定方式';
+  const action = child ? '管理' : '去绑定';
+  const pill = child && switchable;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[title, pill ? SWITCH_PILL : '', note, action].filter(Boolean).join(' ')}
+      onPress={onPress}
+      style={styles.card}
+      testID="home-child-card"
+    >
+      <Emoji style={styles.emoji}>{child ? '🎒' : '➕'}</Emoji>
+      <View style={styles.texts}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} numberOfLines={1} testID="home-child-title">
+            {title}
+          </Text>
+          {pill && (
+            <View style={styles.pill}>
+              <Text style={styles.pillText}>{SWITCH_PILL}</Text>
+            </View>
+          )}
+        </View>
+        <Text style={[styles.note, { color: theme.muted }]}>{note}</Text>
+      </View>
+      <Text style={styles.action}>{action}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    borderRadius: 16,
+    padding: 16,
+    marginBottom: 16,
+  },
+  emoji: { fontSize: 30, marginRight: 12 },
+  texts: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.darkGrey, flexShrink: 1 },
+  pill: {
+    marginLeft: 8,
+    backgroundColor: colors.paleBlue,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  pillText: { color: colors.primary, fontSize: 11 },
+  note: { fontSize: 12, marginTop: 4 },
+  action: { color: colors.primary, fontSize: 14, fontWeight: '600', marginLeft: 8 },
+});

@@ -1,0 +1,104 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Child } from '@/services/types';
+import { colors, useThemeColors } from '@/theme';
+
+import { Emoji } from './Emoji';
+import { isCurrentRow, pickerRowGrade, pickerRowName } from './homeTexts';
+
+type Props = {
+  visible: boolean;
+  childList: Child[];
+  currentChild: Child | null;
+  onPick: (child: Child) => void;
+  onClose: () => void;
+  onManage: () => void;
+};
+
+/** The bottom sheet that switches the child every screen looks at. */
+export function ChildPicker({ visible, childList, currentChild, onPick, onClose, onManage }: Props) {
+  const theme = useThemeColors();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.dim}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          onPress={onClose}
+          style={styles.above}
+          testID="child-picker-backdrop"
+        />
+        {/* A press on the sheet between its controls closes nothing. */}
+        <View style={styles.sheet} testID="child-picker">
+          <Text style={styles.title}>切换孩子</Text>
+          {childList.map((child, index) => {
+            const current = isCurrentRow(child, index, currentChild);
+            const name = pickerRowName(child);
+            const grade = pickerRowGrade(child);
+            return (
+              <Pressable
+                key={child.id ?? `row-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={[name, grade, current ? '当前' : ''].filter(Boolean).join(' ')}
+                accessibilityState={{ selected: current }}
+                onPress={() => onPick(child)}
+                style={[styles.row, { backgroundColor: current ? colors.selectedRow : colors.row }]}
+                testID={`child-picker-row-${index}`}
+              >
+                <Emoji style={styles.rowEmoji}>🎒</Emoji>
+                <View style={styles.rowTexts}>
+                  <Text style={styles.name}>{name}</Text>
+                  <Text style={[styles.grade, { color: theme.muted }]}>{grade}</Text>
+                </View>
+                {current && <Text style={styles.current}>当前</Text>}
+              </Pressable>
+            );
+          })}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="添加 / 管理孩子"
+            onPress={onManage}
+            style={styles.manage}
+          >
+            <Text style={styles.manageText}>添加 / 管理孩子</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: colors.backdrop },
+  above: { flex: 1 },
+  sheet: {
+    backgroundColor: colors.card,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 16,
+    paddingTop: 18,
+    paddingBottom: 28,
+  },
+  title: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colors.darkGrey,
+    marginBottom: 14,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 12, marginBottom: 10 },
+  rowEmoji: { fontSize: 24, marginRight: 12 },
+  rowTexts: { flex: 1 },
+  name: { fontSize: 15, fontWeight: 'bold', color: colors.darkGrey },
+  grade: { fontSize: 12, marginTop: 2 },
+  current: { color: colors.primary, fontSize: 13, fontWeight: '600' },
+  manage: {
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: 22,
+    paddingVertical: 11,
+    alignItems: 'center',
+    marginTop: 6,
+  },
+  manageText: { color: colors.primary, fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,58 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/theme';
+
+import { DASHBOARD_LABELS } from './homeTexts';
+
+/** Fixed until the child app reports study time: every value is a placeholder. */
+export function DashboardCard() {
+  return (
+    <LinearGradient
+      colors={[colors.primary, colors.gradientEnd]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.card}
+    >
+      <View style={styles.topRow}>
+        <Text style={styles.label}>今日学习时长</Text>
+        <Text style={styles.faint}>接入孩子端后展示</Text>
+      </View>
+      <Text style={styles.value}>
+        --<Text style={styles.unit}> 分钟</Text>
+      </Text>
+      <View style={styles.track}>
+        <View style={styles.bar} />
+      </View>
+      <View style={styles.columns}>
+        {DASHBOARD_LABELS.map((label) => (
+          <View key={label} style={styles.column}>
+            <Text style={styles.columnLabel}>{label}</Text>
+            <Text style={styles.columnValue}>--</Text>
+          </View>
+        ))}
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, padding: 16, marginBottom: 20 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  label: { color: colors.white, fontSize: 13 },
+  faint: { color: colors.white, opacity: 0.7, fontSize: 11 },
+  value: { color: colors.white, fontSize: 32, fontWeight: 'bold', marginTop: 8 },
+  unit: { fontSize: 14, fontWeight: 'normal' },
+  track: {
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: 'rgba(255,255,255,0.3)',
+    marginTop: 12,
+    overflow: 'hidden',
+  },
+  bar: { width: 0, height: '100%', backgroundColor: colors.white },
+  columns: { flexDirection: 'row', marginTop: 14 },
+  column: { flex: 1, alignItems: 'center' },
+  columnLabel: { color: colors.white, opacity: 0.85, fontSize: 12 },
+  columnValue: { color: colors.white, fontSize: 16, fontWeight: 'bold', marginTop: 4 },
+});

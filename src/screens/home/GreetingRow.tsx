@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, useThemeColors } from '@/theme';
+
+import { Emoji } from './Emoji';
+import { badgeText } from './homeTexts';
+
+type Props = {
+  greeting: string;
+  unread: number;
+  /** Keeps the row clear of the status bar, which the screen's frame leaves to it. */
+  topInset: number;
+  onBell: () => void;
+};
+
+export function GreetingRow({ greeting, unread, topInset, onBell }: Props) {
+  const theme = useThemeColors();
+  const badge = badgeText(unread);
+  return (
+    <View style={[styles.row, { marginTop: topInset + 12 }]}>
+      <View style={styles.texts}>
+        <Text style={[styles.hello, { color: theme.muted }]}>{greeting}</Text>
+        <Text style={styles.headline}>带孩子看今天的学习</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={badge ? `消息 ${badge}` : '消息'}
+        onPress={onBell}
+        style={styles.bell}
+        testID="home-bell"
+      >
+        <Emoji style={styles.bellEmoji}>🔔</Emoji>
+        {badge !== null && (
+          <View style={styles.badge} testID="home-bell-badge">
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  texts: { flex: 1 },
+  hello: { fontSize: 13 },
+  headline: { fontSize: 22, fontWeight: 'bold', color: colors.darkGrey, marginTop: 4 },
+  bell: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bellEmoji: { fontSize: 20 },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -6,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: colors.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: 10, fontWeight: 'bold' },
+});

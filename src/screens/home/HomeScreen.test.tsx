@@ -1,0 +1,338 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { fetchChildMessages } from '@/services/parent';
+import type { Child, ParentUser } from '@/services/types';
+import type { Session } from '@/session/AuthProvider';
+
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
+jest.mock('@/services/parent', () => ({ fetchChildMessages: jest.fn() }));
+
+// The store is replaced by a plain object that each test sets and re-renders against.
+let mockSession: Session;
+jest.mock('@/session/AuthProvider', () => ({
+  useAuth: () => mockSession,
+  useSelectedChild: () =>
+    jest.requireActual('@/session/selectedChild').selectedChild(mockSession.children, mockSession.currentChild),
+}));
+
+const fetchMessages = fetchChildMessages as jest.MockedFunction<typeof fetchChildMessages>;
+
+const MING: Child = { id: 1, nickname: '小明', grade: '三年级' };
+const HONG: Child = { id: 2, nickname: '小红', grade: '五年级' };
+const PARENT: ParentUser = { nickname: '王妈妈' };
+
+function signedIn(fields: Partial<Session> = {}): Session {
+  return {
+    user: PARENT,
+    token: 'token-1',
+    children: [],
+    currentChild: null,
+    isLoading: false,
+    isAuthenticated: true,
+    login: jest.fn(),
+    applySession: jest.fn(),
+    logout: jest.fn(),
+    refreshChildren: jest.fn(),
+    setCurrentChild: jest.fn(),
+    ...fields,
+  };
+}
+
+type Deferred = { resolve: (unread: number) => void };
+
+/** Every unread request waits until the test answers it, in any order. */
+function holdUnreadReplies(): Deferred[] {
+  const pending: Deferred[] = [];
+  fetchMessages.mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        pending.push({ resolve: (unread) => resolve({ messages: [], unread }) });
+      }),
+  );
+  return pending;
+}
+
+async function answer(reply: Deferred, unread: number) {
+  await act(async () => reply.resolve(unread));
+}
+
+/** Renders and lets the first unread load settle. */
+async function renderHome() {
+  render(<HomeScreen />);
+  await act(async () => {});
+}
+
+function cardTitle() {
+  return screen.getByTestId('home-child-title');
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  fetchMessages.mockResolvedValue({ messages: [], unread: 0 });
+});
+
+describe('HomeScreen texts', () => {
+  it.each([
+    {
+      name: 'one child',
+      fields: { children: [MING], currentChild: MING },
+      greeting: '上午好，王妈妈',
+      title: '小明 · 三年级',
+      pill: false,
+    },
+    {
+      name: 'two children, the second chosen',
+      fields: { children: [MING, HONG], currentChild: HONG },
+      greeting: '上午好，王妈妈',
+      title: '小红 · 五年级',
+      pill: true,
+    },
+    {
+      name: 'a current child who is no longer bound',
+      fields: { children: [MING, HONG], currentChild: { id: 9, nickname: '旧' } },
+      greeting: '上午好，王妈妈',
+      title: '小明 · 三年级',
+      pill: true,
+    },
+    {
+      name: 'an empty grade',
+      fields: { children: [{ id: 1, nickname: '小明', grade: '' }] },
+      greeting: '上午好，王妈妈',
+      title: '小明 · 待完善',
+      pill: false,
+    },
+    {
+      name: 'a child without nickname',
+      fields: { children: [{ id: 1, grade: '三年级' }] },
+      greeting: '上午好，王妈妈',
+      title: '我的孩子 · 三年级',
+      pill: false,
+    },
+    {
+      name: 'a child whose nickname is empty',
+      fields: { children: [{ id: 1, nickname: '', grade: '三年级' }] },
+      greeting: '上午好，王妈妈',
+      title: ' · 三年级',
+      pill: false,
+    },
+    {
+      name: 'a parent with an empty nickname',
+      fields: { user: { nickname: '' }, children: [MING] },
+      greeting: '上午好，家长',
+      title: '小明 · 三年级',
+      pill: false,
+    },
+    {
+      name: 'no parent record',
+      fields: { user: null, children: [MING] },
+      greeting: '上午好，家长',
+      title: '小明 · 三年级',
+      pill: false,
+    },
+  ])('$name', async ({ fields, greeting, title, pill }) => {
+    mockSession = signedIn(fields);
+    await renderHome();
+    expect(screen.getByText(greeting)).toBeTruthy();
+    // Exact, spaces included: an empty nickname stays empty.
+    expect(cardTitle().props.children).toBe(title);
+    expect(screen.queryByText('点击切换 ↻') !== null).toBe(pill);
+    expect(screen.getByText('管理')).toBeTruthy();
+  });
+
+  it('shows the no-child card and sends no unread request without children', async () => {
+    mockSession = signedIn();
+    await renderHome();
+    expect(cardTitle()).toHaveTextContent('还未绑定孩子');
+    expect(screen.getByText('点击了解绑定方式')).toBeTruthy();
+    expect(screen.getByText('去绑定')).toBeTruthy();
+    expect(screen.queryByTestId('home-bell-badge')).toBeNull();
+    expect(fetchMessages).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { unread: 0, badge: null },
+    { unread: 1, badge: '1' },
+    { unread: 99, badge: '99' },
+    { unread: 100, badge: '99+' },
+  ])('an unread count of $unread shows the badge $badge', async ({ unread, badge }) => {
+    mockSession = signedIn({ children: [MING] });
+    fetchMessages.mockResolvedValue({ messages: [], unread });
+    await renderHome();
+    expect(fetchMessages).toHaveBeenCalledWith(1, 'token-1');
+    if (badge === null) expect(screen.queryByTestId('home-bell-badge')).toBeNull();
+    else expect(screen.getByTestId('home-bell-badge')).toHaveTextContent(badge);
+  });
+});
+
+describe('HomeScreen child picker', () => {
+  it.each([
+    { count: 0, toast: '尚未绑定孩子，请先绑定', pushed: true, opens: false },
+    { count: 1, toast: '仅一个孩子，无需切换', pushed: false, opens: false },
+    { count: 2, toast: null, pushed: false, opens: true },
+  ])('a press on the card with $count children', async ({ count, toast, pushed, opens }) => {
+    mockSession = signedIn({ children: [MING, HONG].slice(0, count) });
+    await renderHome();
+    // A press on "管理" is a press on the card.
+    fireEvent.press(count === 0 ? screen.getByText('去绑定') : screen.getByText('管理'));
+    if (toast === null) expect(screen.queryByTestId('toast')).toBeNull();
+    else expect(screen.getByTestId('toast')).toHaveTextContent(toast);
+    expect(router.push).toHaveBeenCalledTimes(pushed ? 1 : 0);
+    if (pushed) expect(router.push).toHaveBeenCalledWith('/profile-children');
+    expect(screen.queryByText('切换孩子') !== null).toBe(opens);
+  });
+
+  it.each([
+    { name: 'the chosen child', currentChild: HONG as Child | null, marked: [false, true] },
+    { name: 'the first child while none is chosen', currentChild: null, marked: [true, false] },
+    { name: 'no row for a chosen child no longer bound', currentChild: { id: 9 }, marked: [false, false] },
+  ])('marks $name as current', async ({ currentChild, marked }) => {
+    mockSession = signedIn({ children: [MING, HONG], currentChild });
+    await renderHome();
+    fireEvent.press(screen.getByTestId('home-child-card'));
+    marked.forEach((current, index) => {
+      const row = screen.getByTestId(`child-picker-row-${index}`);
+      expect(row.props.accessibilityState).toMatchObject({ selected: current });
+      expect(row).toHaveTextContent(current ? /当前$/ : /^(?!.*当前)/);
+    });
+  });
+
+  it('shows the fallbacks of a row without grade or nickname', async () => {
+    mockSession = signedIn({ children: [MING, { id: 3, grade: '' }] });
+    await renderHome();
+    fireEvent.press(screen.getByTestId('home-child-card'));
+    expect(screen.getByTestId('child-picker-row-1')).toHaveTextContent('🎒年级待完善', { exact: true });
+  });
+
+  it('switches the child and closes, without a toast', async () => {
+    mockSession = signedIn({ children: [MING, HONG], currentChild: MING });
+    await renderHome();
+    fireEvent.press(screen.getByTestId('home-child-card'));
+    fireEvent.press(screen.getByTestId('child-picker-row-1'));
+    expect(mockSession.setCurrentChild).toHaveBeenCalledWith(HONG);
+    expect(screen.queryByText('切换孩子')).toBeNull();
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it.each([
+    { name: 'the dimmed backdrop', press: () => fireEvent.press(screen.getByTestId('child-picker-backdrop')) },
+    { name: 'the system back action', press: () => fireEvent(screen.getByTestId('child-picker').parent!.parent!, 'requestClose') },
+  ])('closes on $name', async ({ press }) => {
+    mockSession = signedIn({ children: [MING, HONG] });
+    await renderHome();
+    fireEvent.press(screen.getByTestId('home-child-card'));
+    press();
+    expect(screen.queryByText('切换孩子')).toBeNull();
+    expect(mockSession.setCurrentChild).not.toHaveBeenCalled();
+  });
+
+  it('closes and opens the children page from "添加 / 管理孩子"', async () => {
+    mockSession = signedIn({ children: [MING, HONG] });
+    await renderHome();
+    fireEvent.press(screen.getByTestId('home-child-card'));
+    fireEvent.press(screen.getByText('添加 / 管理孩子'));
+    expect(screen.queryByText('切换孩子')).toBeNull();
+    expect(router.push).toHaveBeenCalledWith('/profile-children');
+  });
+});
+
+describe('HomeScreen unread count', () => {
+  it('keeps the previous count while loading and drops replies for a child no longer selected', async () => {
+    const replies = holdUnreadReplies();
+    mockSession = signedIn({ children: [MING, HONG], currentChild: MING });
+    const { rerender } = render(<HomeScreen />);
+    await answer(replies[0], 7);
+    expect(screen.getByTestId('home-bell-badge')).toHaveTextContent('7');
+
+    mockSession = { ...mockSession, currentChild: HONG };
+    rerender(<HomeScreen />);
+    mockSession = { ...mockSession, currentChild: MING };
+    rerender(<HomeScreen />);
+    expect(fetchMessages.mock.calls).toEqual([
+      [1, 'token-1'],
+      [2, 'token-1'],
+      [1, 'token-1'],
+    ]);
+    expect(screen.getByTestId('home-bell-badge')).toHaveTextContent('7');
+
+    await answer(replies[1], 50);
+    expect(screen.getByTestId('home-bell-badge')).toHaveTextContent('7');
+    await answer(replies[2], 2);
+    expect(screen.getByTestId('home-bell-badge')).toHaveTextContent('2');
+  });
+
+  it('does not reload when the same child is chosen again', async () => {
+    mockSession = signedIn({ children: [MING, HONG], currentChild: MING });
+    const { rerender } = render(<HomeScreen />);
+    await act(async () => {});
+    mockSession = { ...mockSession, currentChild: { ...MING } };
+    rerender(<HomeScreen />);
+    await act(async () => {});
+    expect(fetchMessages).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops to 0 at once on sign-out, and a reply still on its way stays dropped', async () => {
+    const replies = holdUnreadReplies();
+    mockSession = signedIn({ children: [MING], currentChild: MING });
+    const { rerender } = render(<HomeScreen />);
+    await answer(replies[0], 4);
+    mockSession = signedIn({ children: [HONG], currentChild: HONG });
+    rerender(<HomeScreen />);
+    expect(screen.getByTestId('home-bell-badge')).toHaveTextContent('4');
+
+    mockSession = { ...mockSession, token: null, isAuthenticated: false };
+    rerender(<HomeScreen />);
+    expect(screen.queryByTestId('home-bell-badge')).toBeNull();
+    await answer(replies[1], 9);
+    expect(screen.queryByTestId('home-bell-badge')).toBeNull();
+    expect(fetchMessages).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('HomeScreen tiles and toast', () => {
+  it.each([
+    { title: '错题提醒', path: '/mistakes' },
+    { title: 'AI 引导', path: '/study' },
+    { title: '成长果园', path: '/study' },
+    { title: '自习室', path: '/study' },
+  ])('"$title" opens $path', async ({ title, path }) => {
+    mockSession = signedIn({ children: [MING] });
+    await renderHome();
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(router.push).toHaveBeenCalledWith(path);
+  });
+
+  it('opens the message centre from the bell', async () => {
+    mockSession = signedIn({ children: [MING] });
+    await renderHome();
+    fireEvent.press(screen.getByTestId('home-bell'));
+    expect(router.push).toHaveBeenCalledWith('/messages');
+  });
+
+  describe('with fake timers', () => {
+    // StatusBar batches its updates with setImmediate; one faked here and left pending hangs the
+    // run after the switch back to real timers.
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] }));
+    afterEach(() => jest.useRealTimers());
+
+    it('keeps the report toast for 2600 ms after the latest of two presses 2 s apart', async () => {
+      mockSession = signedIn({ children: [MING] });
+      await renderHome();
+      await act(async () => {});
+      fireEvent.press(screen.getByRole('button', { name: '每周学习周报' }));
+      act(() => jest.advanceTimersByTime(2000));
+      fireEvent.press(screen.getByRole('button', { name: '每月学习月报' }));
+      // The first press's timer would have hidden it at 2600 ms.
+      act(() => jest.advanceTimersByTime(2599));
+      expect(screen.getByTestId('toast')).toHaveTextContent('学习报告功能建设中，敬请期待');
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('toast')).toBeNull();
+    });
+  });
+});

@@ -1,0 +1,89 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Screen, type SafeAreaEdge } from '@/components/Screen';
+import { Toast, useToast } from '@/components/Toast';
+import type { Child } from '@/services/types';
+import { useAuth, useSelectedChild } from '@/session/AuthProvider';
+import { colors } from '@/theme';
+
+import { ChildCard } from './ChildCard';
+import { ChildPicker } from './ChildPicker';
+import { DashboardCard } from './DashboardCard';
+import { GreetingRow } from './GreetingRow';
+import { childCardAction, greeting, TOASTS } from './homeTexts';
+import { PerformanceCard, ReportTiles } from './Placeholders';
+import { QuickFunctions } from './QuickFunctions';
+import { useUnreadCount } from './useUnreadCount';
+
+// The greeting row keeps itself below the status bar, so the frame leaves the top edge alone.
+const EDGES: SafeAreaEdge[] = ['left', 'right', 'bottom'];
+const CHILDREN_PAGE = '/profile-children';
+
+export function HomeScreen() {
+  const { user, token, children, currentChild, setCurrentChild } = useAuth();
+  const child = useSelectedChild();
+  const insets = useSafeAreaInsets();
+  // Each new toast gets its full time on screen.
+  const toast = useToast({ cancelPending: true });
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const unread = useUnreadCount(token, child);
+
+  const openChildPicker = () => {
+    switch (childCardAction(children.length)) {
+      case 'bind':
+        toast.show(TOASTS.noChild);
+        router.push(CHILDREN_PAGE);
+        break;
+      case 'pick':
+        setPickerOpen(true);
+        break;
+      case 'only-one':
+        toast.show(TOASTS.onlyOne);
+        break;
+    }
+  };
+
+  const switchChild = (next: Child) => {
+    setCurrentChild(next);
+    setPickerOpen(false);
+  };
+
+  const manageChildren = () => {
+    setPickerOpen(false);
+    router.push(CHILDREN_PAGE);
+  };
+
+  return (
+    <Screen safeAreaEdges={EDGES} backgroundColor={colors.pageBackground}>
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <GreetingRow
+          greeting={greeting(user)}
+          unread={unread}
+          topInset={insets.top}
+          onBell={() => router.push('/messages')}
+        />
+        <ChildCard child={child} switchable={children.length > 1} onPress={openChildPicker} />
+        <DashboardCard />
+        <QuickFunctions onOpen={(path) => router.push(path)} />
+        <PerformanceCard />
+        <ReportTiles onPress={() => toast.show(TOASTS.report)} />
+      </ScrollView>
+      <Toast message={toast.message} />
+      <ChildPicker
+        visible={pickerOpen}
+        childList={children}
+        currentChild={currentChild}
+        onPick={switchChild}
+        onClose={() => setPickerOpen(false)}
+        onManage={manageChildren}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+});
