@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen title="我的孩子" />;
-}
+export { MyChildrenScreen as default } from '@/screens/children/MyChildrenScreen';

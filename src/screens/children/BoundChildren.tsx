@@ -1,0 +1,42 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Child } from '@/services/types';
+import { colors, useThemeColors } from '@/theme';
+
+import { boundHeading, childSummary } from './bindRules';
+import { Emoji } from './Emoji';
+
+/** The children already bound; the cards only show, they take no presses. */
+export function BoundChildren({ childList }: { childList: Child[] }) {
+  const theme = useThemeColors();
+  return (
+    <View>
+      <Text style={styles.heading}>{boundHeading(childList.length)}</Text>
+      {childList.map((child, index) => (
+        <View key={child.id ?? `child-${index}`} style={styles.card} testID={`bound-child-${index}`}>
+          <Emoji style={styles.emoji}>🎒</Emoji>
+          <View style={styles.texts}>
+            <Text style={styles.name}>{child.nickname}</Text>
+            <Text style={[styles.summary, { color: theme.muted }]}>{childSummary(child)}</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 15, fontWeight: 'bold', color: colors.darkGrey, marginBottom: 10 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    borderRadius: 14,
+    padding: 14,
+    marginBottom: 10,
+  },
+  emoji: { fontSize: 26, marginRight: 12 },
+  texts: { flex: 1 },
+  name: { fontSize: 15, fontWeight: 'bold', color: colors.darkGrey },
+  summary: { fontSize: 12, marginTop: 3 },
+});
