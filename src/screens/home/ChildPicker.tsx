@@ -1,4 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Child } from '@/services/types';
 import { colors, useThemeColors } from '@/theme';
@@ -18,8 +19,10 @@ type Props = {
 /** The bottom sheet that switches the child every screen looks at. */
 export function ChildPicker({ visible, childList, currentChild, onPick, onClose, onManage }: Props) {
   const theme = useThemeColors();
+  const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    // Translucent so that the dimming covers the status bar too, as the rest of the screen does.
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.dim}>
         <Pressable
           accessibilityRole="button"
@@ -29,7 +32,7 @@ export function ChildPicker({ visible, childList, currentChild, onPick, onClose,
           testID="child-picker-backdrop"
         />
         {/* A press on the sheet between its controls closes nothing. */}
-        <View style={styles.sheet} testID="child-picker">
+        <View style={[styles.sheet, { paddingBottom: 28 + insets.bottom }]} testID="child-picker">
           <Text style={styles.title}>切换孩子</Text>
           {childList.map((child, index) => {
             const current = isCurrentRow(child, index, currentChild);
@@ -77,7 +80,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     paddingHorizontal: 16,
     paddingTop: 18,
-    paddingBottom: 28,
   },
   title: {
     fontSize: 16,
