@@ -3,3 +3,6 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The frame's keyboard-aware scrollers need the keyboard controller's native side: use its jest mock.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

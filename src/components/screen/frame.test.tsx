@@ -5,7 +5,6 @@ import { computeFrameLayout, isNodeScrollable, wrapScrollableWithKeyboardAvoid, 
 import { KeyboardAwareScrollable } from './KeyboardAwareScrollable';
 import { createEnhancedContentStyle, createKeyboardAwareProps, type ScrollerProps } from './scrollers';
 
-jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
 
 const INSETS: Insets = { top: 47, left: 5, right: 6, bottom: 34 };
 const SIDES = ['left', 'right', 'bottom'] as const;

@@ -12,7 +12,6 @@ import { MyChildrenScreen } from './MyChildrenScreen';
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
 jest.mock('@/components/alert', () => ({ alert: jest.fn() }));
 jest.mock('@/services/parent', () => ({ sendSmsCode: jest.fn(), bindChild: jest.fn() }));

@@ -9,7 +9,6 @@ import { HelpScreen } from './HelpScreen';
 import { ParentingScreen } from './ParentingScreen';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
 

@@ -8,7 +8,6 @@ import type { Child, ChildMessage } from '@/services/types';
 import { MessagesScreen } from './MessagesScreen';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
 jest.mock('@/services/parent', () => ({ fetchChildMessages: jest.fn(), markMessagesRead: jest.fn() }));
 

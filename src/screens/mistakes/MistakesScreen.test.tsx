@@ -7,7 +7,6 @@ import type { Child, Mistake } from '@/services/types';
 import { MistakesScreen } from './MistakesScreen';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
 jest.mock('@/services/parent', () => ({ fetchChildMistakes: jest.fn() }));
 
