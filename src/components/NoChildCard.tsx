@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Emoji } from '@/components/Emoji';
 import { colors } from '@/theme';
 
 export type NoChildCardProps = {
@@ -21,14 +22,7 @@ export function NoChildCard({ emoji, text, navigation }: NoChildCardProps) {
   };
   return (
     <View style={styles.card} testID="no-child-card">
-      <Text
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-        style={styles.emoji}
-      >
-        {emoji}
-      </Text>
+      <Emoji style={styles.emoji}>{emoji}</Emoji>
       <Text style={styles.heading}>未绑定孩子</Text>
       <Text style={styles.text}>{text}</Text>
       <Pressable

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Emoji } from '@/components/Emoji';
 import type { Child } from '@/services/types';
 import { colors, useThemeColors } from '@/theme';
 
 import { boundHeading, childSummary } from './bindRules';
-import { Emoji } from './Emoji';
 
 /** The children already bound; the cards only show, they take no presses. */
 export function BoundChildren({ childList }: { childList: Child[] }) {

@@ -1,5 +1,6 @@
 import { ScrollView, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { Emoji } from '@/components/Emoji';
 import { NoChildCard } from '@/components/NoChildCard';
 import { Screen } from '@/components/Screen';
 import { Toast, useToast } from '@/components/Toast';
@@ -20,16 +21,9 @@ import { useControlLimits } from './useControlLimits';
 const EDGES = ['left', 'right', 'bottom'] as const;
 const TITLE = '管控中心';
 
-function Emoji({ children }: { children: string }) {
+function RowEmoji({ children }: { children: string }) {
   return (
-    <Text
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-      style={styles.rowEmoji}
-    >
-      {children}
-    </Text>
+    <Emoji style={styles.rowEmoji}>{children}</Emoji>
   );
 }
 
@@ -69,14 +63,7 @@ export function ControlScreen() {
         </Text>
 
         <View style={[styles.card, styles.usageCard]}>
-          <Text
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
-            style={styles.usageEmoji}
-          >
-            ⏱️
-          </Text>
+          <Emoji style={styles.usageEmoji}>⏱️</Emoji>
           <Text style={styles.usageLine} testID="control-used">
             {usedTodayText(limits)}
           </Text>
@@ -87,7 +74,7 @@ export function ControlScreen() {
 
         <View style={styles.card}>
           <View style={styles.row}>
-            <Emoji>🤖</Emoji>
+            <RowEmoji>🤖</RowEmoji>
             <View style={styles.rowBody}>
               <Text style={styles.rowLabel}>AI 搜索 / 讲题权限</Text>
               <Text style={[styles.rowNote, { color: theme.muted }]}>关闭后，孩子 AI 辅助搜索将被禁用</Text>
@@ -102,7 +89,7 @@ export function ControlScreen() {
           <View style={styles.rule} />
 
           <View style={styles.row}>
-            <Emoji>⏳</Emoji>
+            <RowEmoji>⏳</RowEmoji>
             <View style={styles.rowBody}>
               <Text style={styles.rowLabel}>每日时长限制</Text>
               <Text style={[styles.rowNote, { color: theme.muted }]} testID="control-limit-note">
@@ -141,7 +128,7 @@ export function ControlScreen() {
             onPress={() => toast.show('设备级管控将在后续版本开放')}
             style={styles.row}
           >
-            <Emoji>🔒</Emoji>
+            <RowEmoji>🔒</RowEmoji>
             <View style={styles.rowBody}>
               <Text style={styles.rowLabel}>设备级管控</Text>
               <Text style={[styles.rowNote, { color: theme.muted }]}>远程锁屏 / 时段限制将在此开放</Text>

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Emoji } from '@/components/Emoji';
 import { colors, useThemeColors } from '@/theme';
 
-import { Emoji } from './Emoji';
 import { QUICK_TILES, tileEmoji, type QuickTile } from './homeTexts';
 
 /** The four shortcut tiles, two to a row; each opens its tab. */

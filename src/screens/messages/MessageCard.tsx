@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Emoji } from '@/components/Emoji';
 import type { ChildMessage } from '@/services/types';
 import { colors, useThemeColors } from '@/theme';
 import { formatDateTime } from '@/utils/dateTime';
@@ -17,14 +18,7 @@ export const MessageCard = memo(function MessageCard({ message }: { message: Chi
       {unread ? <View testID="message-unread-bar" style={styles.bar} /> : null}
       <View style={styles.inner}>
         <View style={styles.topRow}>
-          <Text
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
-            style={styles.emoji}
-          >
-            {kindEmoji(message.kind)}
-          </Text>
+          <Emoji style={styles.emoji}>{kindEmoji(message.kind)}</Emoji>
           <Text style={styles.title} numberOfLines={1}>
             {messageTitle(message)}
           </Text>

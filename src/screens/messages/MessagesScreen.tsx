@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { Emoji } from '@/components/Emoji';
 import { NoChildCard } from '@/components/NoChildCard';
 import { PageHeader } from '@/components/PageHeader';
 import { Screen } from '@/components/Screen';
@@ -88,14 +89,7 @@ const renderMessage: ListRenderItem<ChildMessage> = ({ item }) => <MessageCard m
 function EmptyCard() {
   return (
     <View style={styles.empty} testID="messages-empty">
-      <Text
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-        style={styles.emptyEmoji}
-      >
-        📭
-      </Text>
+      <Emoji style={styles.emptyEmoji}>📭</Emoji>
       <Text style={styles.emptyHeading}>暂无新消息</Text>
       <Text style={styles.emptyText}>孩子上报新错题或发出提醒后，会第一时间出现在这里。</Text>
     </View>

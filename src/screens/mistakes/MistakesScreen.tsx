@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { Emoji } from '@/components/Emoji';
 import { NoChildCard } from '@/components/NoChildCard';
 import { Screen } from '@/components/Screen';
 import { useCurrentRun } from '@/hooks/useCurrentRun';
@@ -137,14 +138,7 @@ function CountersCard({ counters, muted }: { counters: MistakeCounters; muted: s
 function EmptyCard() {
   return (
     <View style={styles.empty} testID="mistakes-empty">
-      <Text
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-        style={styles.emptyEmoji}
-      >
-        ✅
-      </Text>
+      <Emoji style={styles.emptyEmoji}>✅</Emoji>
       <Text style={styles.emptyHeading}>暂无错题</Text>
       <Text style={styles.emptyText}>孩子开始练习后，这里将展示待改错题</Text>
     </View>

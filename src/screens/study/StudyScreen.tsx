@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Emoji } from '@/components/Emoji';
 import { NoChildCard } from '@/components/NoChildCard';
 import { Screen } from '@/components/Screen';
 import { Toast, useToast } from '@/components/Toast';
@@ -69,12 +70,12 @@ export function StudyScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         {heading}
         <View style={styles.card}>
-          <Emoji>📈</Emoji>
+          <CardEmoji>📈</CardEmoji>
           <Text style={styles.cardHeading}>今日学习时长</Text>
           <Text style={[styles.cardText, { color: theme.muted }]}>孩子学习数据正在接入，稍后展示每日学时趋势</Text>
         </View>
         <View style={styles.card}>
-          <Emoji>📋</Emoji>
+          <CardEmoji>📋</CardEmoji>
           <Text style={styles.cardHeading} testID="study-pending">
             {pendingHeading(pending)}
           </Text>
@@ -97,7 +98,7 @@ export function StudyScreen() {
               onPress={() => toast.show(REPORT_TOAST)}
               style={styles.tile}
             >
-              <Emoji large>{tile.emoji}</Emoji>
+              <CardEmoji large>{tile.emoji}</CardEmoji>
               <Text style={styles.tileTitle}>{tile.title}</Text>
               <Text style={[styles.tileNote, { color: theme.muted }]}>建设中</Text>
             </Pressable>
@@ -109,16 +110,9 @@ export function StudyScreen() {
   );
 }
 
-function Emoji({ children, large }: { children: string; large?: boolean }) {
+function CardEmoji({ children, large }: { children: string; large?: boolean }) {
   return (
-    <Text
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-      style={large ? styles.tileEmoji : styles.emoji}
-    >
-      {children}
-    </Text>
+    <Emoji style={large ? styles.tileEmoji : styles.emoji}>{children}</Emoji>
   );
 }
 
