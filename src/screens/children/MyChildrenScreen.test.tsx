@@ -189,6 +189,9 @@ describe('MyChildrenScreen sending a code', () => {
     await press(sendButton());
     expect(sendButton().props.accessibilityState).toMatchObject({ disabled: true });
     expect(screen.queryByText('发送验证码')).toBeNull();
+    // A second press while the first code is on its way sends nothing more.
+    await press(sendButton());
+    expect(sendMock).toHaveBeenCalledTimes(1);
 
     await press(bindButton());
     expect(bindMock).toHaveBeenCalledWith('13800000000', '123456', 'token-1');
@@ -214,6 +217,8 @@ describe('MyChildrenScreen binding', () => {
     expect(bindButton().props.accessibilityState).toMatchObject({ disabled: true });
     expect(screen.queryByText('确认绑定')).toBeNull();
     expect(refresh).not.toHaveBeenCalled();
+    await press(bindButton());
+    expect(bindMock).toHaveBeenCalledTimes(1);
 
     // The inputs stay editable while the bind runs.
     fireEvent.changeText(codeInput(), '999999');
