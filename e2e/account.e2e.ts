@@ -63,7 +63,7 @@ test('the control tab saves the AI switch and the daily limit, and both are stil
   await openControl(app);
   await app.see('每日上限 60 分钟', { exact: true });
   assert.equal(await aiSwitch(app).isChecked(), false);
-  // The highlighted choice is the one in the primary colour.
+  // The highlighted choice is the one in the primary colour; the others sit on light grey.
   const fills = await Promise.all(
     ['15m', '30m', '60m'].map((name) => button(app, name).evaluate((el) => getComputedStyle(el).backgroundColor)),
   );
@@ -71,6 +71,10 @@ test('the control tab saves the AI switch and the daily limit, and both are stil
     fills.map((fill) => fill === 'rgb(47, 111, 237)'),
     [false, false, true],
   );
+  for (const fill of fills.slice(0, 2)) {
+    const [r, g, b] = (fill.match(/\d+/g) ?? []).map(Number);
+    assert.ok(Math.max(r, g, b) - Math.min(r, g, b) <= 8 && Math.min(r, g, b) >= 200, `a light grey face, got ${fill}`);
+  }
 });
 
 test('the parent changes the password, signs out from the profile tab and signs in with the new one', async (t) => {

@@ -162,7 +162,8 @@ const styles = StyleSheet.create({
   choices: { flexDirection: 'row' },
   choice: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 5, marginLeft: 6 },
   choiceOn: { backgroundColor: colors.primary },
-  choiceOff: { backgroundColor: colors.paleBlue },
+  // Unlit choices sit on light grey; only the lit one carries the primary colour.
+  choiceOff: { backgroundColor: colors.border },
   choiceTextOn: { color: colors.white, fontWeight: 'bold', fontSize: 13 },
   choiceTextOff: { fontSize: 13 },
   soon: { fontSize: 13, color: colors.lightGrey },
