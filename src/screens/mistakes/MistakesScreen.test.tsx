@@ -116,6 +116,19 @@ describe('MistakesScreen loads', () => {
     expect(screen.UNSAFE_getByType(FlatList).props.refreshControl.props.refreshing).toBe(false);
   });
 
+  it('turns the indicator off and keeps the list when a load fails outright', async () => {
+    fetchMistakes.mockResolvedValueOnce({ mistakes: [{ id: 1, subject: '留下的题' }], pending: 1 });
+    render(<MistakesScreen />);
+    await screen.findByText('留下的题');
+
+    fetchMistakes.mockRejectedValueOnce(new Error('offline'));
+    await act(async () => {
+      await expect(screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh()).rejects.toThrow('offline');
+    });
+    expect(screen.UNSAFE_getByType(FlatList).props.refreshControl.props.refreshing).toBe(false);
+    expect(screen.getByText('留下的题')).toBeTruthy();
+  });
+
   it('does not load again when the children are refreshed with the same selected id', async () => {
     fetchMistakes.mockResolvedValue({ mistakes: [], pending: 0 });
     render(<MistakesScreen />);

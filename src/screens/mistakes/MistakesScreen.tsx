@@ -35,12 +35,15 @@ export function MistakesScreen() {
     if (!token || !hasChild) return;
     const run = beginRun();
     setRefreshing(true);
-    const { mistakes } = await fetchChildMistakes(childId, token);
-    // A reply for an earlier child (or after the tab is gone) is dropped, so one child's entries
-    // never show under another child's name; the newer run clears the indicator itself.
-    if (!run.isCurrent()) return;
-    setEntries(mistakes);
-    setRefreshing(false);
+    try {
+      const { mistakes } = await fetchChildMistakes(childId, token);
+      // A reply for an earlier child (or after the tab is gone) is dropped, so one child's entries
+      // never show under another child's name.
+      if (run.isCurrent()) setEntries(mistakes);
+    } finally {
+      // Whatever the outcome the indicator goes off; after a newer run started, that run owns it.
+      if (run.isCurrent()) setRefreshing(false);
+    }
   }, [token, childId, hasChild, beginRun]);
 
   // Loads on first show and whenever the token or the selected child's id changes; the indicator
