@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { router } from 'expo-router';
+import { FlatList, ScrollView } from 'react-native';
 
 import { fetchChildMistakes } from '@/services/parent';
 import type { Child, Mistake } from '@/services/types';
@@ -148,5 +149,9 @@ describe('MistakesScreen loads', () => {
       screen.getByText('绑定孩子后，孩子在做题中做错的题目将自动同步到这里，家长可实时查看并督促改正。'),
     ).toBeTruthy();
     expect(fetchMistakes).not.toHaveBeenCalled();
+    // This view has no pull-to-refresh, and its card opens the children page on top of the tab.
+    expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl).toBeUndefined();
+    fireEvent.press(screen.getByRole('button', { name: '去绑定孩子' }));
+    expect(router.push).toHaveBeenCalledWith('/profile-children');
   });
 });

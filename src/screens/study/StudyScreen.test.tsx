@@ -94,6 +94,8 @@ describe('StudyScreen count', () => {
     expect(screen.getByText('查看孩子每日学时、趋势与学科分布')).toBeTruthy();
     expect(screen.getByText('绑定孩子后，这里将展示孩子的学习时长、学科投入与学习表现。')).toBeTruthy();
     expect(fetchMistakes).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: '去绑定孩子' }));
+    expect(router.push).toHaveBeenCalledWith('/profile-children');
   });
 });
 
