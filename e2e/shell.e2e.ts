@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { type App, openApp } from './harness';
+import { type App, openApp, waitFor } from './harness';
 
 for (const start of ['/', '/messages', '/profile-children', '/no-such-page']) {
   test(`a visitor of ${start} lands on the login page`, async (t) => {
@@ -52,4 +52,50 @@ test('a signed-in parent who follows an unknown path sees 页面不存在', asyn
     window.dispatchEvent(new PopStateEvent('popstate'));
   });
   assert.equal(await settle(app, '页面不存在'), '/no-such-page');
+});
+
+const PRIMARY = 'rgb(47, 111, 237)';
+const IDLE = 'rgb(154, 163, 175)';
+const TAB_TITLES = ['首页', '学习', '错题', '管控', '我的'];
+
+/** Each tab title's colour, in the bar's order. */
+async function tabTints(app: App): Promise<string[]> {
+  return Promise.all(
+    TAB_TITLES.map((title) =>
+      app.page
+        .getByRole('tab', { name: new RegExp(title) })
+        .getByText(title, { exact: true })
+        .evaluate((label) => getComputedStyle(label).color),
+    ),
+  );
+}
+
+test('the tab bar holds five tabs in order, the selected one in the primary colour', async (t) => {
+  const app = await openApp(t);
+  await app.signInAsDemo();
+  await app.waitForPath('/');
+  const names = await app.page.getByRole('tab').allInnerTexts();
+  assert.deepEqual(
+    names.map((name) => TAB_TITLES.find((title) => name.includes(title))),
+    TAB_TITLES,
+  );
+  assert.deepEqual(await tabTints(app), [PRIMARY, IDLE, IDLE, IDLE, IDLE]);
+
+  await app.page.getByRole('tab', { name: /错题/ }).click();
+  await app.waitForPath('/mistakes');
+  await waitFor(async () => (await tabTints(app))[2] === PRIMARY, 'the mistakes tab tinted');
+  assert.deepEqual(await tabTints(app), [IDLE, IDLE, PRIMARY, IDLE, IDLE]);
+});
+
+test('the link of the unknown-path page leads to the home tab', async (t) => {
+  const app = await openApp(t);
+  await app.signInAsDemo();
+  await app.page.evaluate(() => {
+    window.history.pushState(null, '', '/no-such-page');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await app.see('页面不存在', { exact: true });
+  await app.page.getByRole('link', { name: '返回首页' }).click();
+  await app.waitForPath('/');
+  await app.see('上午好，王妈妈');
 });
