@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { TextInput } from 'react-native';
 
 import { RequestError } from '@/services/api';
+import { colors } from '@/theme';
 import { parentPasswordLogin, parentRegister, parentSetPassword, sendSmsCode } from '@/services/parent';
 
 import { LoginScreen } from './LoginScreen';
@@ -73,6 +75,82 @@ function expectMessage(text: string | null) {
   if (text === null) expect(screen.queryByTestId('login-message')).toBeNull();
   else expect(messageText()).toHaveTextContent(text);
 }
+
+/** What one input of the form is: its placeholder, keypad, masking and limit. */
+const input = (placeholder: string, keyboardType: string, secure: boolean, maxLength: number) => ({
+  placeholder,
+  keyboardType,
+  secure,
+  maxLength,
+});
+const ACCOUNT_PHONE = input('请输入手机号', 'phone-pad', false, 11);
+const CODE = input('请输入验证码', 'number-pad', false, 6);
+
+describe('the form of each mode', () => {
+  it.each([
+    // The account input keeps the phone keypad and 11 units even where it takes a user name.
+    [
+      'password',
+      () => undefined,
+      [input('用户名 / 手机号', 'phone-pad', false, 11), input('请输入登录密码', 'default', true, 64)],
+    ],
+    ['code', () => tab('验证码登录'), [ACCOUNT_PHONE, CODE]],
+    [
+      'register',
+      () => tab('注册'),
+      [ACCOUNT_PHONE, input('请设置用户名(可输中文，2-20位)', 'default', false, 20), input('请设置登录密码', 'default', true, 64)],
+    ],
+    [
+      'reset',
+      () => link('忘记密码？'),
+      [ACCOUNT_PHONE, input('设置新密码(至少6位)', 'default', true, 64), input('确认新密码', 'default', true, 64), CODE],
+    ],
+  ])('%s shows its inputs in order', (_mode, open, expected) => {
+    render(<LoginScreen />);
+    open();
+    const shown = screen.UNSAFE_getAllByType(TextInput).map(({ props }) => ({
+      placeholder: props.placeholder,
+      keyboardType: props.keyboardType ?? 'default',
+      secure: props.secureTextEntry === true,
+      maxLength: props.maxLength,
+    }));
+    expect(shown).toEqual(expected);
+    expect(screen.getByText('+86')).toBeOnTheScreen();
+  });
+
+  it('registers a user name typed without automatic capitals', () => {
+    render(<LoginScreen />);
+    tab('注册');
+    expect(screen.getByPlaceholderText('请设置用户名(可输中文，2-20位)').props.autoCapitalize).toBe('none');
+  });
+
+  it('highlights the tab of the mode, and none in reset mode', () => {
+    render(<LoginScreen />);
+    const selected = () => screen.getAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel);
+    expect(selected()).toEqual(['密码登录']);
+    link('忘记密码？');
+    expect(screen.queryAllByRole('tab', { selected: true })).toEqual([]);
+    tab('注册');
+    expect(selected()).toEqual(['注册']);
+  });
+
+  const refuse = () => {
+    api.parentPasswordLogin.mockRejectedValueOnce(new RequestError('用户名或密码错误'));
+    agree();
+  };
+  it.each<[string, () => void, string, string]>([
+    ['warn', () => undefined, WARN.agreement, colors.paleAmber],
+    ['ok', agree, OK.login, colors.paleGreen],
+    ['error', refuse, '用户名或密码错误', colors.paleRed],
+  ])('a %s message sits on its own pale face', async (_type, prepare, text, face) => {
+    render(<LoginScreen />);
+    ACTIONS.password.fill();
+    prepare();
+    await press('登录');
+    expectMessage(text);
+    expect(screen.getByTestId('login-message')).toHaveStyle({ backgroundColor: face });
+  });
+});
 
 describe('send-code countdown and the message timer', () => {
   beforeEach(() => {
