@@ -90,3 +90,99 @@ test('the bell opens the message centre; its unread marks are gone on the next v
   assert.equal(await app.page.getByTestId('message-unread-bar').count(), 0);
   assert.equal(await app.page.getByTestId('message-unread-dot').count(), 0);
 });
+
+test("a picked child is followed by the mistakes and study tabs and by the message centre", async (t) => {
+  const app = await openApp(t);
+  await app.signInAsDemo();
+  await app.page.getByRole('tab', { name: /错题/ }).click();
+  await app.see('错题列表 · 王小明', { exact: true });
+  await waitFor(async () => (await counters(app))[0] === '5\n错题总数', "王小明's five entries");
+  await app.page.getByRole('tab', { name: /学习/ }).click();
+  await app.see('有 3 道错题待改正', { exact: true });
+
+  await app.page.getByRole('tab', { name: /首页/ }).click();
+  await app.page.getByTestId('home-child-card').click();
+  await app.page.getByTestId(/^child-picker-row-/).nth(1).click();
+  await app.see('王小红 · 五年级', { exact: true });
+
+  // Both tabs were shown before, so what follows comes from the load that the change of child started.
+  await app.page.getByRole('tab', { name: /错题/ }).click();
+  await app.see('错题列表 · 王小红', { exact: true });
+  await waitFor(
+    async () => (await counters(app)).join('|') === '2\n错题总数|1\n待改正|1\n已改正',
+    "王小红's counters",
+  );
+  // m201 has no `resolved` and a wrongCount of 0; m202 has neither analysis nor lastWrongAt.
+  await app.page.getByRole('button', { name: '科学 · 植物的光合作用' }).click();
+  await app.see('错 0 次 · 2026/5/12 16:45:00', { exact: true });
+  await app.page.getByRole('button', { name: '数学 · 小数除法' }).click();
+  await app.see('错 2 次 ·', { exact: true });
+  assert.equal(await app.page.getByText('解析：', { exact: false }).count(), 1);
+  assert.equal(await app.page.getByTestId('mistake-dot-pending').count(), 1);
+  assert.equal(await app.page.getByTestId('mistake-dot-resolved').count(), 1);
+
+  await app.page.getByRole('tab', { name: /学习/ }).click();
+  await app.see('王小红 的每日学时与学习表现', { exact: true });
+  await app.see('有 1 道错题待改正', { exact: true });
+
+  await app.page.getByRole('tab', { name: /首页/ }).click();
+  await app.page.getByRole('button', { name: /^消息/ }).click();
+  await app.waitForPath('/messages');
+  await app.see('王小红 的消息', { exact: true });
+  await app.see('新增错题提醒', { exact: true });
+  await app.see('本周累计学习 240 分钟。', { exact: true });
+  assert.equal(await app.page.getByTestId('message-unread-bar').count(), 1);
+  assert.equal(await app.page.getByTestId('message-card-read').count(), 1);
+});
+
+test('a parent without children: the no-child cards, no requests, and the message centre gives way to the children page', async (t) => {
+  const app = await openApp(t);
+  const childRequests: string[] = [];
+  app.page.on('request', (request) => {
+    if (request.url().includes('/api/parent/child/')) childRequests.push(request.url());
+  });
+  const account = { username: 'kidless', phone: '13700000008', password: 'start123' };
+  const reply = await app.api.request('POST', '/api/auth/register', {
+    body: { ...account, role: 'PARENT', agreed: true },
+  });
+  assert.equal(reply.status, 201, reply.json.message);
+  await app.goto('/login');
+  await app.page.getByPlaceholder('用户名 / 手机号').fill(account.username);
+  await app.page.getByPlaceholder('请输入登录密码').fill(account.password);
+  await app.page.getByText('已阅读并同意').click();
+  await app.page.getByRole('button', { name: '登录', exact: true }).click();
+  await app.waitForPath('/');
+
+  await app.page.getByRole('tab', { name: /错题/ }).click();
+  await app.waitForPath('/mistakes');
+  await app.see('实时掌握错题，一键督促孩子改正', { exact: true });
+  await app.see('绑定孩子后，孩子在做题中做错的题目将自动同步到这里，家长可实时查看并督促改正。', { exact: true });
+  assert.equal(await app.page.getByTestId('mistakes-counter-total').count(), 0);
+  // The tab's card pushes the children page, so going back returns to the tab.
+  await app.page.getByRole('button', { name: '去绑定孩子', exact: true }).click();
+  await app.waitForPath('/profile-children');
+  await app.page.getByRole('button', { name: '返回' }).click();
+  await app.waitForPath('/mistakes');
+
+  await app.page.getByRole('tab', { name: /学习/ }).click();
+  await app.waitForPath('/study');
+  await app.see('查看孩子每日学时、趋势与学科分布', { exact: true });
+  await app.see('绑定孩子后，这里将展示孩子的学习时长、学科投入与学习表现。', { exact: true });
+  assert.equal(await app.page.getByRole('button', { name: '查看错题本' }).count(), 0);
+
+  await app.page.getByRole('tab', { name: /首页/ }).click();
+  await app.page.getByRole('button', { name: /^消息/ }).click();
+  await app.waitForPath('/messages');
+  await app.see('孩子的求助、错题提醒与学习报告都会到达这里', { exact: true });
+  await app.see('绑定孩子后，孩子在「Orvina学习端」产生的错题上报、求助与学习提醒都会实时同步到这里。', {
+    exact: true,
+  });
+  assert.equal(await app.page.getByText(/ 的消息$/).count(), 0);
+  // The message centre is replaced: going back from the children page skips it.
+  await app.page.getByRole('button', { name: '去绑定孩子', exact: true }).click();
+  await app.waitForPath('/profile-children');
+  await app.page.getByRole('button', { name: '返回' }).click();
+  await app.waitForPath('/');
+
+  assert.deepEqual(childRequests, []);
+});
