@@ -13,11 +13,14 @@ export function NavGate({ children }: { children: ReactNode }) {
   const segments = useSegments();
   const navigationReady = !!useRootNavigationState()?.key;
   const redirect = shouldRedirectToLogin(isAuthenticated, segments[0]);
+  // The path itself is an input too: a second move that lands on another closed page before the
+  // login page took over must be sent back again.
+  const path = segments.join('/');
 
   useEffect(() => {
     // The root navigator must be mounted before it can be told where to go.
     if (navigationReady && redirect) router.replace('/login');
-  }, [navigationReady, redirect]);
+  }, [navigationReady, redirect, path]);
 
   return <>{children}</>;
 }

@@ -1,0 +1,45 @@
+import { render } from '@testing-library/react-native';
+import { router, useSegments } from 'expo-router';
+import { Text } from 'react-native';
+
+import { AuthProvider } from '@/session/AuthProvider';
+import { createSessionStore } from '@/session/sessionStore';
+
+import { NavGate } from './NavGate';
+
+// The router's hooks are driven by hand here, to show a path change that the redirect did not catch.
+jest.mock('expo-router', () => ({
+  router: { replace: jest.fn() },
+  useSegments: jest.fn(),
+  useRootNavigationState: () => ({ key: 'root' }),
+}));
+jest.mock('@/services/parent', () => ({ fetchChildren: jest.fn(async () => []) }));
+
+const segments = useSegments as unknown as jest.Mock<string[]>;
+
+const gate = (store: ReturnType<typeof createSessionStore>) => (
+  <AuthProvider store={store}>
+    <NavGate>
+      <Text>page</Text>
+    </NavGate>
+  </AuthProvider>
+);
+
+it('a signed-out visitor is sent to the login page again on every move to another path', () => {
+  const store = createSessionStore();
+  segments.mockReturnValue(['messages']);
+  const view = render(gate(store));
+  expect(router.replace).toHaveBeenCalledTimes(1);
+
+  // Another move lands elsewhere before the login page took over.
+  segments.mockReturnValue(['profile-children']);
+  view.rerender(gate(store));
+  expect(router.replace).toHaveBeenCalledTimes(2);
+  expect(router.replace).toHaveBeenLastCalledWith('/login');
+
+  // Drawing again on the same path asks for nothing more; the login page itself is left alone.
+  view.rerender(gate(store));
+  segments.mockReturnValue(['login']);
+  view.rerender(gate(store));
+  expect(router.replace).toHaveBeenCalledTimes(2);
+});
