@@ -144,3 +144,60 @@ test('after a reset the parent signs in with the new password', async (t) => {
   await app.waitForPath('/');
   await assert.rejects(app.api.signIn(DEMO.parent), /用户名或密码错误/);
 });
+
+test('the message stays 4 s, a tab removes it at once, and a code may be asked for again after 60 s', async (t) => {
+  const app = await openApp(t);
+  // The page's own clock, stopped and moved by hand: the message timer and the resend countdown
+  // run on it, so the checks below do not race the real time.
+  await app.page.clock.install();
+  await app.goto('/login');
+  await app.see('Orvina家长端', { exact: true });
+  await app.page.clock.pauseAt(Date.now() + 1000);
+  const message = app.page.getByTestId('login-message');
+
+  await button(app, '登录').click();
+  await app.see('请先勾选同意《用户协议》与《隐私政策》', { exact: true });
+  await app.page.clock.runFor(3900);
+  assert.ok(await message.isVisible(), 'the message left before 4000 ms');
+  await app.page.clock.runFor(200);
+  await message.waitFor({ state: 'detached' });
+
+  // A mode link leaves the message; a tab removes it.
+  await button(app, '登录').click();
+  await app.page.getByRole('link', { name: '用验证码登录' }).click();
+  assert.ok(await message.isVisible(), 'the mode link removed the message');
+  await tab(app, '验证码登录').click();
+  await message.waitFor({ state: 'detached' });
+
+  await placeholder(app, '请输入手机号').fill(DEMO.parent.phone);
+  await button(app, '获取验证码').click();
+  await app.see('验证码已发送，请注意查收短信', { exact: true });
+  assert.ok(await button(app, '60s').isDisabled());
+  await app.page.clock.runFor(59_000);
+  assert.ok(await button(app, '1s').isDisabled());
+  await app.page.clock.runFor(1000);
+  await button(app, '获取验证码').waitFor();
+  assert.ok(await button(app, '获取验证码').isEnabled());
+});
+
+test('the account input takes 11 characters in password mode too', async (t) => {
+  const app = await openApp(t);
+  await app.goto('/login');
+  const account = placeholder(app, '用户名 / 手机号');
+  await account.pressSequentially('parent_name_long');
+  assert.equal(await account.inputValue(), 'parent_name');
+});
+
+test('opening the login page while signed in leads straight back to the home tab', async (t) => {
+  const app = await openApp(t);
+  await app.signInAsDemo();
+  await app.waitForPath('/');
+  // A full load would sign out (the sign-in lives in memory): move inside the app instead.
+  await app.page.evaluate(`(() => {
+    window.history.pushState(null, '', '/login');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  })()`);
+  await app.waitForPath('/');
+  await app.see('首页', { exact: true });
+  assert.equal(await placeholder(app, '用户名 / 手机号').count(), 0);
+});
