@@ -8,77 +8,19 @@
 //
 // The stand-in service runs in this process, so that the demo child's lists can be filled directly;
 // the web build is exported against it and served with the history fallback of e2e/serve.mjs.
-import { Buffer } from 'node:buffer';
-import { spawn } from 'node:child_process';
-import { accessSync, constants, mkdirSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
 import { serveStatic } from './serve.mjs';
+import { CHROMIUM_FLAGS, exportWeb, findChromium, root } from './webBuild.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const EXPO_FLAGS = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1' };
-const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 const SIZES = [20, 2000];
 const SAMPLES = 3;
 const CHILD_ID = 'c1';
 const DEMO = { username: 'demo', password: 'orvina123' };
-
-function findChromium() {
-  const candidates = process.env.CHROMIUM_PATH
-    ? [process.env.CHROMIUM_PATH]
-    : (process.env.PATH ?? '')
-        .split(path.delimiter)
-        .filter(Boolean)
-        .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => path.join(dir, name)));
-  for (const file of candidates) {
-    try {
-      accessSync(file, constants.X_OK);
-      return file;
-    } catch {
-      // try the next one
-    }
-  }
-  throw new Error('no chromium found: apt-get install -y chromium, or set CHROMIUM_PATH');
-}
-
-function exportWeb(serviceUrl, runDir) {
-  const outDir = path.join(runDir, 'web');
-  // A Metro cache of this run's own: the service address is baked into the bundle.
-  const tmpDir = path.join(runDir, 'tmp');
-  mkdirSync(tmpDir, { recursive: true });
-  const child = spawn(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
-    {
-      cwd: root,
-      env: { ...process.env, ...EXPO_FLAGS, TMPDIR: tmpDir, EXPO_PUBLIC_API_BASE_URL: serviceUrl },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  const output = [];
-  child.stdout.on('data', (chunk) => output.push(chunk));
-  child.stderr.on('data', (chunk) => output.push(chunk));
-  return new Promise((resolve, reject) => {
-    child.once('exit', (code) => {
-      if (code === 0) resolve(outDir);
-      else {
-        process.stderr.write(Buffer.concat(output));
-        reject(new Error(`expo export failed (code ${code})`));
-      }
-    });
-  });
-}
 
 const SUBJECTS = ['数学', '语文', '英语', '科学'];
 

@@ -175,8 +175,12 @@ export interface App {
   see(text: string | RegExp, options?: { exact?: boolean }): Promise<void>;
   /** Waits until a dialog whose text contains `text` (or matches it) has shown, and gives its text. */
   waitForDialog(text?: string | RegExp): Promise<string>;
+  /** Signs in through the login form's password tab and waits to leave "/login". */
+  signIn(username: string, password: string): Promise<void>;
   /** Signs in as the demo parent through the login form and waits to leave "/login". */
   signInAsDemo(): Promise<void>;
+  /** Registers a parent without children at the stand-in, then signs in as that parent through the form. */
+  signInAsNewParent(account: { username: string; phone: string; password: string }): Promise<void>;
   /** Saves a screenshot in e2e/.artifacts/<name>.png. */
   screenshot(name: string): Promise<void>;
 }
@@ -252,13 +256,23 @@ export async function openApp(t: TestContext): Promise<App> {
         `a dialog ${text ?? ''} (so far: ${JSON.stringify(dialogs)})`,
       );
     },
-    async signInAsDemo() {
+    async signIn(username, password) {
       await app.goto('/login');
-      await page.getByPlaceholder('用户名 / 手机号').fill(DEMO.parent.username);
-      await page.getByPlaceholder('请输入登录密码').fill(DEMO.parent.password);
+      await page.getByPlaceholder('用户名 / 手机号').fill(username);
+      await page.getByPlaceholder('请输入登录密码').fill(password);
       await page.getByText('已阅读并同意').click();
       await page.getByRole('button', { name: '登录', exact: true }).click();
       await waitFor(() => app.pathname() !== '/login', 'leaving /login after signing in');
+    },
+    signInAsDemo() {
+      return app.signIn(DEMO.parent.username, DEMO.parent.password);
+    },
+    async signInAsNewParent(account) {
+      const reply = await api.request('POST', '/api/auth/register', {
+        body: { ...account, role: 'PARENT', agreed: true },
+      });
+      if (reply.status !== 201) throw new Error(`registering ${account.username}: ${reply.status} ${reply.json.message}`);
+      await app.signIn(account.username, account.password);
     },
     async screenshot(name) {
       const dir = path.join(__dirname, '.artifacts');

@@ -16,21 +16,6 @@ async function pickerOpen(app: App): Promise<boolean> {
   return app.page.getByText('切换孩子', { exact: true }).isVisible();
 }
 
-/** Registers a parent without children through the service and signs in through the login form. */
-async function signInWithoutChildren(app: App): Promise<void> {
-  const account = { username: 'newparent', phone: '13700000009', password: 'start123' };
-  const reply = await app.api.request('POST', '/api/auth/register', {
-    body: { ...account, role: 'PARENT', agreed: true },
-  });
-  assert.equal(reply.status, 201, reply.json.message);
-  await app.goto('/login');
-  await app.page.getByPlaceholder('用户名 / 手机号').fill(account.username);
-  await app.page.getByPlaceholder('请输入登录密码').fill(account.password);
-  await app.page.getByText('已阅读并同意').click();
-  await app.page.getByRole('button', { name: '登录', exact: true }).click();
-  await waitFor(() => app.pathname() !== '/login', 'leaving /login after signing in');
-}
-
 test('the demo parent switches children in the picker and the bell follows', async (t) => {
   const app = await openApp(t);
   await app.signInAsDemo();
@@ -91,7 +76,7 @@ test('a parent without children sees the no-child forms and the empty children p
   await app.context.addInitScript(() => {
     window.localStorage.setItem('orvina_crashlog', '2026-05-01T08:00:00.000Z\nTypeError: earlier failure');
   });
-  await signInWithoutChildren(app);
+  await app.signInAsNewParent({ username: 'newparent', phone: '13700000009', password: 'start123' });
   await app.see('上午好，newparent', { exact: true });
   await waitFor(async () => (await cardTitle(app)) === '还未绑定孩子', 'the no-child card');
   await app.see('点击了解绑定方式', { exact: true });

@@ -141,16 +141,7 @@ test('a parent without children: the no-child cards, no requests, and the messag
   app.page.on('request', (request) => {
     if (request.url().includes('/api/parent/child/')) childRequests.push(request.url());
   });
-  const account = { username: 'kidless', phone: '13700000008', password: 'start123' };
-  const reply = await app.api.request('POST', '/api/auth/register', {
-    body: { ...account, role: 'PARENT', agreed: true },
-  });
-  assert.equal(reply.status, 201, reply.json.message);
-  await app.goto('/login');
-  await app.page.getByPlaceholder('用户名 / 手机号').fill(account.username);
-  await app.page.getByPlaceholder('请输入登录密码').fill(account.password);
-  await app.page.getByText('已阅读并同意').click();
-  await app.page.getByRole('button', { name: '登录', exact: true }).click();
+  await app.signInAsNewParent({ username: 'kidless', phone: '13700000008', password: 'start123' });
   await app.waitForPath('/');
 
   await app.page.getByRole('tab', { name: /错题/ }).click();

@@ -6,49 +6,17 @@
 // 4. serves the export with a history fallback on another free port;
 // 5. runs the journey files one at a time with node's test runner, passing the addresses by environment.
 // The exit code is the test runner's.
-import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
-import { fileURLToPath } from 'node:url';
 
 import { serveStatic } from './serve.mjs';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const EXPO_FLAGS = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1' };
+import { exportWeb, findChromium, root } from './webBuild.mjs';
 
 function fail(message) {
   console.error(`e2e: ${message}`);
   process.exit(1);
-}
-
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (isExecutable(configured)) return configured;
-    fail(`CHROMIUM_PATH is set to "${configured}", which is not an executable file.`);
-  }
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const file = path.join(dir, name);
-      if (isExecutable(file)) return file;
-    }
-  }
-  fail(
-    'no chromium found. The browser tests use Debian\'s chromium and never download a browser:\n' +
-      '  install it with: apt-get install -y chromium   (as root, after apt-get update)\n' +
-      '  or point CHROMIUM_PATH at a chromium executable.',
-  );
 }
 
 function journeyFiles(args) {
@@ -88,39 +56,6 @@ function startService() {
   });
 }
 
-/** `expo export` with the service address baked in; output is shown only when it fails. */
-function exportWeb(serviceUrl, runDir) {
-  const outDir = path.join(runDir, 'web');
-  // Metro keeps its cache under the temp folder: a folder of this run's own means no stale
-  // EXPO_PUBLIC_ value from another port, and no clash with a run started next to this one.
-  const tmpDir = path.join(runDir, 'tmp');
-  mkdirSync(tmpDir, { recursive: true });
-  const started = Date.now();
-  const child = spawn(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
-    {
-      cwd: root,
-      env: { ...process.env, ...EXPO_FLAGS, TMPDIR: tmpDir, EXPO_PUBLIC_API_BASE_URL: serviceUrl },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  const output = [];
-  child.stdout.on('data', (chunk) => output.push(chunk));
-  child.stderr.on('data', (chunk) => output.push(chunk));
-  return new Promise((resolve, reject) => {
-    child.once('exit', (code) => {
-      if (code === 0) {
-        console.log(`e2e: web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-        resolve(outDir);
-      } else {
-        process.stderr.write(Buffer.concat(output));
-        reject(new Error(`expo export failed (code ${code})`));
-      }
-    });
-  });
-}
-
 function runJourneys(files, env) {
   const child = spawn(
     process.execPath,
@@ -130,8 +65,16 @@ function runJourneys(files, env) {
   return new Promise((resolve) => child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0))));
 }
 
+function chromiumOrFail() {
+  try {
+    return findChromium();
+  } catch (error) {
+    return fail(error.message);
+  }
+}
+
 async function main() {
-  const chromium = findChromium();
+  const chromium = chromiumOrFail();
   const files = journeyFiles(process.argv.slice(2));
   const runDir = path.join(root, 'e2e', '.out', `run-${process.pid}-${Date.now()}`);
   let service = null;
@@ -146,7 +89,9 @@ async function main() {
   let code = 1;
   try {
     service = await startService();
+    const started = Date.now();
     const webDir = await exportWeb(service.url, runDir);
+    console.log(`e2e: web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     site = await serveStatic(webDir);
     console.log(`e2e: app ${site.url}, stand-in ${service.url}, chromium ${chromium}`);
     code = await runJourneys(files, {

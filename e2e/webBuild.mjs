@@ -1,0 +1,77 @@
+// What the browser-test runner and the bench share: finding Debian's chromium and exporting the web
+// build against a given service address.
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const EXPO_FLAGS = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1' };
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** `CHROMIUM_PATH`, else chromium or chromium-browser on PATH; throws with install advice. */
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (isExecutable(configured)) return configured;
+    throw new Error(`CHROMIUM_PATH is set to "${configured}", which is not an executable file.`);
+  }
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const file = path.join(dir, name);
+      if (isExecutable(file)) return file;
+    }
+  }
+  throw new Error(
+    'no chromium found. The browser tests use Debian\'s chromium and never download a browser:\n' +
+      '  install it with: apt-get install -y chromium   (as root, after apt-get update)\n' +
+      '  or point CHROMIUM_PATH at a chromium executable.',
+  );
+}
+
+/** `expo export` with the service address baked in, into `<runDir>/web`; output is shown only when it fails. */
+export function exportWeb(serviceUrl, runDir) {
+  const outDir = path.join(runDir, 'web');
+  // Metro keeps its cache under the temp folder: a folder of this run's own means no stale
+  // EXPO_PUBLIC_ value from another port, and no clash with a run started next to this one.
+  const tmpDir = path.join(runDir, 'tmp');
+  mkdirSync(tmpDir, { recursive: true });
+  const child = spawn(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    {
+      cwd: root,
+      env: { ...process.env, ...EXPO_FLAGS, TMPDIR: tmpDir, EXPO_PUBLIC_API_BASE_URL: serviceUrl },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  const output = [];
+  child.stdout.on('data', (chunk) => output.push(chunk));
+  child.stderr.on('data', (chunk) => output.push(chunk));
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) => {
+      if (code === 0) resolve(outDir);
+      else {
+        process.stderr.write(Buffer.concat(output));
+        reject(new Error(`expo export failed (code ${code})`));
+      }
+    });
+  });
+}
