@@ -31,6 +31,8 @@ import { type Browser, type BrowserContext, chromium, type ConsoleMessage, type 
 
 import { DEMO } from '../dev-service/seed';
 
+import { CHROMIUM_FLAGS } from './webBuild.mjs';
+
 export { DEMO };
 
 const TIMEOUT_MS = 10_000;
@@ -43,15 +45,6 @@ function setting(name: string, value: string | undefined): string {
 export const APP_URL = setting('E2E_APP_URL', process.env.E2E_APP_URL);
 export const SERVICE_URL = setting('E2E_SERVICE_URL', process.env.E2E_SERVICE_URL);
 const CHROMIUM_PATH = setting('CHROMIUM_PATH', process.env.CHROMIUM_PATH);
-
-const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 let browser: Promise<Browser> | null = null;
 

@@ -30,62 +30,81 @@ export function BindCard(props: Props) {
       <Text style={[styles.explain, { color: theme.muted }]}>
         （需孩子已在Orvina学习端注册，且以孩子手机验证，防止任意外人添加）
       </Text>
-      <View style={styles.row}>
-        <TextInput
-          value={phone}
-          onChangeText={props.onPhoneChange}
-          placeholder="孩子手机号"
-          placeholderTextColor={colors.lightGrey}
-          keyboardType="phone-pad"
-          maxLength={11}
-          autoCapitalize="none"
-          style={styles.input}
-          testID="bind-phone"
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="发送验证码"
-          accessibilityState={{ disabled: sending, busy: sending }}
-          disabled={sending}
-          onPress={props.onSendCode}
-          style={[styles.button, styles.outlined]}
-          testID="bind-send-code"
-        >
-          {sending ? (
-            <ActivityIndicator size="small" color={colors.primary} />
-          ) : (
-            <Text style={styles.outlinedText}>发送验证码</Text>
-          )}
-        </Pressable>
-      </View>
-      <View style={styles.row}>
-        <TextInput
-          value={code}
-          onChangeText={props.onCodeChange}
-          placeholder="6 位短信验证码"
-          placeholderTextColor={colors.lightGrey}
-          keyboardType="number-pad"
-          maxLength={6}
-          autoCapitalize="none"
-          style={styles.input}
-          testID="bind-code"
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="确认绑定"
-          accessibilityState={{ disabled: binding, busy: binding }}
-          disabled={binding}
-          onPress={props.onBind}
-          style={[styles.button, styles.filled]}
-          testID="bind-confirm"
-        >
-          {binding ? (
-            <ActivityIndicator size="small" color={colors.white} />
-          ) : (
-            <Text style={styles.filledText}>确认绑定</Text>
-          )}
-        </Pressable>
-      </View>
+      <BindRow
+        value={phone}
+        onChangeText={props.onPhoneChange}
+        placeholder="孩子手机号"
+        keyboardType="phone-pad"
+        maxLength={11}
+        inputTestID="bind-phone"
+        label="发送验证码"
+        busy={sending}
+        filled={false}
+        onPress={props.onSendCode}
+        buttonTestID="bind-send-code"
+      />
+      <BindRow
+        value={code}
+        onChangeText={props.onCodeChange}
+        placeholder="6 位短信验证码"
+        keyboardType="number-pad"
+        maxLength={6}
+        inputTestID="bind-code"
+        label="确认绑定"
+        busy={binding}
+        filled
+        onPress={props.onBind}
+        buttonTestID="bind-confirm"
+      />
+    </View>
+  );
+}
+
+type BindRowProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  keyboardType: 'phone-pad' | 'number-pad';
+  maxLength: number;
+  inputTestID: string;
+  label: string;
+  busy: boolean;
+  filled: boolean;
+  onPress: () => void;
+  buttonTestID: string;
+};
+
+/** An input with its button at the right; the button shows a spinner and is disabled while busy. */
+function BindRow(props: BindRowProps) {
+  const { busy, filled, label } = props;
+  return (
+    <View style={styles.row}>
+      <TextInput
+        value={props.value}
+        onChangeText={props.onChangeText}
+        placeholder={props.placeholder}
+        placeholderTextColor={colors.lightGrey}
+        keyboardType={props.keyboardType}
+        maxLength={props.maxLength}
+        autoCapitalize="none"
+        style={styles.input}
+        testID={props.inputTestID}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={props.onPress}
+        style={[styles.button, filled ? styles.filled : styles.outlined]}
+        testID={props.buttonTestID}
+      >
+        {busy ? (
+          <ActivityIndicator size="small" color={filled ? colors.white : colors.primary} />
+        ) : (
+          <Text style={filled ? styles.filledText : styles.outlinedText}>{label}</Text>
+        )}
+      </Pressable>
     </View>
   );
 }
