@@ -29,7 +29,7 @@ export interface Service {
   readonly store: Store;
   /** Back to the demo data: every account, token, code and fault made since is gone. */
   reset(): void;
-  /** Forgets expired tokens and codes now (it also runs every minute). */
+  /** Forgets expired tokens and codes now (it also runs on the first request of every minute). */
   sweep(): void;
   /** Starts listening (port 0: any free port) and gives the base address. */
   listen(port?: number, host?: string): Promise<string>;
@@ -175,9 +175,16 @@ export function createService(options: ServiceOptions = {}): Service {
   const allowOrigins = options.allowOrigins ?? [];
   const store = new Store(now);
   const faults = new Faults();
+  let lastSweep = now();
+  const sweep = () => {
+    lastSweep = now();
+    store.sessions.sweep();
+    store.codes.sweep();
+  };
   const reset = () => {
     store.load(seedData());
     faults.clear();
+    lastSweep = now();
   };
   reset();
   const router = new Router(options.testHooks ? [...routes, ...testRoutes({ reset, faults })] : routes);
@@ -269,6 +276,9 @@ export function createService(options: ServiceOptions = {}): Service {
 
   const server = createServer((req, res) => {
     const started = performance.now();
+    // Sweeping rides on the requests: with no timer there is nothing to stop, and a clock moved by a test
+    // sweeps as the real one does. Without requests nothing new is stored either.
+    if (now() - lastSweep >= SWEEP_EVERY_MS) sweep();
     // A client that goes away mid-request must not take the service with it.
     req.on('error', () => {});
     res.on('error', () => {});
@@ -293,12 +303,6 @@ export function createService(options: ServiceOptions = {}): Service {
   server.headersTimeout = 20_000;
   server.requestTimeout = 30_000;
 
-  const sweep = () => {
-    store.sessions.sweep();
-    store.codes.sweep();
-  };
-  const sweeper = setInterval(sweep, SWEEP_EVERY_MS);
-  sweeper.unref();
 
   return {
     server,
@@ -317,8 +321,7 @@ export function createService(options: ServiceOptions = {}): Service {
       });
     },
     close() {
-      clearInterval(sweeper);
-      return new Promise((resolve, reject) => {
+        return new Promise((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       });

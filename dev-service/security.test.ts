@@ -140,7 +140,8 @@ describe('memory', () => {
     expect(store.allParents()).toHaveLength(2 + phones.length);
 
     t.advance(SESSION_LIFETIME_MS);
-    t.service.sweep();
+    // Any request sweeps once a minute has passed.
+    await call('GET', '/api/nothing-here');
     expect(store.allParents()).toHaveLength(2);
     expect(store.sessions.size).toBe(0);
     expect(store.codes.size).toBe(0);
