@@ -88,16 +88,25 @@ async function signIn(url: string): Promise<string> {
   return ((await response.json()) as { accessToken: string }).accessToken;
 }
 
+function medianHashMs(): number {
+  const runs = Array.from({ length: 5 }, () => {
+    const started = performance.now();
+    scryptSync('a password', randomBytes(16), 32);
+    return performance.now() - started;
+  });
+  return runs.sort((a, b) => a - b)[2];
+}
+
+/** How many hashes ran at once on average during a sign-in case. */
+const parallelism = (result: Result, hashMs: number) => ((result.requests.average * hashMs) / 1000).toFixed(1);
+
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 async function main(): Promise<void> {
-  const hashStarted = performance.now();
-  scryptSync('a password', randomBytes(16), 32);
-  const hashMs = performance.now() - hashStarted;
+  const hashMs = medianHashMs();
   console.log(
-    `one password hash takes ${hashMs.toFixed(0)} ms here; the thread pool has ` +
-      `${process.env.UV_THREADPOOL_SIZE ?? 4} threads, so at most about ${Math.round((4 * 1000) / hashMs)} sign-ins/s ` +
-      'for 4 hashes at a time',
+    `one password hash takes ${hashMs.toFixed(0)} ms here (median of 5); libuv's thread pool runs ` +
+      `${process.env.UV_THREADPOOL_SIZE ?? 4} at once, so sign-ins top out near ${Math.round((4 * 1000) / hashMs)}/s`,
   );
   console.log(`${CONNECTIONS} connections, ${DURATION_S} s per case, on loopback\n`);
 
@@ -132,7 +141,8 @@ async function main(): Promise<void> {
 
   const target = await startTarget();
   try {
-    console.log(row('password sign-in', await signInLoad(target.url, DEMO.parent)));
+    const signInsAlone = await signInLoad(target.url, DEMO.parent);
+    console.log(`${row('password sign-in', signInsAlone)}   (${parallelism(signInsAlone, hashMs)} hashes at once)`);
     const token = await signIn(target.url);
     console.log(row('list read (GET /api/parent/children)', await listReadLoad(target.url, token)));
     // Another parent signs in, so that the reader's own account is untouched.
@@ -141,7 +151,7 @@ async function main(): Promise<void> {
       signInLoad(target.url, DEMO.otherParent),
     ]);
     console.log(row(`list read while ${CONNECTIONS} connections sign in`, reads));
-    console.log(row('  ... the sign-ins meanwhile', signIns));
+    console.log(`${row('  ... the sign-ins meanwhile', signIns)}   (${parallelism(signIns, hashMs)} hashes at once)`);
   } finally {
     target.child.disconnect();
   }

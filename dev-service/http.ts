@@ -195,7 +195,8 @@ export function createService(options: ServiceOptions = {}): Service {
     if (found === 'no-path') throw new HttpError(404, '接口不存在');
     if (found === 'no-method') throw new HttpError(405, '不支持的请求方法');
 
-    const raw = await readBody(req);
+    // A GET's body is never read: the service ignores it, and Node drops it once the reply is sent.
+    const raw = req.method === 'GET' ? '' : await readBody(req);
     const ctx = {
       store,
       params: found.params,

@@ -32,7 +32,7 @@ function origin(value: string | undefined): string {
   return url.origin;
 }
 
-export function parseSettings(argv: string[], env: NodeJS.ProcessEnv): Settings {
+export function parseSettings(argv: string[], env: Record<string, string | undefined>): Settings {
   const settings: Settings = {
     host: env.SERVICE_HOST || '127.0.0.1',
     port: env.SERVICE_PORT ? Number(env.SERVICE_PORT) : 4000,
