@@ -169,9 +169,11 @@ export function createService(options: ServiceOptions = {}): Service {
   const now = options.now ?? Date.now;
   const log = options.quiet ? () => {} : (options.log ?? ((line: string) => console.log(line)));
   const logError =
-    options.logError ?? ((line: string, error: unknown) => console.error(line, error instanceof Error ? error.stack : error));
+    options.logError ??
+    ((line: string, error: unknown) => console.error(line, error instanceof Error ? error.stack : error));
   const sendSms =
-    options.sendSms ?? ((phone: string, code: string) => console.log(`SMS to ${phone}: code ${code} (valid 5 minutes)`));
+    options.sendSms ??
+    ((phone: string, code: string) => console.log(`SMS to ${phone}: code ${code} (valid 5 minutes)`));
   const allowOrigins = options.allowOrigins ?? [];
   const store = new Store(now);
   const faults = new Faults();
@@ -235,6 +237,9 @@ export function createService(options: ServiceOptions = {}): Service {
   async function respond(req: IncomingMessage): Promise<{ path: string; outgoing: Outgoing | 'dropped' }> {
     let path = '?';
     try {
+      // Sweeping rides on the requests: with no timer there is nothing to stop, and a clock moved by a test
+      // sweeps as the real one does. Without requests nothing new is stored either.
+      if (now() - lastSweep >= SWEEP_EVERY_MS) sweep();
       const url = targetOf(req);
       path = url.pathname;
       const faulted = await playFault(req, url);
@@ -277,24 +282,20 @@ export function createService(options: ServiceOptions = {}): Service {
 
   const server = createServer((req, res) => {
     const started = performance.now();
-    // Sweeping rides on the requests: with no timer there is nothing to stop, and a clock moved by a test
-    // sweeps as the real one does. Without requests nothing new is stored either.
-    if (now() - lastSweep >= SWEEP_EVERY_MS) sweep();
     // A client that goes away mid-request must not take the service with it.
     req.on('error', () => {});
     res.on('error', () => {});
-    void respond(req).then(({ path, outgoing }) => {
-      if (outgoing === 'dropped') return;
-      try {
+    void respond(req)
+      .then(({ path, outgoing }) => {
+        if (outgoing === 'dropped') return;
         send(req, res, outgoing);
-      } catch (error) {
-        logError(`could not send the reply to ${req.method} ${path}:`, error);
+        // Only the path is logged: no query, headers or body, so no token, password or code.
+        log(`${req.method} ${path} ${outgoing.status} ${Math.round(performance.now() - started)}ms`);
+      })
+      .catch((error: unknown) => {
+        logError(`could not answer a ${req.method} request:`, error);
         res.destroy();
-        return;
-      }
-      // Only the path is logged: no query, headers or body, so no token, password or code.
-      log(`${req.method} ${path} ${outgoing.status} ${Math.round(performance.now() - started)}ms`);
-    }).catch(() => res.destroy());
+      });
   });
   server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) => {
     if (error.code === 'ECONNRESET' || !socket.writable) socket.destroy();
@@ -303,7 +304,6 @@ export function createService(options: ServiceOptions = {}): Service {
   // Slow clients are cut off rather than held for ever.
   server.headersTimeout = 20_000;
   server.requestTimeout = 30_000;
-
 
   return {
     server,
@@ -315,6 +315,8 @@ export function createService(options: ServiceOptions = {}): Service {
         server.once('error', reject);
         server.listen(port, host, () => {
           server.off('error', reject);
+          // Once listening, a server error (say, out of file handles) is reported, not fatal.
+          server.on('error', (error) => logError('server error:', error));
           const address = server.address() as AddressInfo;
           const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
           resolve(`http://${shownHost}:${address.port}`);
