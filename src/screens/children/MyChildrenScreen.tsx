@@ -11,7 +11,7 @@ import { readCrashLog } from '@/session/crashLog';
 import { colors } from '@/theme';
 
 import { BindCard } from './BindCard';
-import { BIND_DONE, BIND_FAILED, checkBind, checkSendCode, codeSentNotice, SEND_FAILED, shownCrashNote } from './bindRules';
+import { BIND_DONE, BIND_FAILED, checkBind, checkSendCode, codeSentNotice, SEND_FAILED, shownCrashNote } from './childrenRules';
 import { BoundChildren } from './BoundChildren';
 import { EmptyCard } from './EmptyCard';
 

@@ -15,7 +15,7 @@ import {
   dailyLimitText,
   isChoiceHighlighted,
   usedTodayText,
-} from './controlTexts';
+} from './controlRules';
 import { useControlLimits } from './useControlLimits';
 
 const EDGES = ['left', 'right', 'bottom'] as const;

@@ -13,7 +13,7 @@ import { ChildCard } from './ChildCard';
 import { ChildPicker } from './ChildPicker';
 import { DashboardCard } from './DashboardCard';
 import { GreetingRow } from './GreetingRow';
-import { childCardAction, greeting, TOASTS } from './homeTexts';
+import { childCardAction, greeting, TOASTS } from './homeRules';
 import { PerformanceCard, ReportTiles } from './Placeholders';
 import { QuickFunctions } from './QuickFunctions';
 import { useUnreadCount } from './useUnreadCount';

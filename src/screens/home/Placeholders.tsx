@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Emoji } from '@/components/Emoji';
 import { colors, useThemeColors } from '@/theme';
 
-import { REPORT_TILES, reportEmoji } from './homeTexts';
+import { REPORT_TILES, reportEmoji } from './homeRules';
 
 /** Shows no data yet: the performance card waits for the child app's records. */
 export function PerformanceCard() {

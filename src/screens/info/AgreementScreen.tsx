@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { OPERATOR } from '@/config';
 
 import { Card, Heading, InfoPage, Muted, Section } from './InfoPage';
-import { privacyPolicy, userAgreement } from './infoContent';
+import { privacyPolicy, userAgreement } from './infoTexts';
 
 export function AgreementScreen() {
   return (

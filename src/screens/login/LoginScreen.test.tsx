@@ -7,8 +7,8 @@ import { colors } from '@/theme';
 import { parentPasswordLogin, parentRegister, parentSetPassword, sendSmsCode } from '@/services/parent';
 
 import { LoginScreen } from './LoginScreen';
-import { WARN } from './rules';
-import { FALLBACK, OK } from './texts';
+import { WARN } from './loginRules';
+import { FALLBACK, OK } from './loginTexts';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));

@@ -6,7 +6,7 @@ import { colors, useThemeColors } from '@/theme';
 import { AgreementRow } from './AgreementRow';
 import { MessageBox } from './MessageBox';
 import { ModeTabs } from './ModeTabs';
-import { LINK, PLACEHOLDER, SUBTITLE, TITLE, accountPlaceholder, sendCodeLabel, submitLabel } from './texts';
+import { LINK, PLACEHOLDER, SUBTITLE, TITLE, accountPlaceholder, sendCodeLabel, submitLabel } from './loginTexts';
 import { useLoginPage } from './useLoginPage';
 
 function Field(props: TextInputProps) {

@@ -16,8 +16,8 @@ import {
   checkSendCode,
   type LoginForm,
   type Mode,
-} from './rules';
-import { FALLBACK, OK } from './texts';
+} from './loginRules';
+import { FALLBACK, OK } from './loginTexts';
 import { useCountdown } from './useCountdown';
 import { useFlash } from './useFlash';
 

@@ -12,7 +12,7 @@ import { useAuth, useSelectedChild } from '@/session/AuthProvider';
 import { colors, useThemeColors } from '@/theme';
 
 import { MessageCard } from './MessageCard';
-import { messageKey } from './messageTexts';
+import { messageKey } from './messagesRules';
 
 const EDGES = ['left', 'right', 'bottom'] as const;
 

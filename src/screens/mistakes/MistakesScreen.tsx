@@ -11,7 +11,7 @@ import { useAuth, useSelectedChild } from '@/session/AuthProvider';
 import { colors, useThemeColors } from '@/theme';
 
 import { MistakeCard } from './MistakeCard';
-import { countMistakes, entryKey, toggleId, type MistakeCounters } from './mistakeTexts';
+import { countMistakes, entryKey, toggleId, type MistakeCounters } from './mistakesRules';
 
 const EDGES = ['left', 'right', 'bottom'] as const;
 const TITLE = '错题本';

@@ -10,7 +10,7 @@ import { colors } from '@/theme';
 import { Divider } from './Divider';
 import { MenuItem } from './MenuItem';
 import { PasswordForm } from './PasswordForm';
-import { childrenLine, displayName } from './profileTexts';
+import { childrenLine, displayName } from './profileRules';
 import { usePasswordChange } from './usePasswordChange';
 
 const EDGES = ['left', 'right', 'bottom'] as const;

@@ -4,7 +4,7 @@ import { useCurrentRun } from '@/hooks/useCurrentRun';
 import { failureText } from '@/services/api';
 import { parentChangePassword } from '@/services/parent';
 
-import { CHANGE_FAILED_TEXT, passwordRuleMessage, type FormMessage } from './profileTexts';
+import { CHANGE_FAILED_TEXT, passwordRuleMessage, type FormMessage } from './profileRules';
 
 export type PasswordChange = {
   open: boolean;

@@ -1,4 +1,4 @@
-import { checkBind, checkSendCode, codeSentNotice } from './bindRules';
+import { checkBind, checkSendCode, codeSentNotice } from './childrenRules';
 
 const PHONE_ALERT = { title: '提示', text: '请输入正确的孩子手机号' };
 const CODE_ALERT = { title: '提示', text: '请输入 6 位短信验证码' };

@@ -1,4 +1,4 @@
-import { childrenLine, displayName, passwordRuleMessage } from './profileTexts';
+import { childrenLine, displayName, passwordRuleMessage } from './profileRules';
 
 describe('displayName', () => {
   it.each([

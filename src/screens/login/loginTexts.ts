@@ -1,4 +1,4 @@
-import type { Mode } from './rules';
+import type { Mode } from './loginRules';
 
 export const TITLE = 'Orvina家长端';
 export const SUBTITLE = '守护孩子的每一次学习成长';

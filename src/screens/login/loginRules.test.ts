@@ -9,7 +9,7 @@ import {
   isPhone,
   trimSpace,
   type LoginForm,
-} from './rules';
+} from './loginRules';
 
 const form = (fields: Partial<LoginForm>): LoginForm => ({ ...EMPTY_FORM, agreed: true, ...fields });
 
