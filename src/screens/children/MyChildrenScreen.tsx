@@ -11,7 +11,8 @@ import { readCrashLog } from '@/session/crashLog';
 import { colors } from '@/theme';
 
 import { BindCard } from './BindCard';
-import { BIND_DONE, BIND_FAILED, checkBind, checkSendCode, codeSentNotice, SEND_FAILED, shownCrashNote } from './childrenRules';
+import { checkBind, checkSendCode, codeSentNotice, shownCrashNote } from './childrenRules';
+import { BIND_DONE, BIND_FAILED, SEND_FAILED } from './childrenTexts';
 import { BoundChildren } from './BoundChildren';
 import { EmptyCard } from './EmptyCard';
 
@@ -37,7 +38,7 @@ export function MyChildrenScreen() {
   const handleSendCode = async () => {
     const checked = checkSendCode(phone);
     if (!checked.ok) {
-      alert(checked.notice.title, checked.notice.text);
+      alert(checked.reason.title, checked.reason.text);
       return;
     }
     setSending(true);
@@ -54,7 +55,7 @@ export function MyChildrenScreen() {
   const handleBind = async () => {
     const checked = checkBind(phone, code, token);
     if (!checked.ok) {
-      alert(checked.notice.title, checked.notice.text);
+      alert(checked.reason.title, checked.reason.text);
       return;
     }
     const request = checked.value;

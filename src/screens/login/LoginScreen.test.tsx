@@ -7,8 +7,7 @@ import { colors } from '@/theme';
 import { parentPasswordLogin, parentRegister, parentSetPassword, sendSmsCode } from '@/services/parent';
 
 import { LoginScreen } from './LoginScreen';
-import { WARN } from './loginRules';
-import { FALLBACK, OK } from './loginTexts';
+import { FALLBACK, OK, WARN } from './loginTexts';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));

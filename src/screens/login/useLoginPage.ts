@@ -79,15 +79,15 @@ export function useLoginPage() {
 
   const sendCode = async () => {
     const check = checkSendCode(form);
-    if ('warn' in check) return flash('warn', check.warn);
+    if (!check.ok) return flash('warn', check.reason);
     if (remaining() > 0 || busyRef.current) return;
-    await request(() => sendSmsCode(check.send.phone), OK.codeSent, FALLBACK.sendCode, startCountdown);
+    await request(() => sendSmsCode(check.value.phone), OK.codeSent, FALLBACK.sendCode, startCountdown);
   };
 
   const doPasswordLogin = async () => {
     const check = checkPasswordLogin(form);
-    if ('warn' in check) return flash('warn', check.warn);
-    const { username, password } = check.send;
+    if (!check.ok) return flash('warn', check.reason);
+    const { username, password } = check.value;
     await request(
       async () => {
         const grant = await parentPasswordLogin(username, password);
@@ -100,15 +100,15 @@ export function useLoginPage() {
 
   const doCodeLogin = async () => {
     const check = checkCodeLogin(form);
-    if ('warn' in check) return flash('warn', check.warn);
-    const { phone, code } = check.send;
+    if (!check.ok) return flash('warn', check.reason);
+    const { phone, code } = check.value;
     await request(() => login(phone, code), OK.login, FALLBACK.codeLogin);
   };
 
   const doRegister = async () => {
     const check = checkRegister(form);
-    if ('warn' in check) return flash('warn', check.warn);
-    const { username, phone, password } = check.send;
+    if (!check.ok) return flash('warn', check.reason);
+    const { username, phone, password } = check.value;
     await request(
       async () => {
         const grant = await parentRegister(username, phone, password);
@@ -121,8 +121,8 @@ export function useLoginPage() {
 
   const doReset = async () => {
     const check = checkReset(form);
-    if ('warn' in check) return flash('warn', check.warn);
-    const { phone, code, password } = check.send;
+    if (!check.ok) return flash('warn', check.reason);
+    const { phone, code, password } = check.value;
     await request(() => parentSetPassword(phone, code, password), OK.reset, FALLBACK.reset, () => {
       setModeState('password');
       setField('confirm', '');

@@ -1,9 +1,9 @@
 import type { ParentUser } from '@/services/types';
+import { MIN_PASSWORD_LENGTH, fail, pass, type Check } from '@/utils/formRules';
+
+import { MISMATCH_TEXT, SHORT_PASSWORD_TEXT } from './profileTexts';
 
 export type FormMessage = { type: 'warn' | 'error'; msg: string };
-
-export const CHANGE_FAILED_TEXT = '修改失败，请重试';
-export const MIN_PASSWORD_LENGTH = 6;
 
 /** An empty nickname or phone counts as absent, so the next one is tried. */
 export function displayName(user: ParentUser | null | undefined): string {
@@ -15,11 +15,11 @@ export function childrenLine(count: number): string {
 }
 
 /**
- * The first rule the new password breaks, or null when the change may be sent. Nothing is
- * trimmed, and the current password is left for the service to judge.
+ * The new password to send, or the warning of the first rule it breaks. Nothing is trimmed, and
+ * the current password is left for the service to judge.
  */
-export function passwordRuleMessage(newPassword: string, confirmation: string): FormMessage | null {
-  if (newPassword.length < MIN_PASSWORD_LENGTH) return { type: 'warn', msg: '新密码至少 6 位' };
-  if (newPassword !== confirmation) return { type: 'warn', msg: '两次输入的新密码不一致' };
-  return null;
+export function checkNewPassword(newPassword: string, confirmation: string): Check<string> {
+  if (newPassword.length < MIN_PASSWORD_LENGTH) return fail(SHORT_PASSWORD_TEXT);
+  if (newPassword !== confirmation) return fail(MISMATCH_TEXT);
+  return pass(newPassword);
 }
