@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { alert } from '@/components/alert';
 import { PageHeader } from '@/components/PageHeader';
-import { Screen, type SafeAreaEdge } from '@/components/Screen';
+import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { failureText } from '@/services/api';
 import { bindChild, sendSmsCode } from '@/services/parent';
 import { useAuth } from '@/session/AuthProvider';
@@ -15,9 +15,6 @@ import { checkBind, checkSendCode, codeSentNotice, shownCrashNote } from './chil
 import { BIND_DONE, BIND_FAILED, SEND_FAILED } from './childrenTexts';
 import { BoundChildren } from './BoundChildren';
 import { EmptyCard } from './EmptyCard';
-
-// The page header runs up under the status bar itself.
-const EDGES: SafeAreaEdge[] = ['left', 'right', 'bottom'];
 
 export function MyChildrenScreen() {
   const { children, token, refreshChildren } = useAuth();
@@ -78,7 +75,7 @@ export function MyChildrenScreen() {
   };
 
   return (
-    <Screen safeAreaEdges={EDGES} backgroundColor={colors.pageBackground}>
+    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.pageBackground}>
       <PageHeader title="我的孩子" back="text" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {hasChildren && <BoundChildren childList={children} />}

@@ -3,7 +3,8 @@ import { router, type Href } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Screen } from '@/components/Screen';
+import { CHILDREN_PAGE } from '@/components/paths';
+import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme';
 
@@ -13,8 +14,6 @@ import { PasswordForm } from './PasswordForm';
 import { childrenLine, displayName } from './profileRules';
 import { usePasswordChange } from './usePasswordChange';
 
-const EDGES = ['left', 'right', 'bottom'] as const;
-
 const go = (path: Href) => () => router.push(path);
 
 export function ProfileScreen() {
@@ -23,7 +22,7 @@ export function ProfileScreen() {
   const form = usePasswordChange(token);
 
   return (
-    <Screen safeAreaEdges={EDGES} backgroundColor={colors.profileBackground}>
+    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.profileBackground}>
       <ScrollView contentContainerStyle={styles.content}>
         {/* Shows who is signed in; it is not a press target, the chevron notwithstanding. */}
         <View style={[styles.band, { paddingTop: insets.top + 24 }]} testID="profile-header">
@@ -47,7 +46,7 @@ export function ProfileScreen() {
             color={colors.primary}
             title="我的孩子"
             sub="绑定 / 管理"
-            onPress={go('/profile-children')}
+            onPress={go(CHILDREN_PAGE)}
             testID="menu-children"
           />
           <Divider />

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Emoji } from '@/components/Emoji';
 import { NoChildCard } from '@/components/NoChildCard';
-import { Screen } from '@/components/Screen';
+import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { Toast, useToast } from '@/components/Toast';
 import { useCurrentRun } from '@/hooks/useCurrentRun';
 import { fetchChildMistakes } from '@/services/parent';
@@ -12,8 +12,6 @@ import { useAuth, useSelectedChild } from '@/session/AuthProvider';
 import { colors, useThemeColors } from '@/theme';
 
 import { pendingHeading, REPORT_TILES, REPORT_TOAST } from './studyTexts';
-
-const EDGES = ['left', 'right', 'bottom'] as const;
 
 export function StudyScreen() {
   const { token, children } = useAuth();
@@ -52,7 +50,7 @@ export function StudyScreen() {
 
   if (children.length === 0) {
     return (
-      <Screen safeAreaEdges={EDGES}>
+      <Screen safeAreaEdges={PAGE_EDGES}>
         <ScrollView contentContainerStyle={styles.content}>
           {heading}
           <NoChildCard
@@ -66,7 +64,7 @@ export function StudyScreen() {
   }
 
   return (
-    <Screen safeAreaEdges={EDGES}>
+    <Screen safeAreaEdges={PAGE_EDGES}>
       <ScrollView contentContainerStyle={styles.content}>
         {heading}
         <View style={styles.card}>
