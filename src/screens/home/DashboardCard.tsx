@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme';
 
-import { DASHBOARD_LABELS } from './homeRules';
+import { DASHBOARD_LABELS } from './homeTexts';
 
 /** Fixed until the child app reports study time: every value is a placeholder. */
 export function DashboardCard() {

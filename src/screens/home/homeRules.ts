@@ -43,23 +43,6 @@ export function childCardAction(childCount: number): ChildCardAction {
   return childCount >= 2 ? 'pick' : 'only-one';
 }
 
-export const DASHBOARD_LABELS = ['今日任务', '错题待改', '掌握率'] as const;
-
-export interface QuickTile {
-  icon: string;
-  title: string;
-  bg: string;
-  c: string;
-  goto: '/mistakes' | '/study';
-}
-
-export const QUICK_TILES: readonly QuickTile[] = [
-  { icon: 'bulb', title: '错题提醒', bg: '#fdeeee', c: '#e53935', goto: '/mistakes' },
-  { icon: 'git-network', title: 'AI 引导', bg: '#e8f0fe', c: '#2f6fed', goto: '/study' },
-  { icon: 'leaf', title: '成长果园', bg: '#e7f6ec', c: '#34a853', goto: '/study' },
-  { icon: 'desktop', title: '自习室', bg: '#fff6e3', c: '#f9a825', goto: '/study' },
-];
-
 export function tileEmoji(icon: string): string {
   switch (icon) {
     case 'bulb':
@@ -73,14 +56,6 @@ export function tileEmoji(icon: string): string {
   }
 }
 
-export const REPORT_TILES = ['每周学习周报', '每月学习月报'] as const;
-
 export function reportEmoji(title: string): string {
   return title.includes('周') ? '📄' : '🗓️';
 }
-
-export const TOASTS = {
-  noChild: '尚未绑定孩子，请先绑定',
-  onlyOne: '仅一个孩子，无需切换',
-  report: '学习报告功能建设中，敬请期待',
-} as const;

@@ -11,7 +11,8 @@ import { fetchChildMistakes } from '@/services/parent';
 import { useAuth, useSelectedChild } from '@/session/AuthProvider';
 import { colors, useThemeColors } from '@/theme';
 
-import { pendingHeading, REPORT_TILES, REPORT_TOAST } from './studyTexts';
+import { pendingHeading } from './studyRules';
+import { REPORT_TILES, REPORT_TOAST } from './studyTexts';
 
 export function StudyScreen() {
   const { token, children } = useAuth();
