@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { fetchChildren, parentLogin } from '@/services/parent';
 import type { Child } from '@/services/types';
+import { deferred } from '@/test';
 
 import { AuthProvider, TOKEN_STORAGE_KEY, useAuth, useSelectedChild } from './AuthProvider';
 import { createSessionStore } from './sessionStore';
@@ -39,8 +40,8 @@ it('fails outside a provider with a clear message', () => {
 
 describe('applySession', () => {
   it('shows the record children first, then the fetched list, and selects its first child', async () => {
-    let answer!: (list: Child[]) => void;
-    mockFetchChildren.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const children = deferred<Child[]>();
+    mockFetchChildren.mockReturnValue(children.promise);
     const { result } = renderSession();
 
     let applying!: Promise<void>;
@@ -53,7 +54,7 @@ describe('applySession', () => {
     expect(mockFetchChildren).toHaveBeenCalledWith('tok');
 
     await act(async () => {
-      answer([cy, bo]);
+      children.resolve([cy, bo]);
       await applying;
     });
     expect(result.current.session.children).toEqual([cy, bo]);
@@ -77,8 +78,8 @@ describe('applySession', () => {
   });
 
   it('a children reply that arrives after sign-out is dropped', async () => {
-    let answer!: (list: Child[]) => void;
-    mockFetchChildren.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const children = deferred<Child[]>();
+    mockFetchChildren.mockReturnValue(children.promise);
     const { result } = renderSession();
     let applying!: Promise<void>;
     act(() => {
@@ -86,7 +87,7 @@ describe('applySession', () => {
     });
     await act(() => result.current.session.logout());
     await act(async () => {
-      answer([ann]);
+      children.resolve([ann]);
       await applying;
     });
     expect(result.current.session.children).toEqual([]);
@@ -143,8 +144,8 @@ describe('login and logout', () => {
 
   it('login is busy while it runs and passes a refusal on unchanged', async () => {
     const refusal = new Error('验证码错误');
-    let refuse!: (error: Error) => void;
-    mockParentLogin.mockReturnValue(new Promise((_resolve, reject) => (refuse = reject)));
+    const reply = deferred<never>();
+    mockParentLogin.mockReturnValue(reply.promise);
     const { result } = renderSession();
     let logging!: Promise<void>;
     act(() => {
@@ -152,7 +153,7 @@ describe('login and logout', () => {
     });
     expect(result.current.session.isLoading).toBe(true);
     await act(async () => {
-      refuse(refusal);
+      reply.reject(refusal);
       await expect(logging).rejects.toBe(refusal);
     });
     expect(result.current.session.isLoading).toBe(false);
