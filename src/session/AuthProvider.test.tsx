@@ -28,6 +28,18 @@ async function signIn(result: ReturnType<typeof renderSession>['result'], childr
   await act(() => result.current.session.applySession('tok', { nickname: '家长', children }));
 }
 
+/** Starts a sign-in whose children request waits until the test answers it. */
+function startSignIn(recordChildren: Child[]) {
+  const fetched = deferred<Child[]>();
+  mockFetchChildren.mockReturnValue(fetched.promise);
+  const view = renderSession();
+  let applying!: Promise<void>;
+  act(() => {
+    applying = view.result.current.session.applySession('tok', { children: recordChildren });
+  });
+  return { result: view.result, fetched, applying };
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
   mockFetchChildren.mockResolvedValue([]);
@@ -40,21 +52,14 @@ it('fails outside a provider with a clear message', () => {
 
 describe('applySession', () => {
   it('shows the record children first, then the fetched list, and selects its first child', async () => {
-    const children = deferred<Child[]>();
-    mockFetchChildren.mockReturnValue(children.promise);
-    const { result } = renderSession();
-
-    let applying!: Promise<void>;
-    act(() => {
-      applying = result.current.session.applySession('tok', { children: [ann, bo] });
-    });
+    const { result, fetched, applying } = startSignIn([ann, bo]);
     expect(result.current.session.isAuthenticated).toBe(true);
     expect(result.current.session.children).toEqual([ann, bo]);
     expect(result.current.selected).toBe(ann);
     expect(mockFetchChildren).toHaveBeenCalledWith('tok');
 
     await act(async () => {
-      children.resolve([cy, bo]);
+      fetched.resolve([cy, bo]);
       await applying;
     });
     expect(result.current.session.children).toEqual([cy, bo]);
@@ -78,16 +83,10 @@ describe('applySession', () => {
   });
 
   it('a children reply that arrives after sign-out is dropped', async () => {
-    const children = deferred<Child[]>();
-    mockFetchChildren.mockReturnValue(children.promise);
-    const { result } = renderSession();
-    let applying!: Promise<void>;
-    act(() => {
-      applying = result.current.session.applySession('tok', { children: [] });
-    });
+    const { result, fetched, applying } = startSignIn([]);
     await act(() => result.current.session.logout());
     await act(async () => {
-      children.resolve([ann]);
+      fetched.resolve([ann]);
       await applying;
     });
     expect(result.current.session.children).toEqual([]);

@@ -77,6 +77,12 @@ export function useLoginPage() {
     }
   };
 
+  /** Hands the grant that `call` gives to the store, which signs the parent in. */
+  const signInWith = (call: () => Promise<SessionGrant>) => async () => {
+    const grant = await call();
+    await applySession(tokenOf(grant), grant.user);
+  };
+
   const sendCode = async () => {
     const check = checkSendCode(form);
     if (!check.ok) return flash('warn', check.reason);
@@ -88,14 +94,7 @@ export function useLoginPage() {
     const check = checkPasswordLogin(form);
     if (!check.ok) return flash('warn', check.reason);
     const { username, password } = check.value;
-    await request(
-      async () => {
-        const grant = await parentPasswordLogin(username, password);
-        await applySession(tokenOf(grant), grant.user);
-      },
-      OK.login,
-      FALLBACK.passwordLogin,
-    );
+    await request(signInWith(() => parentPasswordLogin(username, password)), OK.login, FALLBACK.passwordLogin);
   };
 
   const doCodeLogin = async () => {
@@ -109,14 +108,7 @@ export function useLoginPage() {
     const check = checkRegister(form);
     if (!check.ok) return flash('warn', check.reason);
     const { username, phone, password } = check.value;
-    await request(
-      async () => {
-        const grant = await parentRegister(username, phone, password);
-        await applySession(tokenOf(grant), grant.user);
-      },
-      OK.register,
-      FALLBACK.register,
-    );
+    await request(signInWith(() => parentRegister(username, phone, password)), OK.register, FALLBACK.register);
   };
 
   const doReset = async () => {
