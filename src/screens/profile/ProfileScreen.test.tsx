@@ -32,10 +32,19 @@ function openForm() {
   fireEvent.press(screen.getByRole('button', { name: '修改登录密码' }));
 }
 
-function fill(current: string, next: string, confirmation: string) {
-  fireEvent.changeText(screen.getByTestId('password-current'), current);
-  fireEvent.changeText(screen.getByTestId('password-new'), next);
-  fireEvent.changeText(screen.getByTestId('password-confirm'), confirmation);
+// The form's inputs by their placeholders, in the order shown.
+const INPUTS = ['当前密码', '新密码（至少6位）', '确认新密码'];
+
+function fill(...values: [string, string, string]) {
+  INPUTS.forEach((placeholder, index) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), values[index]));
+}
+
+/** The three inputs hold these values, and they are masked. */
+function expectTexts(values: string[]) {
+  INPUTS.forEach((placeholder, index) => {
+    expect(screen.getByPlaceholderText(placeholder)).toHaveDisplayValue(values[index]);
+    expect(screen.getByPlaceholderText(placeholder).props.secureTextEntry).toBe(true);
+  });
 }
 
 const submit = () => fireEvent.press(screen.getByTestId('password-submit'));
@@ -48,8 +57,6 @@ async function sendForm(current: string, next: string, confirmation: string) {
   submit();
   await flush();
 }
-const texts = () =>
-  ['password-current', 'password-new', 'password-confirm'].map((id) => screen.getByTestId(id).props.value);
 
 describe('header and menu', () => {
   it('shows the name and the number of bound children', async () => {
@@ -92,7 +99,7 @@ describe('changePwd', () => {
     await sendForm(current, next, confirmation);
     expect(screen.getByTestId('password-message')).toHaveTextContent(warning);
     expect(change).not.toHaveBeenCalled();
-    expect(texts()).toEqual([current, next, confirmation]);
+    expectTexts([current, next, confirmation]);
   });
 
   it('on success folds the form shut and opens it again empty and without a message', async () => {
@@ -111,7 +118,7 @@ describe('changePwd', () => {
     expect(screen.queryByText('密码已修改')).toBeNull();
 
     openForm();
-    expect(texts()).toEqual(['', '', '']);
+    expectTexts(['', '', '']);
     expect(screen.queryByTestId('password-message')).toBeNull();
     expect(screen.getByRole('button', { name: '确认修改' })).not.toBeDisabled();
   });
@@ -124,7 +131,7 @@ describe('changePwd', () => {
     change.mockRejectedValue(error);
     await sendForm('oldpass', 'newpass1', 'newpass1');
     expect(screen.getByTestId('password-message')).toHaveTextContent(shown);
-    expect(texts()).toEqual(['oldpass', 'newpass1', 'newpass1']);
+    expectTexts(['oldpass', 'newpass1', 'newpass1']);
     expect(screen.getByRole('button', { name: '确认修改' })).not.toBeDisabled();
   });
 
@@ -138,7 +145,7 @@ describe('changePwd', () => {
 
     openForm();
     expect(screen.queryByTestId('password-message')).toBeNull();
-    expect(texts()).toEqual(['oldpass', 'newpass1', 'newpass1']);
+    expectTexts(['oldpass', 'newpass1', 'newpass1']);
     expect(screen.getByRole('button', { name: '确认修改' })).not.toBeDisabled();
   });
 });
