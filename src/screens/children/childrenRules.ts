@@ -2,7 +2,13 @@ import type { Child, ReplyObject } from '@/services/types';
 import { fail, pass, type Check } from '@/utils/formRules';
 import { trimSpace } from '@/utils/text';
 
-import { BAD_CODE, BAD_PHONE, CODE_SENT_TITLE, SIGNED_OUT, type Notice } from './childrenTexts';
+import { BAD_CODE, BAD_PHONE, SIGNED_OUT } from './childrenTexts';
+
+/** A modal alert: a title and a text. */
+export interface Notice {
+  title: string;
+  text: string;
+}
 
 const CHILD_PHONE = /^1[3-9]\d{9}$/;
 const SMS_CODE = /^\d{6}$/;
@@ -32,8 +38,8 @@ export function codeSentNotice(phone: string, reply: ReplyObject | null | undefi
   const devCode = reply?.devCode;
   const shown = devCode === undefined || devCode === null ? '' : String(devCode);
   return shown
-    ? { title: CODE_SENT_TITLE, text: `测试环境验证码：${shown}\n（请填入下面的验证码框完成绑定）` }
-    : { title: CODE_SENT_TITLE, text: `短信验证码已发送到 ${phone}，请查收` };
+    ? { title: '验证码已发送', text: `测试环境验证码：${shown}\n（请填入下面的验证码框完成绑定）` }
+    : { title: '验证码已发送', text: `短信验证码已发送到 ${phone}，请查收` };
 }
 
 export function boundHeading(count: number): string {
