@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { RequestError } from '@/services/api';
 import { colors } from '@/theme';
 import { parentPasswordLogin, parentRegister, parentSetPassword, sendSmsCode } from '@/services/parent';
+import { SIGNED_OUT } from '@/session/sessionStore';
 import { deferred, renderScreen, type SessionSetup } from '@/test';
 
 import { LoginScreen } from './LoginScreen';
@@ -17,7 +18,7 @@ const applySession = jest.fn<Promise<void>, [unknown, unknown]>();
 
 /** The login page of a visitor who is not signed in, unless `session` says otherwise. */
 const show = (session: SessionSetup = {}) =>
-  renderScreen(<LoginScreen />, { session: { user: null, token: null, login, applySession, ...session } });
+  renderScreen(<LoginScreen />, { session: { ...SIGNED_OUT, login, applySession, ...session } });
 
 const api = {
   sendSmsCode: jest.mocked(sendSmsCode),
