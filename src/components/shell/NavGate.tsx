@@ -30,7 +30,7 @@ export function NavGate({ children }: { children: ReactNode }) {
  * navigator, which mounts with the page of the address it was opened at; without this the closed
  * page would be drawn (and would start its loads) for a frame before the login page replaced it.
  */
-function GatedPage({ routeName, children }: { routeName: string; children: ReactNode }) {
+export function GatedPage({ routeName, children }: { routeName: string; children: ReactNode }) {
   const { isAuthenticated } = useAuth();
   return shouldRedirectToLogin(isAuthenticated, routeName) ? null : <>{children}</>;
 }
