@@ -4,7 +4,7 @@ import { Emoji } from '@/components/Emoji';
 import type { Child } from '@/services/types';
 import { colors, useThemeColors } from '@/theme';
 
-import { boundHeading, childSummary } from './bindRules';
+import { boundHeading, childSummary } from './childrenRules';
 
 /** The children already bound; the cards only show, they take no presses. */
 export function BoundChildren({ childList }: { childList: Child[] }) {

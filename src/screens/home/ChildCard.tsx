@@ -4,7 +4,7 @@ import { Emoji } from '@/components/Emoji';
 import type { Child } from '@/services/types';
 import { colors, useThemeColors } from '@/theme';
 
-import { childCardTitle } from './homeTexts';
+import { childCardTitle } from './homeRules';
 
 type Props = {
   /** The selected child, or null while no child is bound. */

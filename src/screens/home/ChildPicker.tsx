@@ -5,7 +5,7 @@ import { Emoji } from '@/components/Emoji';
 import type { Child } from '@/services/types';
 import { colors, useThemeColors } from '@/theme';
 
-import { isCurrentRow, pickerRowGrade, pickerRowName } from './homeTexts';
+import { isCurrentRow, pickerRowGrade, pickerRowName } from './homeRules';
 
 type Props = {
   visible: boolean;
