@@ -13,7 +13,7 @@ export function BoundChildren({ childList }: { childList: Child[] }) {
     <View>
       <Text style={styles.heading}>{boundHeading(childList.length)}</Text>
       {childList.map((child, index) => (
-        <View key={child.id ?? `child-${index}`} style={styles.card} testID={`bound-child-${index}`}>
+        <View key={String(child.id)} style={styles.card} testID={`bound-child-${index}`}>
           <Emoji style={styles.emoji}>🎒</Emoji>
           <View style={styles.texts}>
             <Text style={styles.name}>{child.nickname}</Text>

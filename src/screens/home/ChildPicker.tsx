@@ -40,7 +40,7 @@ export function ChildPicker({ visible, childList, currentChild, onPick, onClose,
             const grade = pickerRowGrade(child);
             return (
               <Pressable
-                key={child.id ?? `row-${index}`}
+                key={String(child.id)}
                 accessibilityRole="button"
                 accessibilityLabel={[name, grade, current ? '当前' : ''].filter(Boolean).join(' ')}
                 accessibilityState={{ selected: current }}
