@@ -16,8 +16,12 @@ export function BoundChildren({ childList }: { childList: Child[] }) {
         <View key={String(child.id)} style={styles.card} testID={`bound-child-${index}`}>
           <Emoji style={styles.emoji}>🎒</Emoji>
           <View style={styles.texts}>
-            <Text style={styles.name}>{child.nickname}</Text>
-            <Text style={[styles.summary, { color: theme.muted }]}>{childSummary(child)}</Text>
+            <Text style={styles.name} numberOfLines={1}>
+              {child.nickname}
+            </Text>
+            <Text style={[styles.summary, { color: theme.muted }]} numberOfLines={1}>
+              {childSummary(child)}
+            </Text>
           </View>
         </View>
       ))}
