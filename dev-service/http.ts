@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { type FaultAction, Faults, parseFault } from './faults';
 import { type Body, type Context, HttpError, matchPath, type Reply, type Route, routes } from './routes';
 import { seedData } from './seed';
 import { Store } from './store';
@@ -13,6 +14,8 @@ export interface ServiceOptions {
   /** Adds the `/__test__/...` routes that browser tests use; never on by default. */
   testHooks?: boolean;
   log?: (line: string) => void;
+  /** Origins that get CORS headers; any origin when absent. */
+  allowOrigins?: string[];
 }
 
 export interface Service {
@@ -27,8 +30,26 @@ export interface Service {
 
 const MAX_BODY_BYTES = 64 * 1024;
 
-function testRoutes(service: { reset(): void }): Route[] {
+function testRoutes(service: { reset(): void; faults: Faults }): Route[] {
   return [
+    {
+      method: 'POST',
+      path: '/__test__/faults',
+      auth: false,
+      handle({ body }) {
+        service.faults.add(parseFault(body));
+        return { body: { ok: true } };
+      },
+    },
+    {
+      method: 'DELETE',
+      path: '/__test__/faults',
+      auth: false,
+      handle() {
+        service.faults.clear();
+        return { body: { ok: true } };
+      },
+    },
     {
       method: 'POST',
       path: '/__test__/reset',
@@ -49,19 +70,34 @@ function testRoutes(service: { reset(): void }): Route[] {
   ];
 }
 
-function corsHeaders(req: IncomingMessage): Record<string, string> {
+function corsHeaders(req: IncomingMessage, allowOrigins?: string[]): Record<string, string> {
+  const origin = req.headers.origin;
+  if (allowOrigins && !(origin && allowOrigins.includes(origin))) return { Vary: 'Origin' };
   return {
     // The web build is served from another origin (the dev server or the test server).
-    'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+    'Access-Control-Allow-Origin': origin ?? '*',
     'Access-Control-Allow-Headers': 'Authorization, Content-Type',
-    'Access-Control-Allow-Methods': 'GET, POST, PUT, OPTIONS',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',
   };
 }
 
-function send(req: IncomingMessage, res: ServerResponse, status: number, body?: Body): void {
-  const headers: Record<string, string> = corsHeaders(req);
+type Finish = (status: number, body?: Body, html?: string) => void;
+
+function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  allowOrigins: string[] | undefined,
+  reply: { status: number; body?: Body; html?: string },
+): void {
+  const { status, body, html } = reply;
+  const headers: Record<string, string> = corsHeaders(req, allowOrigins);
+  if (html !== undefined) {
+    headers['Content-Type'] = 'text/html; charset=utf-8';
+    res.writeHead(status, headers).end(html);
+    return;
+  }
   if (body === undefined) {
     res.writeHead(status, headers).end();
     return;
@@ -108,9 +144,13 @@ export function createService(options: ServiceOptions = {}): Service {
   const now = options.now ?? Date.now;
   const log = options.quiet ? () => {} : (options.log ?? ((line: string) => console.log(line)));
   const store = new Store(now);
-  const reset = () => store.load(seedData());
+  const faults = new Faults();
+  const reset = () => {
+    store.load(seedData());
+    faults.clear();
+  };
   reset();
-  const table = options.testHooks ? [...routes, ...testRoutes({ reset })] : routes;
+  const table = options.testHooks ? [...routes, ...testRoutes({ reset, faults })] : routes;
 
   async function answer(req: IncomingMessage, url: URL): Promise<Reply | null> {
     if (req.method === 'OPTIONS') return null;
@@ -134,25 +174,48 @@ export function createService(options: ServiceOptions = {}): Service {
     return found.route.handle(ctx);
   }
 
+  /** Plays a planted fault; true when the request is fully dealt with. */
+  async function playFault(req: IncomingMessage, url: URL, finish: Finish): Promise<boolean> {
+    // The hooks themselves are never faulted, so that a test can always clear what it planted.
+    if (!options.testHooks || url.pathname.startsWith('/__test__/')) return false;
+    const fault = faults.take(req.method ?? '', url.pathname);
+    if (!fault) return false;
+    if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    const action: FaultAction = fault.action;
+    if (action.kind === 'drop') {
+      req.socket.destroy();
+      return true;
+    }
+    if (action.kind === 'pass') return false;
+    finish(action.status, action.json as Body, action.html);
+    return true;
+  }
+
   const server = createServer((req, res) => {
     const started = performance.now();
     // Only the path is logged: no query, headers or body, so no token, password or code.
     const url = new URL(req.url ?? '/', 'http://stand-in');
-    const finish = (status: number, body?: Body) => {
-      send(req, res, status, body);
+    const finish: Finish = (status, body, html) => {
+      // Chromium silently re-sends a request whose reused connection closes without a reply, which would
+      // hide a planted drop: with the test hooks on, no connection is reused.
+      if (options.testHooks) res.shouldKeepAlive = false;
+      send(req, res, options.allowOrigins, { status, body, html });
       log(`${req.method} ${url.pathname} ${status} ${Math.round(performance.now() - started)}ms`);
     };
-    answer(req, url).then(
-      (reply) => (reply ? finish(reply.status ?? 200, reply.body) : finish(204)),
-      (error: unknown) => {
-        if (error instanceof HttpError) {
-          finish(error.status, { message: error.message });
-        } else {
-          log(`internal error on ${req.method} ${url.pathname}: ${error instanceof Error ? error.name : 'unknown'}`);
-          finish(500, { message: '服务内部错误，请稍后重试' });
-        }
-      },
-    );
+    const handle = async () => {
+      if (await playFault(req, url, finish)) return;
+      const reply = await answer(req, url);
+      if (reply) finish(reply.status ?? 200, reply.body);
+      else finish(204);
+    };
+    handle().catch((error: unknown) => {
+      if (error instanceof HttpError) {
+        finish(error.status, { message: error.message });
+      } else {
+        log(`internal error on ${req.method} ${url.pathname}: ${error instanceof Error ? error.name : 'unknown'}`);
+        finish(500, { message: '服务内部错误，请稍后重试' });
+      }
+    });
   });
 
   return {

@@ -28,7 +28,7 @@ export interface Reply {
 }
 
 export interface Route {
-  method: 'GET' | 'POST' | 'PUT';
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   path: string;
   /** Needs `Authorization: Bearer <token>`. */
   auth: boolean;

@@ -1,39 +1,30 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { RequestError } from '@/services/api';
 import { parentChangePassword } from '@/services/parent';
-import type { Child, ParentUser } from '@/services/types';
+import { deferred, renderScreen, type TestSession } from '@/test';
 
 import { ProfileScreen } from './ProfileScreen';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
 jest.mock('@/services/parent', () => ({ parentChangePassword: jest.fn() }));
 
-let mockSession: { user: ParentUser | null; token: string | null; children: Child[]; logout: jest.Mock };
-
-jest.mock('@/session/AuthProvider', () => ({ useAuth: () => mockSession }));
-
 const change = jest.mocked(parentChangePassword);
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  mockSession = {
-    user: { nickname: '王妈妈', phone: '13800000000' },
-    token: 'tok',
-    children: [{ id: 1 }, { id: 2 }, { id: 3 }],
-    logout: jest.fn().mockResolvedValue(undefined),
-  };
-});
+beforeEach(() => jest.clearAllMocks());
 
 async function flush() {
   await act(async () => {});
 }
 
+let session: TestSession;
+
 // Lets the icon font settle inside act.
 async function show() {
-  render(<ProfileScreen />);
+  ({ session } = renderScreen(<ProfileScreen />, {
+    session: { user: { nickname: '王妈妈', phone: '13800000000' }, token: 'tok', children: [{ id: 1 }, { id: 2 }, { id: 3 }] },
+  }));
   await flush();
 }
 
@@ -80,7 +71,7 @@ describe('header and menu', () => {
   it('signs out at once on "退出登录"', async () => {
     await show();
     fireEvent.press(screen.getByRole('button', { name: '退出登录' }));
-    expect(mockSession.logout).toHaveBeenCalledTimes(1);
+    expect(session.logout).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -100,8 +91,8 @@ describe('changePwd', () => {
   });
 
   it('on success folds the form shut and opens it again empty and without a message', async () => {
-    let answer!: (value: Record<string, unknown>) => void;
-    change.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const reply = deferred<Record<string, unknown>>();
+    change.mockReturnValue(reply.promise);
     await show();
     openForm();
     fill('', 'newpass1', 'newpass1');
@@ -114,7 +105,7 @@ describe('changePwd', () => {
     submit();
     expect(change).toHaveBeenCalledTimes(1);
 
-    await act(async () => answer({ message: '密码已修改' }));
+    await act(async () => reply.resolve({ message: '密码已修改' }));
     expect(screen.queryByTestId('password-form')).toBeNull();
     expect(screen.queryByText('密码已修改')).toBeNull();
 
@@ -141,8 +132,8 @@ describe('changePwd', () => {
   });
 
   it('the password row keeps the texts and removes the message, also one that arrived while shut', async () => {
-    let fail!: (error: unknown) => void;
-    change.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
+    const reply = deferred<Record<string, unknown>>();
+    change.mockReturnValue(reply.promise);
     await show();
     openForm();
     fill('oldpass', 'newpass1', 'newpass1');
@@ -150,7 +141,7 @@ describe('changePwd', () => {
     await flush();
     openForm(); // folds it shut while the request runs
     expect(screen.queryByTestId('password-form')).toBeNull();
-    await act(async () => fail(new RequestError('原密码错误')));
+    await act(async () => reply.reject(new RequestError('原密码错误')));
 
     openForm();
     expect(screen.queryByTestId('password-message')).toBeNull();
