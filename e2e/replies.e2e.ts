@@ -19,7 +19,9 @@ test('a children reply with a null entry and an object nickname still draws home
   await app.api.fault({
     method: 'GET',
     path: '/api/parent/children',
-    body: { children: [MING, null, { id: 'c2', nickname: {}, grade: 5 }, { nickname: '无编号' }] },
+    body: {
+      children: [MING, null, { id: 'c2', nickname: {}, grade: 5 }, { nickname: '无编号' }, { ...MING, nickname: '同号' }],
+    },
   });
   await app.signInAsDemo();
   await waitFor(
@@ -30,11 +32,29 @@ test('a children reply with a null entry and an object nickname still draws home
   await app.page.getByTestId('home-child-card').click();
   await app.see('切换孩子', { exact: true });
   const rows = app.page.getByTestId(/^child-picker-row-/);
-  // The entry without an id is gone; the object nickname shows as no name, the number grade as text.
+  // The entry without an id and the second "c1" are gone; the object nickname shows as no name, the
+  // number grade as text, and only one row is current.
   assert.equal(await rows.count(), 2);
+  assert.match(await rows.nth(0).innerText(), /王小明[\s\S]*当前/);
   assert.match(await rows.nth(1).innerText(), /^\s*🎒\s*5\s*$/);
   await rows.nth(1).click();
   await waitFor(async () => (await app.page.getByTestId('home-child-title').innerText()) === '我的孩子 · 5', 'the second child, whose nickname was an object');
+});
+
+test('a sign-in reply whose children are a text signs in and draws home from the children request', async (t) => {
+  const app = await openApp(t);
+  const token = await app.api.signIn();
+  await app.api.fault({
+    method: 'POST',
+    path: '/api/auth/login/username',
+    body: { accessToken: token, user: { nickname: { name: '王妈妈' }, children: '王小明,王小红' } },
+  });
+  await app.signInAsDemo();
+  await app.see('上午好，家长', { exact: true });
+  await waitFor(
+    async () => (await app.page.getByTestId('home-child-title').innerText()) === '王小明 · 三年级',
+    'the children from the children request',
+  );
 });
 
 test('a mistakes list with a null entry and an object stem draws its cards', async (t) => {
