@@ -44,7 +44,7 @@ describe('replies', () => {
     ['502 with a null message', json(502, { message: null }), new RequestError('请求失败 502'), []],
     ['non-2xx with an empty message', json(400, { message: '' }), new RequestError(''), []],
     ['transport failure', new TypeError('Network request failed'), new TypeError('Network request failed'), []],
-    ['2xx with a list where an object belongs', json(200, [1, 2]), [1, 2], []],
+    ['2xx with a list where an object belongs', json(200, [1, 2]), {}, []],
   ];
 
   it.each(cases)('%s', async (_name, reply, passing, defaulted) => {
@@ -154,6 +154,23 @@ describe('requests', () => {
     await updateControl(id, { dailyLimit: 60 }, 'tok');
     expect(fetchMock.mock.calls[0][0]).toBe(`${BASE}${path}`);
     expect(JSON.parse(fetchMock.mock.calls[0][1]!.body as string)).toEqual({ dailyLimit: 60 });
+  });
+});
+
+describe('child ids that would leave the child path', () => {
+  // encodeURIComponent keeps "." and "..": "/api/parent/child/../limit" is "/api/parent/limit".
+  it.each(['.', '..', '', undefined])('%p sends nothing: reads give their defaults, a save fails', async (id) => {
+    const fetchMock = mockFetch({}, json(200, { limit: { dailyLimit: 60 }, mistakes: [{ id: 1 }], total: 1 }));
+    await expect(fetchChildLimit(id, 't')).resolves.toEqual(DEFAULT_CONTROL_LIMIT);
+    await expect(fetchChildMessages(id, 't')).resolves.toEqual({ messages: [], unread: 0 });
+    await expect(markMessagesRead(id, 't')).resolves.toBeUndefined();
+    await expect(updateControl(id, { dailyLimit: 60 }, 't')).rejects.toThrow(new RequestError('请求失败'));
+    await expect(fetchChildLearning(id, 't')).resolves.toMatchObject({ pendingMistakes: undefined });
+    // Only the learning summary's two child-free requests went out.
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
+      `${BASE}/api/knowledge/stats`,
+      `${BASE}/api/knowledge/weak-points`,
+    ]);
   });
 });
 

@@ -52,7 +52,6 @@ describe('child phone and code rules', () => {
 describe('code sent alert', () => {
   it.each([
     { reply: { devCode: '654321' }, text: '测试环境验证码：654321\n（请填入下面的验证码框完成绑定）' },
-    { reply: { devCode: 123456 }, text: '测试环境验证码：123456\n（请填入下面的验证码框完成绑定）' },
     { reply: { devCode: '' }, text: '短信验证码已发送到 13800000000，请查收' },
     { reply: { devCode: null }, text: '短信验证码已发送到 13800000000，请查收' },
     { reply: {}, text: '短信验证码已发送到 13800000000，请查收' },

@@ -34,9 +34,8 @@ export function checkBind(
 }
 
 /** The alert after a code went out; a test deployment hands the code back in `devCode`. */
-export function codeSentNotice(phone: string, reply: ReplyObject | null | undefined): Notice {
-  const devCode = reply?.devCode;
-  const shown = devCode === undefined || devCode === null ? '' : String(devCode);
+export function codeSentNotice(phone: string, reply: Pick<ReplyObject, 'devCode'> | null | undefined): Notice {
+  const shown = reply?.devCode;
   return shown
     ? { title: '验证码已发送', text: `测试环境验证码：${shown}\n（请填入下面的验证码框完成绑定）` }
     : { title: '验证码已发送', text: `短信验证码已发送到 ${phone}，请查收` };

@@ -11,7 +11,7 @@ const KIND_EMOJI = new Map<string, string>([
 
 /** Exact and case-sensitive; anything unknown or absent is a plain notice. */
 export function kindEmoji(kind: ChildMessage['kind']): string {
-  return (typeof kind === 'string' && KIND_EMOJI.get(kind)) || '🔔';
+  return KIND_EMOJI.get(kind ?? '') ?? '🔔';
 }
 
 export function messageTitle(message: ChildMessage): string {
