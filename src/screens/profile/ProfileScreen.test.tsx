@@ -32,15 +32,31 @@ function openForm() {
   fireEvent.press(screen.getByRole('button', { name: '修改登录密码' }));
 }
 
-function fill(current: string, next: string, confirmation: string) {
-  fireEvent.changeText(screen.getByTestId('password-current'), current);
-  fireEvent.changeText(screen.getByTestId('password-new'), next);
-  fireEvent.changeText(screen.getByTestId('password-confirm'), confirmation);
+// The form's inputs by their placeholders, in the order shown.
+const INPUTS = ['当前密码', '新密码（至少6位）', '确认新密码'];
+
+function fill(...values: [string, string, string]) {
+  INPUTS.forEach((placeholder, index) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), values[index]));
+}
+
+/** The three inputs hold these values, and they are masked. */
+function expectTexts(values: string[]) {
+  INPUTS.forEach((placeholder, index) => {
+    expect(screen.getByPlaceholderText(placeholder)).toHaveDisplayValue(values[index]);
+    expect(screen.getByPlaceholderText(placeholder).props.secureTextEntry).toBe(true);
+  });
 }
 
 const submit = () => fireEvent.press(screen.getByTestId('password-submit'));
-const texts = () =>
-  ['password-current', 'password-new', 'password-confirm'].map((id) => screen.getByTestId(id).props.value);
+
+/** Opens the page and the form, fills the three inputs and presses the button. */
+async function sendForm(current: string, next: string, confirmation: string) {
+  await show();
+  openForm();
+  fill(current, next, confirmation);
+  submit();
+  await flush();
+}
 
 describe('header and menu', () => {
   it('shows the name and the number of bound children', async () => {
@@ -80,24 +96,16 @@ describe('changePwd', () => {
     ['a short new password, before the mismatch', 'old', '12345', '54321', '新密码至少 6 位'],
     ['a confirmation that differs', 'old', '123456', '1234567', '两次输入的新密码不一致'],
   ])('stops at %s and sends nothing', async (_case, current, next, confirmation, warning) => {
-    await show();
-    openForm();
-    fill(current, next, confirmation);
-    submit();
-    await flush();
+    await sendForm(current, next, confirmation);
     expect(screen.getByTestId('password-message')).toHaveTextContent(warning);
     expect(change).not.toHaveBeenCalled();
-    expect(texts()).toEqual([current, next, confirmation]);
+    expectTexts([current, next, confirmation]);
   });
 
   it('on success folds the form shut and opens it again empty and without a message', async () => {
     const reply = deferred<Record<string, unknown>>();
     change.mockReturnValue(reply.promise);
-    await show();
-    openForm();
-    fill('', 'newpass1', 'newpass1');
-    submit();
-    await flush();
+    await sendForm('', 'newpass1', 'newpass1');
 
     // Token first; an empty current password goes to the service as it is.
     expect(change).toHaveBeenCalledWith('tok', '', 'newpass1');
@@ -110,7 +118,7 @@ describe('changePwd', () => {
     expect(screen.queryByText('密码已修改')).toBeNull();
 
     openForm();
-    expect(texts()).toEqual(['', '', '']);
+    expectTexts(['', '', '']);
     expect(screen.queryByTestId('password-message')).toBeNull();
     expect(screen.getByRole('button', { name: '确认修改' })).not.toBeDisabled();
   });
@@ -121,31 +129,23 @@ describe('changePwd', () => {
     ["a transport failure's own text", new TypeError('Network request failed'), 'Network request failed'],
   ])('on failure shows %s, keeps the texts and allows a retry', async (_case, error, shown) => {
     change.mockRejectedValue(error);
-    await show();
-    openForm();
-    fill('oldpass', 'newpass1', 'newpass1');
-    submit();
-    await flush();
+    await sendForm('oldpass', 'newpass1', 'newpass1');
     expect(screen.getByTestId('password-message')).toHaveTextContent(shown);
-    expect(texts()).toEqual(['oldpass', 'newpass1', 'newpass1']);
+    expectTexts(['oldpass', 'newpass1', 'newpass1']);
     expect(screen.getByRole('button', { name: '确认修改' })).not.toBeDisabled();
   });
 
   it('the password row keeps the texts and removes the message, also one that arrived while shut', async () => {
     const reply = deferred<Record<string, unknown>>();
     change.mockReturnValue(reply.promise);
-    await show();
-    openForm();
-    fill('oldpass', 'newpass1', 'newpass1');
-    submit();
-    await flush();
+    await sendForm('oldpass', 'newpass1', 'newpass1');
     openForm(); // folds it shut while the request runs
     expect(screen.queryByTestId('password-form')).toBeNull();
     await act(async () => reply.reject(new RequestError('原密码错误')));
 
     openForm();
     expect(screen.queryByTestId('password-message')).toBeNull();
-    expect(texts()).toEqual(['oldpass', 'newpass1', 'newpass1']);
+    expectTexts(['oldpass', 'newpass1', 'newpass1']);
     expect(screen.getByRole('button', { name: '确认修改' })).not.toBeDisabled();
   });
 });
