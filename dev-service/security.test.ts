@@ -131,13 +131,16 @@ describe('sessions', () => {
       expect(reply.status).toBe(401);
       return performance.now() - started;
     };
-    const median = async (username: string) => {
-      const runs = [await timed(username), await timed(username), await timed(username)];
-      return runs.sort((a, b) => a - b)[1];
-    };
-    const known = await median(DEMO.parent.username);
-    const unknown = await median('nobody-at-all');
-    expect(unknown).toBeGreaterThan(known / 2);
+    // Interleaved, so that a busy machine slows both kinds alike; without the stand-in hash an
+    // unknown name answers some fifty times faster, far below the bound.
+    const knownRuns: number[] = [];
+    const unknownRuns: number[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      knownRuns.push(await timed(DEMO.parent.username));
+      unknownRuns.push(await timed('nobody-at-all'));
+    }
+    const median = (runs: number[]) => runs.sort((a, b) => a - b)[2];
+    expect(median(unknownRuns)).toBeGreaterThan(median(knownRuns) / 3);
   });
 });
 
