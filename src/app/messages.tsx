@@ -1,1 +1,10 @@
-export { MessagesScreen as default } from '@/screens/messages/MessagesScreen';
+import { SignedInProviders } from '@/data/SignedInProviders';
+import { MessagesScreen } from '@/screens/messages/MessagesScreen';
+
+export default function Messages() {
+  return (
+    <SignedInProviders>
+      <MessagesScreen />
+    </SignedInProviders>
+  );
+}

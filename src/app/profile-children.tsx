@@ -1,1 +1,10 @@
-export { MyChildrenScreen as default } from '@/screens/children/MyChildrenScreen';
+import { SignedInProviders } from '@/data/SignedInProviders';
+import { MyChildrenScreen } from '@/screens/children/MyChildrenScreen';
+
+export default function ProfileChildren() {
+  return (
+    <SignedInProviders>
+      <MyChildrenScreen />
+    </SignedInProviders>
+  );
+}

@@ -94,39 +94,42 @@ export function updateControl(
   });
 }
 
-// Lists and counters: never fail, give defaults.
+// Lists and counters. Each read comes twice: `read...` passes every failure on, for the data layer
+// that must tell a failed load from an empty answer; `fetch...` never fails and gives its default.
 
-export async function fetchChildren(token: string): Promise<Child[]> {
-  try {
-    const reply = await apiRequest('/api/parent/children', { token });
-    return asList<Child>(asObject(reply).children);
-  } catch {
-    return [];
-  }
+export type MistakesReply = { mistakes: Mistake[]; pending: number };
+export type MessagesReply = { messages: ChildMessage[]; unread: number };
+
+export async function readChildren(token: string): Promise<Child[]> {
+  const reply = await apiRequest('/api/parent/children', { token });
+  return asList<Child>(asObject(reply).children);
 }
 
-export async function fetchChildMistakes(
-  childId: Id | undefined,
-  token: string,
-): Promise<{ mistakes: Mistake[]; pending: number }> {
-  try {
-    const reply = asObject(await apiRequest(childPath(childId, '/mistakes'), { token }));
-    return { mistakes: asList<Mistake>(reply.mistakes), pending: asCount(reply.pending) };
-  } catch {
-    return { mistakes: [], pending: 0 };
-  }
+export async function readChildMistakes(childId: Id | undefined, token: string): Promise<MistakesReply> {
+  const reply = asObject(await apiRequest(childPath(childId, '/mistakes'), { token }));
+  return { mistakes: asList<Mistake>(reply.mistakes), pending: asCount(reply.pending) };
 }
 
-export async function fetchChildMessages(
-  childId: Id | undefined,
-  token: string,
-): Promise<{ messages: ChildMessage[]; unread: number }> {
-  try {
-    const reply = asObject(await apiRequest(childPath(childId, '/messages'), { token }));
-    return { messages: asList<ChildMessage>(reply.messages), unread: asCount(reply.unread) };
-  } catch {
-    return { messages: [], unread: 0 };
-  }
+export async function readChildMessages(childId: Id | undefined, token: string): Promise<MessagesReply> {
+  const reply = asObject(await apiRequest(childPath(childId, '/messages'), { token }));
+  return { messages: asList<ChildMessage>(reply.messages), unread: asCount(reply.unread) };
+}
+
+export async function readChildLimit(childId: Id | undefined, token: string): Promise<ControlLimit> {
+  const reply = asObject(await apiRequest(childPath(childId, '/limit'), { token }));
+  return isObject(reply.limit) ? (reply.limit as ControlLimit) : { ...DEFAULT_CONTROL_LIMIT };
+}
+
+export function fetchChildren(token: string): Promise<Child[]> {
+  return readChildren(token).catch(() => []);
+}
+
+export function fetchChildMistakes(childId: Id | undefined, token: string): Promise<MistakesReply> {
+  return readChildMistakes(childId, token).catch(() => ({ mistakes: [], pending: 0 }));
+}
+
+export function fetchChildMessages(childId: Id | undefined, token: string): Promise<MessagesReply> {
+  return readChildMessages(childId, token).catch(() => ({ messages: [], unread: 0 }));
 }
 
 export async function markMessagesRead(childId: Id | undefined, token: string): Promise<void> {
@@ -137,13 +140,8 @@ export async function markMessagesRead(childId: Id | undefined, token: string): 
   }
 }
 
-export async function fetchChildLimit(childId: Id | undefined, token: string): Promise<ControlLimit> {
-  try {
-    const reply = asObject(await apiRequest(childPath(childId, '/limit'), { token }));
-    return isObject(reply.limit) ? (reply.limit as ControlLimit) : { ...DEFAULT_CONTROL_LIMIT };
-  } catch {
-    return { ...DEFAULT_CONTROL_LIMIT };
-  }
+export function fetchChildLimit(childId: Id | undefined, token: string): Promise<ControlLimit> {
+  return readChildLimit(childId, token).catch(() => ({ ...DEFAULT_CONTROL_LIMIT }));
 }
 
 function optionalNumber(value: unknown): number | undefined {

@@ -1,1 +1,10 @@
-export { TabLayout as default } from '@/components/shell/TabLayout';
+import { TabLayout } from '@/components/shell/TabLayout';
+import { SignedInProviders } from '@/data/SignedInProviders';
+
+export default function Layout() {
+  return (
+    <SignedInProviders>
+      <TabLayout />
+    </SignedInProviders>
+  );
+}

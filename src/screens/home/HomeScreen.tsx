@@ -3,8 +3,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FailureCard } from '@/components/FailureCard';
 import { Screen, type SafeAreaEdge } from '@/components/Screen';
 import { Toast, useToast } from '@/components/Toast';
+import { useUnreadCount } from '@/data/reads';
 import type { Child } from '@/services/types';
 import { useAuth, useSelectedChild } from '@/session/AuthProvider';
 import { colors } from '@/theme';
@@ -16,20 +18,19 @@ import { GreetingRow } from './GreetingRow';
 import { childCardAction, greeting, TOASTS } from './homeTexts';
 import { PerformanceCard, ReportTiles } from './Placeholders';
 import { QuickFunctions } from './QuickFunctions';
-import { useUnreadCount } from './useUnreadCount';
 
 // The greeting row keeps itself below the status bar, so the frame leaves the top edge alone.
 const EDGES: SafeAreaEdge[] = ['left', 'right', 'bottom'];
 const CHILDREN_PAGE = '/profile-children';
 
 export function HomeScreen() {
-  const { user, token, children, currentChild, setCurrentChild } = useAuth();
+  const { user, children, currentChild, setCurrentChild } = useAuth();
   const child = useSelectedChild();
   const insets = useSafeAreaInsets();
   // Each new toast gets its full time on screen.
   const toast = useToast({ cancelPending: true });
   const [pickerOpen, setPickerOpen] = useState(false);
-  const unread = useUnreadCount(token, child);
+  const unread = useUnreadCount();
 
   const openChildPicker = () => {
     switch (childCardAction(children.length)) {
@@ -61,10 +62,12 @@ export function HomeScreen() {
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <GreetingRow
           greeting={greeting(user)}
-          unread={unread}
+          // A count that failed shows no badge, never a number from before or a zero.
+          unread={unread.error === null ? (unread.data ?? 0) : 0}
           topInset={insets.top}
           onBell={() => router.push('/messages')}
         />
+        {unread.error !== null && !unread.firstLoad && <FailureCard message={unread.error} onRetry={unread.reload} />}
         <ChildCard child={child} switchable={children.length > 1} onPress={openChildPicker} />
         <DashboardCard />
         <QuickFunctions onOpen={(path) => router.push(path)} />

@@ -63,3 +63,6 @@ export function submitLabel(mode: Mode, busy: boolean): string {
 export function sendCodeLabel(countdown: number): string {
   return countdown > 0 ? `${countdown}s` : '获取验证码';
 }
+
+/** Shown when the service no longer accepted the sign-in and the app signed the parent out. */
+export const EXPIRED = '登录已过期，请重新登录';
