@@ -1,8 +1,8 @@
 import {
   markMessagesRead,
-  readChildLimit,
-  readChildMessages,
-  readChildMistakes,
+  loadChildLimit,
+  loadChildMessages,
+  loadChildMistakes,
   type MessagesReply,
 } from '@/services/parent';
 import type { ChildMessage, ControlLimit, Id, Mistake } from '@/services/types';
@@ -11,16 +11,16 @@ import { useChildQuery, type ChildLoad } from './childQuery';
 
 /** The home bell's count. */
 export function useUnreadCount(): ChildLoad<number> {
-  return useChildQuery('unread', async (childId, token) => (await readChildMessages(childId, token)).unread);
+  return useChildQuery('unread', async (childId, token) => (await loadChildMessages(childId, token)).unread);
 }
 
 /** The study tab's count: the service's own, not counted from the list. */
 export function usePendingCount(): ChildLoad<number> {
-  return useChildQuery('pending', async (childId, token) => (await readChildMistakes(childId, token)).pending);
+  return useChildQuery('pending', async (childId, token) => (await loadChildMistakes(childId, token)).pending);
 }
 
 export function useMistakes(): ChildLoad<Mistake[]> {
-  return useChildQuery('mistakes', async (childId, token) => (await readChildMistakes(childId, token)).mistakes);
+  return useChildQuery('mistakes', async (childId, token) => (await loadChildMistakes(childId, token)).mistakes);
 }
 
 /**
@@ -34,7 +34,7 @@ export async function loadMessages(
   token: string,
   show: (messages: ChildMessage[]) => void,
 ): Promise<ChildMessage[]> {
-  const reply: MessagesReply = await readChildMessages(childId, token);
+  const reply: MessagesReply = await loadChildMessages(childId, token);
   show(reply.messages);
   if (reply.unread > 0) await markMessagesRead(childId, token);
   return reply.messages;
@@ -47,5 +47,5 @@ export function useMessages(): ChildLoad<ChildMessage[]> {
 export const LIMIT_QUERY = 'limit';
 
 export function useControlLimit(): ChildLoad<ControlLimit> {
-  return useChildQuery(LIMIT_QUERY, (childId, token) => readChildLimit(childId, token));
+  return useChildQuery(LIMIT_QUERY, (childId, token) => loadChildLimit(childId, token));
 }

@@ -1,5 +1,7 @@
 import { BASE_URL } from '@/config';
 
+import { readFailureMessage } from './replies';
+
 /** A refusal by the service (or no reply at all), carrying the one text the parent should see. */
 export class RequestError extends Error {
   /** The reply's status; absent when no reply came. */
@@ -70,14 +72,7 @@ export async function apiRequest<T = unknown>(path: string, options: RequestOpti
     unauthorizedListeners.forEach((listener) => listener(token));
   }
 
-  const message =
-    data !== null && typeof data === 'object' && 'message' in data
-      ? (data as { message: unknown }).message
-      : undefined;
-  throw new RequestError(
-    message !== undefined && message !== null ? String(message) : `请求失败 ${response.status}`,
-    response.status,
-  );
+  throw new RequestError(readFailureMessage(data) ?? `请求失败 ${response.status}`, response.status);
 }
 
 /** The text a screen shows for a failure: its message, or the screen's fallback when empty. */

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { failureText, onUnauthorized, RequestError } from '@/services/api';
-import { parentLogin, readChildren } from '@/services/parent';
+import { parentLogin, loadChildren } from '@/services/parent';
 import type { Child, ParentUser } from '@/services/types';
 
 /** Deleted on sign-out; nothing in the app writes it. */
@@ -67,12 +67,12 @@ export function createSessionStore(): SessionStore {
   }
 
   /** Loads the children for `token`; `pick` chooses the current child from a fresh list. */
-  async function loadChildren(token: string, pick: (list: Child[], previous: SessionFields) => Partial<SessionFields>) {
+  async function loadChildList(token: string, pick: (list: Child[], previous: SessionFields) => Partial<SessionFields>) {
     const run = ++childrenRun;
     update(() => ({ childrenLoading: true }));
     let outcome: Partial<SessionFields>;
     try {
-      const list = await readChildren(token);
+      const list = await loadChildren(token);
       outcome = { children: list, childrenKnown: true, childrenError: null, ...pick(list, fields) };
     } catch (error) {
       outcome = { childrenError: failureText(error, '') };
@@ -96,7 +96,7 @@ export function createSessionStore(): SessionStore {
       // A record with children is an answer; an empty or missing list waits for the request.
       childrenKnown: recordChildren.length > 0,
     }));
-    await loadChildren(accessToken, (list) => (list.length > 0 ? { currentChild: list[0] } : {}));
+    await loadChildList(accessToken, (list) => (list.length > 0 ? { currentChild: list[0] } : {}));
   }
 
   async function login(phone: string, code: string) {
@@ -124,7 +124,7 @@ export function createSessionStore(): SessionStore {
   async function refreshChildren() {
     const token = fields.token;
     if (!token) return;
-    await loadChildren(token, (list, previous) => {
+    await loadChildList(token, (list, previous) => {
       if (list.length === 0) return { currentChild: null };
       const current = previous.currentChild;
       const kept = current ? list.find((child) => child.id === current.id) : undefined;

@@ -5,7 +5,7 @@ import { alert } from '@/components/alert';
 import { FailureCard } from '@/components/FailureCard';
 import { Loading } from '@/components/Loading';
 import { PageHeader } from '@/components/PageHeader';
-import { Screen, type SafeAreaEdge } from '@/components/Screen';
+import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { useSend } from '@/hooks/useSend';
 import { failureText } from '@/services/api';
 import { bindChild, sendSmsCode } from '@/services/parent';
@@ -15,12 +15,11 @@ import { readCrashLog } from '@/session/crashLog';
 import { colors } from '@/theme';
 
 import { BindCard } from './BindCard';
-import { BIND_DONE, BIND_FAILED, checkBind, checkSendCode, codeSentNotice, SEND_FAILED, shownCrashNote } from './bindRules';
+import { checkBind, checkSendCode, codeSentNotice, shownCrashNote } from './childrenRules';
+import { BIND_DONE, BIND_FAILED, SEND_FAILED } from './childrenTexts';
 import { BoundChildren } from './BoundChildren';
 import { EmptyCard } from './EmptyCard';
 
-// The page header runs up under the status bar itself.
-const EDGES: SafeAreaEdge[] = ['left', 'right', 'bottom'];
 // The two buttons never lock each other.
 const SEND_CODE = 'send-code';
 const BIND = 'bind';
@@ -45,7 +44,7 @@ export function MyChildrenScreen() {
   const handleSendCode = async () => {
     const checked = checkSendCode(phone);
     if (!checked.ok) {
-      alert(checked.notice.title, checked.notice.text);
+      alert(checked.reason.title, checked.reason.text);
       return;
     }
     // The alerts are no page state: they show even when the page has been left.
@@ -62,7 +61,7 @@ export function MyChildrenScreen() {
   const handleBind = async () => {
     const checked = checkBind(phone, code, token);
     if (!checked.ok) {
-      alert(checked.notice.title, checked.notice.text);
+      alert(checked.reason.title, checked.reason.text);
       return;
     }
     const request = checked.value;
@@ -86,7 +85,7 @@ export function MyChildrenScreen() {
   };
 
   return (
-    <Screen safeAreaEdges={EDGES} backgroundColor={colors.pageBackground}>
+    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.pageBackground}>
       <PageHeader title="我的孩子" back="text" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {session.childrenError !== null && !session.childrenLoading && (

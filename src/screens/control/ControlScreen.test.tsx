@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { dataWrapper } from '@/data/testing';
-import { readChildLimit, updateControl } from '@/services/parent';
+import { loadChildLimit, updateControl } from '@/services/parent';
 import type { Child, ControlLimit } from '@/services/types';
 
 import { ControlScreen } from './ControlScreen';
@@ -11,7 +11,7 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
 jest.mock('@/services/parent', () => ({
   DEFAULT_CONTROL_LIMIT: { aiSearchEnabled: true, dailyLimit: 30, dailyMinutes: 0 },
-  readChildLimit: jest.fn(),
+  loadChildLimit: jest.fn(),
   updateControl: jest.fn(),
 }));
 
@@ -29,7 +29,7 @@ jest.mock('@/session/AuthProvider', () => ({
   },
 }));
 
-const fetchLimit = jest.mocked(readChildLimit);
+const fetchLimit = jest.mocked(loadChildLimit);
 const update = jest.mocked(updateControl);
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };

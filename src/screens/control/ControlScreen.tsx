@@ -6,7 +6,7 @@ import { ListRefresh } from '@/components/ListRefresh';
 import { Loading } from '@/components/Loading';
 import { NoChildState } from '@/components/NoChildState';
 import { PageTitle } from '@/components/PageTitle';
-import { Screen } from '@/components/Screen';
+import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { Toast, useToast } from '@/components/Toast';
 import type { ControlLimit } from '@/services/types';
 import { useSelectedChild } from '@/session/AuthProvider';
@@ -20,10 +20,9 @@ import {
   dailyLimitText,
   isChoiceHighlighted,
   usedTodayText,
-} from './controlTexts';
+} from './controlRules';
 import { useControlLimits } from './useControlLimits';
 
-const EDGES = ['left', 'right', 'bottom'] as const;
 const TITLE = '管控中心';
 
 function RowEmoji({ children }: { children: string }) {
@@ -42,7 +41,7 @@ export function ControlScreen() {
 
   if (child === null) {
     return (
-      <Screen safeAreaEdges={EDGES}>
+      <Screen safeAreaEdges={PAGE_EDGES}>
         <ScrollView contentContainerStyle={styles.content}>
           <PageTitle title={TITLE} subtitle="管理孩子的使用时间与应用权限" />
           <NoChildState
@@ -56,7 +55,7 @@ export function ControlScreen() {
   }
 
   return (
-    <Screen safeAreaEdges={EDGES}>
+    <Screen safeAreaEdges={PAGE_EDGES}>
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={<ListRefresh refreshing={control.refreshing} onRefresh={control.reload} />}

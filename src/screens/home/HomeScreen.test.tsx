@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { dataWrapper } from '@/data/testing';
-import { readChildMessages } from '@/services/parent';
+import { loadChildMessages } from '@/services/parent';
 import type { Child, ParentUser } from '@/services/types';
 import type { Session } from '@/session/AuthProvider';
 
@@ -12,7 +12,7 @@ jest.mock('react-native-safe-area-context', () =>
   jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
-jest.mock('@/services/parent', () => ({ readChildMessages: jest.fn() }));
+jest.mock('@/services/parent', () => ({ loadChildMessages: jest.fn() }));
 
 // The store is replaced by a plain object that each test sets and re-renders against.
 let mockSession: Session;
@@ -22,7 +22,7 @@ jest.mock('@/session/AuthProvider', () => ({
     jest.requireActual('@/session/selectedChild').selectedChild(mockSession.children, mockSession.currentChild),
 }));
 
-const fetchMessages = jest.mocked(readChildMessages);
+const fetchMessages = jest.mocked(loadChildMessages);
 let wrapper: ReturnType<typeof dataWrapper>['wrapper'];
 
 const MING: Child = { id: 1, nickname: '小明', grade: '三年级' };

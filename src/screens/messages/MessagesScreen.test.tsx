@@ -3,14 +3,14 @@ import { router } from 'expo-router';
 import { FlatList, ScrollView } from 'react-native';
 
 import { dataWrapper } from '@/data/testing';
-import { markMessagesRead, readChildMessages } from '@/services/parent';
+import { markMessagesRead, loadChildMessages } from '@/services/parent';
 import type { Child, ChildMessage } from '@/services/types';
 
 import { MessagesScreen } from './MessagesScreen';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
-jest.mock('@/services/parent', () => ({ readChildMessages: jest.fn(), markMessagesRead: jest.fn() }));
+jest.mock('@/services/parent', () => ({ loadChildMessages: jest.fn(), markMessagesRead: jest.fn() }));
 
 let mockSession: { token: string | null; children: Child[]; currentChild: Child | null; childrenKnown: boolean };
 jest.mock('@/session/AuthProvider', () => ({
@@ -19,7 +19,7 @@ jest.mock('@/session/AuthProvider', () => ({
     jest.requireActual('@/session/selectedChild').selectedChild(mockSession.children, mockSession.currentChild),
 }));
 
-const fetchMessages = jest.mocked(readChildMessages);
+const fetchMessages = jest.mocked(loadChildMessages);
 const markRead = jest.mocked(markMessagesRead);
 type Reply = { messages: ChildMessage[]; unread: number };
 

@@ -7,15 +7,13 @@ import { ListRefresh } from '@/components/ListRefresh';
 import { Loading } from '@/components/Loading';
 import { NoChildState } from '@/components/NoChildState';
 import { PageHeader } from '@/components/PageHeader';
-import { Screen } from '@/components/Screen';
+import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { useMessages } from '@/data/reads';
 import type { ChildMessage } from '@/services/types';
 import { useSelectedChild } from '@/session/AuthProvider';
 import { useThemeColors } from '@/theme';
 
 import { MessageCard } from './MessageCard';
-
-const EDGES = ['left', 'right', 'bottom'] as const;
 
 export function MessagesScreen() {
   const child = useSelectedChild();
@@ -24,7 +22,7 @@ export function MessagesScreen() {
   const refreshControl = <ListRefresh refreshing={load.refreshing} onRefresh={load.reload} />;
 
   return (
-    <Screen safeAreaEdges={EDGES}>
+    <Screen safeAreaEdges={PAGE_EDGES}>
       <PageHeader title="消息中心" back="text" subtitle="孩子的求助、错题提醒与学习报告都会到达这里" />
       {child === null ? (
         <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>

@@ -3,14 +3,14 @@ import { router } from 'expo-router';
 import { FlatList, ScrollView } from 'react-native';
 
 import { dataWrapper } from '@/data/testing';
-import { readChildMistakes } from '@/services/parent';
+import { loadChildMistakes } from '@/services/parent';
 import type { Child, Mistake } from '@/services/types';
 
 import { MistakesScreen } from './MistakesScreen';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
-jest.mock('@/services/parent', () => ({ readChildMistakes: jest.fn() }));
+jest.mock('@/services/parent', () => ({ loadChildMistakes: jest.fn() }));
 
 let mockSession: { token: string | null; children: Child[]; currentChild: Child | null; childrenKnown: boolean };
 jest.mock('@/session/AuthProvider', () => ({
@@ -19,7 +19,7 @@ jest.mock('@/session/AuthProvider', () => ({
     jest.requireActual('@/session/selectedChild').selectedChild(mockSession.children, mockSession.currentChild),
 }));
 
-const fetchMistakes = jest.mocked(readChildMistakes);
+const fetchMistakes = jest.mocked(loadChildMistakes);
 
 const ANNA: Child = { id: 1, nickname: '安娜' };
 const BEN: Child = { id: 2, nickname: '小本' };

@@ -8,16 +8,15 @@ import { ListRefresh } from '@/components/ListRefresh';
 import { Loading } from '@/components/Loading';
 import { NoChildState } from '@/components/NoChildState';
 import { PageTitle } from '@/components/PageTitle';
-import { Screen } from '@/components/Screen';
+import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { useMistakes } from '@/data/reads';
 import type { Id, Mistake } from '@/services/types';
 import { useSelectedChild } from '@/session/AuthProvider';
 import { colors, useThemeColors } from '@/theme';
 
 import { MistakeCard } from './MistakeCard';
-import { countMistakes, toggleId, type MistakeCounters } from './mistakeTexts';
+import { countMistakes, toggleId, type MistakeCounters } from './mistakesRules';
 
-const EDGES = ['left', 'right', 'bottom'] as const;
 const TITLE = '错题本';
 const SUBTITLE = '实时掌握错题，一键督促孩子改正';
 
@@ -39,7 +38,7 @@ export function MistakesScreen() {
 
   if (child === null) {
     return (
-      <Screen safeAreaEdges={EDGES}>
+      <Screen safeAreaEdges={PAGE_EDGES}>
         <ScrollView contentContainerStyle={styles.content}>
           <PageTitle title={TITLE} subtitle={SUBTITLE} />
           <NoChildState
@@ -53,7 +52,7 @@ export function MistakesScreen() {
   }
 
   return (
-    <Screen safeAreaEdges={EDGES}>
+    <Screen safeAreaEdges={PAGE_EDGES}>
       <FlatList
         testID="mistakes-list"
         data={entries ?? []}

@@ -4,7 +4,8 @@ import { useSend } from '@/hooks/useSend';
 import { failureText } from '@/services/api';
 import { parentChangePassword } from '@/services/parent';
 
-import { CHANGE_FAILED_TEXT, passwordRuleMessage, type FormMessage } from './profileTexts';
+import { checkNewPassword, type FormMessage } from './profileRules';
+import { CHANGE_FAILED_TEXT } from './profileTexts';
 
 export type PasswordChange = {
   open: boolean;
@@ -37,13 +38,13 @@ export function usePasswordChange(token: string | null): PasswordChange {
 
   const changePwd = useCallback(async () => {
     setMessage(null);
-    const broken = passwordRuleMessage(next, confirmation);
-    if (broken) {
-      setMessage(broken);
+    const checked = checkNewPassword(next, confirmation);
+    if (!checked.ok) {
+      setMessage({ type: 'warn', msg: checked.reason });
       return;
     }
     // After signing out the page is gone, and the outcome with it.
-    await send.run(() => parentChangePassword(token ?? '', current, next), {
+    await send.run(() => parentChangePassword(token ?? '', current, checked.value), {
       onOk: () => {
         // Folding away is the whole of the success: the form is empty when next opened.
         setOpen(false);

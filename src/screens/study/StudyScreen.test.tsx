@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { dataWrapper } from '@/data/testing';
-import { readChildMistakes } from '@/services/parent';
+import { loadChildMistakes } from '@/services/parent';
 import type { Child, Mistake } from '@/services/types';
 
 import { StudyScreen } from './StudyScreen';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
-jest.mock('@/services/parent', () => ({ readChildMistakes: jest.fn() }));
+jest.mock('@/services/parent', () => ({ loadChildMistakes: jest.fn() }));
 
 let mockSession: { token: string | null; children: Child[]; currentChild: Child | null; childrenKnown: boolean };
 jest.mock('@/session/AuthProvider', () => ({
@@ -18,7 +18,7 @@ jest.mock('@/session/AuthProvider', () => ({
     jest.requireActual('@/session/selectedChild').selectedChild(mockSession.children, mockSession.currentChild),
 }));
 
-const fetchMistakes = jest.mocked(readChildMistakes);
+const fetchMistakes = jest.mocked(loadChildMistakes);
 type Reply = { mistakes: Mistake[]; pending: number };
 
 const ANNA: Child = { id: 1, nickname: '安娜' };

@@ -6,15 +6,15 @@ import { FailureCard } from '@/components/FailureCard';
 import { Loading } from '@/components/Loading';
 import { NoChildState } from '@/components/NoChildState';
 import { PageTitle } from '@/components/PageTitle';
-import { Screen } from '@/components/Screen';
+import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { Toast, useToast } from '@/components/Toast';
 import { usePendingCount } from '@/data/reads';
 import { useSelectedChild } from '@/session/AuthProvider';
 import { colors, useThemeColors } from '@/theme';
 
-import { pendingHeading, REPORT_TILES, REPORT_TOAST } from './studyTexts';
+import { pendingHeading } from './studyRules';
+import { REPORT_TILES, REPORT_TOAST } from './studyTexts';
 
-const EDGES = ['left', 'right', 'bottom'] as const;
 const TITLE = '学习记录';
 
 export function StudyScreen() {
@@ -26,7 +26,7 @@ export function StudyScreen() {
 
   if (child === null) {
     return (
-      <Screen safeAreaEdges={EDGES}>
+      <Screen safeAreaEdges={PAGE_EDGES}>
         <ScrollView contentContainerStyle={styles.content}>
           <PageTitle title={TITLE} subtitle="查看孩子每日学时、趋势与学科分布" />
           <NoChildState
@@ -40,7 +40,7 @@ export function StudyScreen() {
   }
 
   return (
-    <Screen safeAreaEdges={EDGES}>
+    <Screen safeAreaEdges={PAGE_EDGES}>
       <ScrollView contentContainerStyle={styles.content}>
         <PageTitle title={TITLE} subtitle={`${child.nickname ?? ''} 的每日学时与学习表现`} />
         <View style={styles.card}>
