@@ -13,6 +13,8 @@ function countRequests(app: App, tail: string): () => number {
 }
 
 const spinner = (app: App) => app.page.getByLabel('加载中');
+// The empty-answer texts; the home tab's fixed "暂无学习数据" placeholder is none of them.
+const EMPTY_ANSWER = /暂无(错题|新消息|待改正错题)/;
 
 test('with the service failing each page that loads shows "加载失败" and "重试", and "重试" recovers', async (t) => {
   const app = await openApp(t);
@@ -28,7 +30,7 @@ test('with the service failing each page that loads shows "加载失败" and "�
     await app.waitForPath(path);
     await app.see('加载失败', { exact: true });
     await app.see('服务暂时不可用', { exact: true });
-    assert.equal(await app.page.getByText(/暂无/).count(), 0, `${path} shows no empty-answer text`);
+    assert.equal(await app.page.getByText(EMPTY_ANSWER).count(), 0, `${path} shows no empty-answer text`);
     assert.equal(await app.page.getByText('今日已使用 0 分钟').count(), 0);
     await app.api.clearFaults();
     await app.page.getByRole('button', { name: '重试' }).click();
@@ -85,7 +87,7 @@ test('a stalled first load shows the spinner and no "暂无" text', async (t) =>
   await spinner(app).first().waitFor({ state: 'visible' });
   await new Promise((done) => setTimeout(done, 1000));
   assert.equal(await spinner(app).count() > 0, true, 'the spinner is still there a second in');
-  assert.equal(await app.page.getByText(/暂无/).count(), 0);
+  assert.equal(await app.page.getByText(EMPTY_ANSWER).count(), 0);
   assert.equal(await app.page.getByTestId('mistakes-counter-total').count(), 0);
   await app.see('数学 · 两位数乘法', { exact: true });
   assert.equal(await spinner(app).count(), 0);
