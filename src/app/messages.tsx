@@ -1,2 +1,12 @@
-export { MessagesScreen as default } from '@/screens/messages/MessagesScreen';
+import { SignedInProviders } from '@/data/SignedInProviders';
+import { MessagesScreen } from '@/screens/messages/MessagesScreen';
+
 export { PageErrorBoundary as ErrorBoundary } from '@/components/shell/RouteErrorBoundary';
+
+export default function Messages() {
+  return (
+    <SignedInProviders>
+      <MessagesScreen />
+    </SignedInProviders>
+  );
+}

@@ -2,12 +2,31 @@ import { BASE_URL } from '@/config';
 
 import { readFailureMessage } from './replies';
 
-/** A refusal by the service, carrying the one text the parent should see. */
+/** A refusal by the service (or no reply at all), carrying the one text the parent should see. */
 export class RequestError extends Error {
-  constructor(message: string) {
+  /** The reply's status; absent when no reply came. */
+  readonly status?: number;
+
+  constructor(message: string, status?: number) {
     super(message);
     this.name = 'RequestError';
+    this.status = status;
   }
+}
+
+/** What the parent reads when the service could not be reached, on every platform alike. */
+export const NETWORK_FAILURE_TEXT = '网络连接失败，请检查网络后重试';
+
+type UnauthorizedListener = (token: string) => void;
+const unauthorizedListeners = new Set<UnauthorizedListener>();
+
+/**
+ * Calls `listener` with the token of every request that carried one and got status 401: the
+ * service no longer accepts that sign-in. Requests without a token (the login forms) never count.
+ */
+export function onUnauthorized(listener: UnauthorizedListener): () => void {
+  unauthorizedListeners.add(listener);
+  return () => unauthorizedListeners.delete(listener);
 }
 
 export interface RequestOptions {
@@ -26,8 +45,9 @@ function parseBody(text: string): unknown {
 }
 
 /**
- * Sends one JSON request to the service. A reply outside 2xx becomes a `RequestError`;
- * a transport failure reaches the caller as it is.
+ * Sends one JSON request to the service. A reply outside 2xx becomes a `RequestError` with its
+ * status; a transport failure becomes one without a status and with our own text, since the HTTP
+ * client's text is English and differs between platforms.
  */
 export async function apiRequest<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -36,12 +56,23 @@ export async function apiRequest<T = unknown>(path: string, options: RequestOpti
   const init: RequestInit = { method: options.method ?? 'GET', headers };
   if (options.body !== undefined) init.body = JSON.stringify(options.body);
 
-  const response = await fetch(`${BASE_URL}${path}`, init);
-  const data = parseBody(await response.text());
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(`${BASE_URL}${path}`, init);
+    text = await response.text();
+  } catch {
+    throw new RequestError(NETWORK_FAILURE_TEXT);
+  }
+  const data = parseBody(text);
 
   if (response.status >= 200 && response.status < 300) return data as T;
+  if (response.status === 401 && options.token) {
+    const token = options.token;
+    unauthorizedListeners.forEach((listener) => listener(token));
+  }
 
-  throw new RequestError(readFailureMessage(data) ?? `请求失败 ${response.status}`);
+  throw new RequestError(readFailureMessage(data) ?? `请求失败 ${response.status}`, response.status);
 }
 
 /** The text a screen shows for a failure: its message, or the screen's fallback when empty. */

@@ -1,4 +1,4 @@
-import { RequestError } from './api';
+import { NETWORK_FAILURE_TEXT, onUnauthorized, RequestError } from './api';
 import {
   bindChild,
   DEFAULT_CONTROL_LIMIT,
@@ -11,6 +11,7 @@ import {
   parentChangePassword,
   parentLogin,
   parentPasswordLogin,
+  loadChildren,
   parentRegister,
   parentSetPassword,
   sendSmsCode,
@@ -35,28 +36,38 @@ function mockFetch(routes: Record<string, Reply>, fallback: Reply = { status: 40
 const json = (status: number, value: unknown): Reply => ({ status, body: JSON.stringify(value) });
 
 describe('replies', () => {
-  const cases: [string, Reply, unknown, unknown][] = [
-    // name, reply, what a passing operation gives or throws, what a defaulting operation gives
-    ['2xx with an empty body', { status: 200, body: '' }, {}, []],
-    ['2xx JSON', json(200, { children: [{ id: 1 }] }), { children: [{ id: 1 }] }, [{ id: 1 }]],
-    ['401 with a message', json(401, { message: '请先登录' }), new RequestError('请先登录'), []],
-    ['500 with an HTML body', { status: 500, body: '<html>oops</html>' }, new RequestError('请求失败 500'), []],
-    ['502 with a null message', json(502, { message: null }), new RequestError('请求失败 502'), []],
-    ['non-2xx with an empty message', json(400, { message: '' }), new RequestError(''), []],
-    ['transport failure', new TypeError('Network request failed'), new TypeError('Network request failed'), []],
-    ['2xx with a list where an object belongs', json(200, [1, 2]), {}, []],
+  const cases: [string, Reply, unknown, unknown, number | undefined, string[]][] = [
+    // name, reply, what a passing operation gives or throws, what a defaulting operation gives,
+    // the failure's status, the tokens that were reported as no longer accepted
+    ['2xx with an empty body', { status: 200, body: '' }, {}, [], undefined, []],
+    ['2xx JSON', json(200, { children: [{ id: 1 }] }), { children: [{ id: 1 }] }, [{ id: 1 }], undefined, []],
+    ['401 with a message', json(401, { message: '请先登录' }), new RequestError('请先登录'), [], 401, ['t']],
+    ['500 with an HTML body', { status: 500, body: '<html>oops</html>' }, new RequestError('请求失败 500'), [], 500, []],
+    ['502 with a null message', json(502, { message: null }), new RequestError('请求失败 502'), [], 502, []],
+    ['non-2xx with an empty message', json(400, { message: '' }), new RequestError(''), [], 400, []],
+    ['transport failure', new TypeError('Network request failed'), new RequestError(NETWORK_FAILURE_TEXT), [], undefined, []],
+    ['2xx with a list where an object belongs', json(200, [1, 2]), {}, [], undefined, []],
   ];
 
-  it.each(cases)('%s', async (_name, reply, passing, defaulted) => {
+  it.each(cases)('%s', async (_name, reply, passing, defaulted, status, refusedTokens) => {
     mockFetch({ '/api/auth/sms-code': reply, '/api/parent/children': reply });
+    const refused = jest.fn();
+    const stop = onUnauthorized(refused);
     const sent = sendSmsCode('13800000000');
+    const read = loadChildren('t');
     if (passing instanceof Error) {
       await expect(sent).rejects.toThrow(passing);
-      await expect(sent).rejects.toBeInstanceOf(passing.constructor);
+      await expect(sent).rejects.toBeInstanceOf(RequestError);
+      // The read variant reports the same failure that its defaulting twin hides.
+      await expect(read).rejects.toMatchObject({ message: passing.message, status });
     } else {
       await expect(sent).resolves.toEqual(passing);
+      await expect(read).resolves.toEqual(defaulted);
     }
     await expect(fetchChildren('t')).resolves.toEqual(defaulted);
+    stop();
+    // Only the request that carried a token counts, once per request: the code request had none.
+    expect(refused.mock.calls).toEqual([...refusedTokens, ...refusedTokens].map((token) => [token]));
   });
 
   it('defaulting operations give their defaults on any reply', async () => {

@@ -106,36 +106,39 @@ export async function updateControl(
   );
 }
 
-// Lists and counters: never fail, give defaults.
+// Lists and counters. Each read comes twice: `load...` passes every failure on, for the data layer
+// that must tell a failed load from an empty answer; `fetch...` never fails and gives its default.
 
-export async function fetchChildren(token: string): Promise<Child[]> {
-  try {
-    return readChildren(fieldsOf(await apiRequest('/api/parent/children', { token })).children);
-  } catch {
-    return [];
-  }
+export type MistakesReply = { mistakes: Mistake[]; pending: number };
+export type MessagesReply = { messages: ChildMessage[]; unread: number };
+
+export async function loadChildren(token: string): Promise<Child[]> {
+  return readChildren(fieldsOf(await apiRequest('/api/parent/children', { token })).children);
 }
 
-export async function fetchChildMistakes(
-  childId: Id | undefined,
-  token: string,
-): Promise<{ mistakes: Mistake[]; pending: number }> {
-  try {
-    return readMistakes(await childRequest(childId, '/mistakes', { token }));
-  } catch {
-    return { mistakes: [], pending: 0 };
-  }
+export async function loadChildMistakes(childId: Id | undefined, token: string): Promise<MistakesReply> {
+  return readMistakes(await childRequest(childId, '/mistakes', { token }));
 }
 
-export async function fetchChildMessages(
-  childId: Id | undefined,
-  token: string,
-): Promise<{ messages: ChildMessage[]; unread: number }> {
-  try {
-    return readMessages(await childRequest(childId, '/messages', { token }));
-  } catch {
-    return { messages: [], unread: 0 };
-  }
+export async function loadChildMessages(childId: Id | undefined, token: string): Promise<MessagesReply> {
+  return readMessages(await childRequest(childId, '/messages', { token }));
+}
+
+export async function loadChildLimit(childId: Id | undefined, token: string): Promise<ControlLimit> {
+  const limit = readLimit(fieldsOf(await childRequest(childId, '/limit', { token })).limit);
+  return limit ?? { ...DEFAULT_CONTROL_LIMIT };
+}
+
+export function fetchChildren(token: string): Promise<Child[]> {
+  return loadChildren(token).catch(() => []);
+}
+
+export function fetchChildMistakes(childId: Id | undefined, token: string): Promise<MistakesReply> {
+  return loadChildMistakes(childId, token).catch(() => ({ mistakes: [], pending: 0 }));
+}
+
+export function fetchChildMessages(childId: Id | undefined, token: string): Promise<MessagesReply> {
+  return loadChildMessages(childId, token).catch(() => ({ messages: [], unread: 0 }));
 }
 
 export async function markMessagesRead(childId: Id | undefined, token: string): Promise<void> {
@@ -146,13 +149,8 @@ export async function markMessagesRead(childId: Id | undefined, token: string): 
   }
 }
 
-export async function fetchChildLimit(childId: Id | undefined, token: string): Promise<ControlLimit> {
-  try {
-    const limit = readLimit(fieldsOf(await childRequest(childId, '/limit', { token })).limit);
-    return limit ?? { ...DEFAULT_CONTROL_LIMIT };
-  } catch {
-    return { ...DEFAULT_CONTROL_LIMIT };
-  }
+export function fetchChildLimit(childId: Id | undefined, token: string): Promise<ControlLimit> {
+  return loadChildLimit(childId, token).catch(() => ({ ...DEFAULT_CONTROL_LIMIT }));
 }
 
 export async function fetchChildLearning(childId: Id | undefined, token: string): Promise<LearningSummary> {

@@ -2,16 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { fetchChildren, parentLogin } from '@/services/parent';
+import { RequestError } from '@/services/api';
+import { parentLogin, loadChildren } from '@/services/parent';
 import type { Child } from '@/services/types';
 import { deferred } from '@/test';
 
 import { AuthProvider, TOKEN_STORAGE_KEY, useAuth, useSelectedChild } from './AuthProvider';
+import { childrenPhase } from './childrenPhase';
 import { createSessionStore } from './sessionStore';
 
-jest.mock('@/services/parent', () => ({ fetchChildren: jest.fn(), parentLogin: jest.fn() }));
+jest.mock('@/services/parent', () => ({ loadChildren: jest.fn(), parentLogin: jest.fn() }));
 
-const mockFetchChildren = fetchChildren as jest.MockedFunction<typeof fetchChildren>;
+const mockFetchChildren = loadChildren as jest.MockedFunction<typeof loadChildren>;
 const mockParentLogin = parentLogin as jest.MockedFunction<typeof parentLogin>;
 
 const ann: Child = { id: 1, nickname: '安安' };
@@ -66,12 +68,17 @@ describe('applySession', () => {
     expect(result.current.session.currentChild).toBe(cy);
   });
 
-  it('a failing children request leaves no child selected though the record named two', async () => {
+  it.each([
+    ['keeps the children of the record, the first one selected', [ann, bo], ann, 'some'],
+    ['with an empty record is a failure, not "no child"', [], null, 'failed'],
+  ] as const)('a failing children request %s', async (_name, record, selected, phase) => {
+    mockFetchChildren.mockRejectedValueOnce(new RequestError('服务暂时不可用', 500));
     const { result } = renderSession();
-    await signIn(result, [ann, bo]);
-    expect(result.current.session.children).toEqual([]);
-    expect(result.current.session.currentChild).toBe(ann);
-    expect(result.current.selected).toBeNull();
+    await signIn(result, [...record]);
+    expect(result.current.session.children).toEqual(record);
+    expect(result.current.selected).toBe(selected);
+    expect(result.current.session.childrenError).toBe('服务暂时不可用');
+    expect(childrenPhase(result.current.session)).toBe(phase);
   });
 
   it('a grant without a token stays signed out and asks for nothing', async () => {
@@ -108,6 +115,49 @@ describe('refreshChildren', () => {
     await act(() => result.current.session.refreshChildren());
     expect(result.current.session.children).toEqual(refreshed);
     expect(result.current.session.currentChild).toEqual(expected);
+  });
+
+  it('a failed refresh keeps the children and the current child, and the next success clears the failure', async () => {
+    mockFetchChildren.mockResolvedValueOnce([ann, bo]);
+    const { result } = renderSession();
+    await signIn(result, []);
+    act(() => result.current.session.setCurrentChild(bo));
+    mockFetchChildren.mockRejectedValueOnce(new RequestError('网络连接失败，请检查网络后重试'));
+    await act(() => result.current.session.refreshChildren());
+    expect(result.current.session).toMatchObject({ children: [ann, bo], currentChild: bo, childrenLoading: false });
+    expect(result.current.session.childrenError).toBe('网络连接失败，请检查网络后重试');
+    mockFetchChildren.mockResolvedValueOnce([bo]);
+    await act(() => result.current.session.refreshChildren());
+    expect(result.current.session).toMatchObject({ children: [bo], childrenError: null });
+  });
+
+  it('of two overlapping refreshes the newer decides, whichever reply comes last', async () => {
+    const { result } = renderSession();
+    await signIn(result, []);
+    const answers: ((list: Child[]) => void)[] = [];
+    mockFetchChildren.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    let refreshes!: Promise<void[]>;
+    act(() => {
+      refreshes = Promise.all([result.current.session.refreshChildren(), result.current.session.refreshChildren()]);
+    });
+    await act(async () => {
+      answers[1]([cy]);
+      answers[0]([ann]);
+      await refreshes;
+    });
+    expect(result.current.session.children).toEqual([cy]);
+  });
+
+  it('a 401 on the children request signs out as expired; the next sign-in clears that', async () => {
+    const { result } = renderSession();
+    await signIn(result, [ann]);
+    global.fetch = jest.fn(async () => new Response('{"message":"登录已失效"}', { status: 401 })) as unknown as typeof fetch;
+    mockFetchChildren.mockImplementationOnce((token) => jest.requireActual('@/services/parent').loadChildren(token));
+    await act(() => result.current.session.refreshChildren());
+    await act(async () => {});
+    expect(result.current.session).toMatchObject({ isAuthenticated: false, children: [], expired: true });
+    await signIn(result, [ann]);
+    expect(result.current.session.expired).toBe(false);
   });
 
   it('sends nothing while signed out', async () => {

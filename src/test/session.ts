@@ -19,6 +19,10 @@ export const SIGNED_IN: SessionFields = {
   children: [],
   currentChild: null,
   isLoading: false,
+  childrenKnown: true,
+  childrenLoading: false,
+  childrenError: null,
+  expired: false,
 };
 
 /**

@@ -35,6 +35,10 @@ function signedIn(fields: Partial<Session> = {}): Session {
     children: [],
     currentChild: null,
     isLoading: false,
+    childrenKnown: true,
+    childrenLoading: false,
+    childrenError: null,
+    expired: false,
     isAuthenticated: true,
     login: jest.fn(),
     applySession: jest.fn(),
@@ -127,6 +131,46 @@ describe('MyChildrenScreen on open', () => {
     expect(screen.getByText('绑定孩子')).toBeTruthy();
     expect(screen.getByTestId('children-empty')).toBeTruthy();
     expect(screen.queryByText(/已绑定孩子/)).toBeNull();
+  });
+});
+
+describe('MyChildrenScreen children states', () => {
+  it.each([
+    {
+      name: 'a failed refresh keeps the list, with the failure card above it',
+      fields: { children: [MING], childrenError: '网络连接失败，请检查网络后重试' },
+      shows: ['已绑定孩子（1）', '加载失败', '网络连接失败，请检查网络后重试', '添加孩子'],
+      hides: ['绑定孩子后，即可在家长端查看孩子的学习进度、错题与管控。'],
+    },
+    {
+      name: 'a failed first load is no "no child"',
+      fields: { childrenKnown: false, childrenError: '' },
+      shows: ['加载失败'],
+      hides: ['绑定孩子后，即可在家长端查看孩子的学习进度、错题与管控。', '已绑定孩子（0）'],
+    },
+    {
+      name: 'a first load in progress shows the spinner',
+      fields: { childrenKnown: false, childrenLoading: true },
+      shows: [],
+      hides: ['绑定孩子后，即可在家长端查看孩子的学习进度、错题与管控。', '加载失败'],
+      spinner: true,
+    },
+    {
+      name: 'the service answering with no children shows the empty card',
+      fields: {},
+      shows: ['绑定孩子后，即可在家长端查看孩子的学习进度、错题与管控。', '绑定孩子'],
+      hides: ['加载失败'],
+    },
+  ])('$name', async ({ fields, shows, hides, spinner }) => {
+    mockSession = signedIn(fields);
+    await openPage();
+    shows.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
+    hides.forEach((text) => expect(screen.queryByText(text)).toBeNull());
+    expect(screen.queryByLabelText('加载中') !== null).toBe(!!spinner);
+    if ((shows as string[]).includes('加载失败')) {
+      fireEvent.press(screen.getByRole('button', { name: '重试' }));
+      expect(mockSession.refreshChildren).toHaveBeenCalledTimes(2);
+    }
   });
 });
 

@@ -2,11 +2,15 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { alert } from '@/components/alert';
+import { FailureCard } from '@/components/FailureCard';
+import { Loading } from '@/components/Loading';
 import { PageHeader } from '@/components/PageHeader';
 import { PAGE_EDGES, Screen } from '@/components/Screen';
+import { useSend } from '@/hooks/useSend';
 import { failureText } from '@/services/api';
 import { bindChild, sendSmsCode } from '@/services/parent';
 import { useAuth } from '@/session/AuthProvider';
+import { childrenPhase } from '@/session/childrenPhase';
 import { readCrashLog } from '@/session/crashLog';
 import { colors } from '@/theme';
 
@@ -16,14 +20,19 @@ import { BIND_DONE, BIND_FAILED, SEND_FAILED } from './childrenTexts';
 import { BoundChildren } from './BoundChildren';
 import { EmptyCard } from './EmptyCard';
 
+// The two buttons never lock each other.
+const SEND_CODE = 'send-code';
+const BIND = 'bind';
+
 export function MyChildrenScreen() {
-  const { children, token, refreshChildren } = useAuth();
+  const session = useAuth();
+  const { children, token, refreshChildren } = session;
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [sending, setSending] = useState(false);
-  const [binding, setBinding] = useState(false);
   const [crashNote, setCrashNote] = useState<string | null>(null);
-  const hasChildren = children.length > 0;
+  const send = useSend();
+  const phase = childrenPhase(session);
+  const hasChildren = phase === 'some';
 
   useEffect(() => {
     // Once per opening of the page: neither start waits for the other.
@@ -38,14 +47,14 @@ export function MyChildrenScreen() {
       alert(checked.reason.title, checked.reason.text);
       return;
     }
-    setSending(true);
-    try {
-      const notice = codeSentNotice(checked.value, await sendSmsCode(checked.value));
+    // The alerts are no page state: they show even when the page has been left.
+    const outcome = await send.run(() => sendSmsCode(checked.value), {}, SEND_CODE);
+    if (!outcome) return;
+    if (outcome.ok) {
+      const notice = codeSentNotice(checked.value, outcome.value);
       alert(notice.title, notice.text);
-    } catch (error) {
-      alert(SEND_FAILED.title, failureText(error, SEND_FAILED.fallback));
-    } finally {
-      setSending(false);
+    } else {
+      alert(SEND_FAILED.title, failureText(outcome.error, SEND_FAILED.fallback));
     }
   };
 
@@ -56,28 +65,33 @@ export function MyChildrenScreen() {
       return;
     }
     const request = checked.value;
-    setBinding(true);
-    try {
-      try {
+    const outcome = await send.run(
+      async () => {
         await bindChild(request.phone, request.code, request.token);
-      } catch (error) {
-        // What was typed stays, so the parent can correct it and try again.
-        alert(BIND_FAILED.title, failureText(error, BIND_FAILED.fallback));
-        return;
-      }
-      await refreshChildren();
-      setPhone('');
-      setCode('');
-      alert(BIND_DONE.title, BIND_DONE.text);
-    } finally {
-      setBinding(false);
-    }
+        // Not reached after a refusal: what was typed stays, and the children are not reloaded.
+        await refreshChildren();
+      },
+      {
+        onOk: () => {
+          setPhone('');
+          setCode('');
+        },
+      },
+      BIND,
+    );
+    if (!outcome) return;
+    if (outcome.ok) alert(BIND_DONE.title, BIND_DONE.text);
+    else alert(BIND_FAILED.title, failureText(outcome.error, BIND_FAILED.fallback));
   };
 
   return (
     <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.pageBackground}>
       <PageHeader title="我的孩子" back="text" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {session.childrenError !== null && !session.childrenLoading && (
+          <FailureCard message={session.childrenError} onRetry={() => void refreshChildren()} />
+        )}
+        {phase === 'loading' && <Loading />}
         {hasChildren && <BoundChildren childList={children} />}
         <BindCard
           hasChildren={hasChildren}
@@ -85,12 +99,12 @@ export function MyChildrenScreen() {
           code={code}
           onPhoneChange={setPhone}
           onCodeChange={setCode}
-          sending={sending}
-          binding={binding}
+          sending={send.isBusy(SEND_CODE)}
+          binding={send.isBusy(BIND)}
           onSendCode={handleSendCode}
           onBind={handleBind}
         />
-        {!hasChildren && <EmptyCard crashNote={shownCrashNote(crashNote, hasChildren)} />}
+        {phase === 'none' && <EmptyCard crashNote={shownCrashNote(crashNote, hasChildren)} />}
       </ScrollView>
     </Screen>
   );

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { fetchChildLimit, updateControl } from '@/services/parent';
+import { dataWrapper } from '@/data/testing';
+import { loadChildLimit, updateControl } from '@/services/parent';
 import type { Child, ControlLimit } from '@/services/types';
 
 import { ControlScreen } from './ControlScreen';
@@ -10,14 +11,15 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
 jest.mock('@/services/parent', () => ({
   DEFAULT_CONTROL_LIMIT: { aiSearchEnabled: true, dailyLimit: 30, dailyMinutes: 0 },
-  fetchChildLimit: jest.fn(),
+  loadChildLimit: jest.fn(),
   updateControl: jest.fn(),
 }));
 
 const ANNA: Child = { id: 7, nickname: '安娜' };
 const BEN: Child = { id: 8, nickname: '小本' };
 
-let mockSession: { token: string | null; children: Child[]; currentChild: Child | null };
+let mockSession: { token: string | null; children: Child[]; currentChild: Child | null; childrenKnown: boolean };
+let wrapper: ReturnType<typeof dataWrapper>['wrapper'];
 
 jest.mock('@/session/AuthProvider', () => ({
   useAuth: () => mockSession,
@@ -27,7 +29,7 @@ jest.mock('@/session/AuthProvider', () => ({
   },
 }));
 
-const fetchLimit = jest.mocked(fetchChildLimit);
+const fetchLimit = jest.mocked(loadChildLimit);
 const update = jest.mocked(updateControl);
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
@@ -47,7 +49,7 @@ async function flush() {
 
 async function showWith(limit: ControlLimit) {
   fetchLimit.mockResolvedValue(limit);
-  render(<ControlScreen />);
+  render(<ControlScreen />, { wrapper });
   await flush();
 }
 
@@ -58,18 +60,18 @@ const toastText = () => screen.queryByTestId('toast');
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockSession = { token: 'tok', children: [ANNA, BEN], currentChild: ANNA };
+  mockSession = { token: 'tok', children: [ANNA, BEN], currentChild: ANNA, childrenKnown: true };
+  wrapper = dataWrapper().wrapper;
 });
 
 describe('load', () => {
-  it('shows the default limits until the first load completes', async () => {
+  it('shows the spinner, never default values, until the first load completes', async () => {
     fetchLimit.mockReturnValue(new Promise(() => {}));
-    render(<ControlScreen />);
+    render(<ControlScreen />, { wrapper });
     await flush();
-    expect(aiSwitch().props.value).toBe(true);
-    expect(highlighted()).toEqual([30]);
-    expect(screen.getByText('今日已使用 0 分钟')).toBeTruthy();
-    expect(screen.getByText('每日上限 30 分钟')).toBeTruthy();
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
+    expect(screen.queryByTestId('ai-switch')).toBeNull();
+    expect(screen.queryByText(/今日已使用/)).toBeNull();
     expect(fetchLimit).toHaveBeenCalledWith(7, 'tok');
   });
 
@@ -83,8 +85,8 @@ describe('load', () => {
   });
 
   it('with no child bound shows the no-child view, sends nothing, and leads to the children page', async () => {
-    mockSession = { token: 'tok', children: [], currentChild: null };
-    render(<ControlScreen />);
+    mockSession = { token: 'tok', children: [], currentChild: null, childrenKnown: true };
+    render(<ControlScreen />, { wrapper });
     await flush();
     expect(screen.getByText('绑定孩子后，可在这里管理孩子的每日学习时长与 AI 搜索权限。')).toBeTruthy();
     expect(screen.queryByTestId('ai-switch')).toBeNull();
@@ -110,26 +112,39 @@ describe('persist', () => {
     expect(screen.getByText('管控设置已保存')).toBeTruthy();
   });
 
-  it('merges at once and keeps the switch disabled until the reply', async () => {
+  it('merges at once, keeps the switch disabled until the reply, and starts one save per child at a time', async () => {
     await showWith({ aiSearchEnabled: true, dailyLimit: 30, dailyMinutes: 10 });
     const reply = deferred<Record<string, unknown>>();
     update.mockReturnValue(reply.promise);
 
-    fireEvent(aiSwitch(), 'valueChange', false);
-    expect(aiSwitch().props.value).toBe(false);
-    expect(aiSwitch().props.disabled).toBe(true);
-
-    // The choices stay usable while the switch is locked, and follow at once too.
     fireEvent.press(screen.getByTestId('limit-choice-60'));
     expect(highlighted()).toEqual([60]);
     expect(screen.getByText('当前 60 分钟/天')).toBeTruthy();
     expect(screen.getByText('每日上限 60 分钟')).toBeTruthy();
-    expect(aiSwitch().props.value).toBe(false);
+    expect(aiSwitch().props.disabled).toBe(true);
+
+    // A second press while the save runs starts nothing.
+    fireEvent.press(screen.getByTestId('limit-choice-15'));
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(highlighted()).toEqual([60]);
 
     await act(async () => reply.resolve({}));
     expect(aiSwitch().props.disabled).toBe(false);
-    expect(aiSwitch().props.value).toBe(false);
     expect(highlighted()).toEqual([60]);
+  });
+
+  it.each([
+    ['a number', 5],
+    ['a list', [{ dailyLimit: 15 }]],
+    ['null', null],
+  ])('a reply whose limit is %s leaves the merged values', async (_name, limit) => {
+    await showWith({ aiSearchEnabled: true, dailyLimit: 30, dailyMinutes: 10 });
+    update.mockResolvedValue({ limit } as never);
+    fireEvent.press(screen.getByTestId('limit-choice-60'));
+    await flush();
+    expect(highlighted()).toEqual([60]);
+    expect(screen.getByText('今日已使用 10 分钟')).toBeTruthy();
+    expect(screen.getByText('管控设置已保存')).toBeTruthy();
   });
 
   it("takes the reply's limit over what was sent, minutes included", async () => {
@@ -192,65 +207,35 @@ describe('persist', () => {
       expect(aiSwitch().props.disabled).toBe(false);
       expect(screen.getByText('管控设置已保存')).toBeTruthy();
     });
-
-    it('to a load does not overwrite the child now shown', async () => {
-      const annaLoad = deferred<ControlLimit>();
-      fetchLimit.mockReturnValueOnce(annaLoad.promise);
-      render(<ControlScreen />);
-      await flush();
-
-      await switchToBen();
-      await act(async () => annaLoad.resolve(annaLimits));
-      expectBenShown();
-    });
   });
 
-  it('does nothing without a token', async () => {
+  it('asks and shows nothing without a token', async () => {
     mockSession = { ...mockSession, token: null };
-    render(<ControlScreen />);
+    render(<ControlScreen />, { wrapper });
     await flush();
-    fireEvent.press(screen.getByTestId('limit-choice-60'));
-    await flush();
-    expect(update).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('limit-choice-60')).toBeNull();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
     expect(fetchLimit).not.toHaveBeenCalled();
-    expect(highlighted()).toEqual([30]);
     expect(toastText()).toBeNull();
   });
 });
 
+// On the real clock: the data layer's own timers carry the replies to the page.
 describe('toast', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  const wait = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
 
-  it("a later toast is hidden by the earlier one's timer", async () => {
-    await showWith({ aiSearchEnabled: true, dailyLimit: 30, dailyMinutes: 0 });
-    const device = screen.getByRole('button', { name: '设备级管控' });
-
-    fireEvent.press(device);
-    expect(screen.getByText('设备级管控将在后续版本开放')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1000));
-    fireEvent.press(device);
-    expect(screen.getByTestId('toast')).toBeTruthy();
-
-    act(() => jest.advanceTimersByTime(1599));
-    expect(screen.getByTestId('toast')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1));
-    expect(screen.queryByTestId('toast')).toBeNull();
-
-    act(() => jest.advanceTimersByTime(5000));
-    expect(screen.queryByTestId('toast')).toBeNull();
-    expect(update).not.toHaveBeenCalled();
-  });
-
-  it('a save toast shown 1000 ms after another is also cut short at 2600 ms', async () => {
+  it("a later toast is hidden by the earlier one's timer, a save's toast too", async () => {
     await showWith({ aiSearchEnabled: true, dailyLimit: 30, dailyMinutes: 0 });
     update.mockResolvedValue({});
     fireEvent.press(screen.getByRole('button', { name: '设备级管控' }));
-    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('设备级管控将在后续版本开放')).toBeTruthy();
+    await wait(1000);
     fireEvent.press(screen.getByTestId('limit-choice-15'));
     await flush();
     expect(screen.getByText('管控设置已保存')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1600));
-    expect(screen.queryByText('管控设置已保存')).toBeNull();
+    await wait(1400);
+    expect(screen.getByText('管控设置已保存')).toBeTruthy();
+    await wait(400);
+    expect(screen.queryByTestId('toast')).toBeNull();
   });
 });

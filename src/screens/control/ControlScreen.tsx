@@ -1,10 +1,15 @@
-import { ScrollView, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Emoji } from '@/components/Emoji';
-import { NoChildCard } from '@/components/NoChildCard';
+import { FailureCard } from '@/components/FailureCard';
+import { ListRefresh } from '@/components/ListRefresh';
+import { Loading } from '@/components/Loading';
+import { NoChildState } from '@/components/NoChildState';
+import { PageTitle } from '@/components/PageTitle';
 import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { Toast, useToast } from '@/components/Toast';
-import { useAuth, useSelectedChild } from '@/session/AuthProvider';
+import type { ControlLimit } from '@/services/types';
+import { useSelectedChild } from '@/session/AuthProvider';
 import { colors, useThemeColors } from '@/theme';
 
 import { AiSwitch } from './AiSwitch';
@@ -27,20 +32,19 @@ function RowEmoji({ children }: { children: string }) {
 }
 
 export function ControlScreen() {
-  const { token, children } = useAuth();
   const child = useSelectedChild();
   const theme = useThemeColors();
   // Earlier timers are never cancelled here: each one hides whatever toast is up when it fires.
   const toast = useToast({ cancelPending: false });
-  const { limits, refreshing, saving, load, persist } = useControlLimits(token, child, toast.show);
+  const control = useControlLimits(toast.show);
+  const limits = control.data;
 
-  if (children.length === 0) {
+  if (child === null) {
     return (
       <Screen safeAreaEdges={PAGE_EDGES}>
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={[styles.title, { color: theme.foreground }]}>{TITLE}</Text>
-          <Text style={[styles.subtitle, { color: theme.muted }]}>管理孩子的使用时间与应用权限</Text>
-          <NoChildCard
+          <PageTitle title={TITLE} subtitle="管理孩子的使用时间与应用权限" />
+          <NoChildState
             emoji="⏱️"
             text="绑定孩子后，可在这里管理孩子的每日学习时长与 AI 搜索权限。"
             navigation="push"
@@ -54,13 +58,35 @@ export function ControlScreen() {
     <Screen safeAreaEdges={PAGE_EDGES}>
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load()} />}
+        refreshControl={<ListRefresh refreshing={control.refreshing} onRefresh={control.reload} />}
       >
-        <Text style={[styles.title, { color: theme.foreground }]}>{TITLE}</Text>
-        <Text style={[styles.subtitle, { color: theme.muted }]}>
-          {`${child?.nickname ?? ''} 的使用时长与应用权限`}
-        </Text>
+        <PageTitle title={TITLE} subtitle={`${child.nickname ?? ''} 的使用时长与应用权限`} />
+        {control.error !== null && !control.firstLoad && (
+          <FailureCard message={control.error} onRetry={control.reload} />
+        )}
+        {control.firstLoad ? (
+          <Loading />
+        ) : (
+          limits && <LimitCards limits={limits} saving={control.saving} persist={control.persist} onDevice={toast.show} />
+        )}
+        <Text style={[styles.footer, { color: theme.muted }]}>设置实时同步到孩子学习端，下次登录即生效</Text>
+      </ScrollView>
+      <Toast message={toast.message} />
+    </Screen>
+  );
+}
 
+type LimitCardsProps = {
+  limits: ControlLimit;
+  saving: boolean;
+  persist: (patch: ControlLimit) => void;
+  onDevice: (text: string) => void;
+};
+
+function LimitCards({ limits, saving, persist, onDevice }: LimitCardsProps) {
+  const theme = useThemeColors();
+  return (
+    <>
         <View style={[styles.card, styles.usageCard]}>
           <Emoji style={styles.usageEmoji}>⏱️</Emoji>
           <Text style={styles.usageLine} testID="control-used">
@@ -81,7 +107,7 @@ export function ControlScreen() {
             <AiSwitch
               value={limits.aiSearchEnabled === true}
               disabled={saving}
-              onValueChange={(value) => void persist({ aiSearchEnabled: value })}
+              onValueChange={(value) => persist({ aiSearchEnabled: value })}
             />
           </View>
 
@@ -106,7 +132,7 @@ export function ControlScreen() {
                     accessibilityLabel={label}
                     accessibilityState={{ selected: on }}
                     testID={`limit-choice-${choice}`}
-                    onPress={() => void persist({ dailyLimit: choice })}
+                    onPress={() => persist({ dailyLimit: choice })}
                     style={[styles.choice, on ? styles.choiceOn : styles.choiceOff]}
                   >
                     <Text style={on ? styles.choiceTextOn : [styles.choiceTextOff, { color: theme.muted }]}>
@@ -124,7 +150,7 @@ export function ControlScreen() {
             accessibilityRole="button"
             accessibilityLabel="设备级管控"
             testID="control-device-row"
-            onPress={() => toast.show('设备级管控将在后续版本开放')}
+            onPress={() => onDevice('设备级管控将在后续版本开放')}
             style={styles.row}
           >
             <RowEmoji>🔒</RowEmoji>
@@ -135,18 +161,12 @@ export function ControlScreen() {
             <Text style={styles.soon}>敬请期待</Text>
           </Pressable>
         </View>
-
-        <Text style={[styles.footer, { color: theme.muted }]}>设置实时同步到孩子学习端，下次登录即生效</Text>
-      </ScrollView>
-      <Toast message={toast.message} />
-    </Screen>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },
-  title: { fontSize: 24, fontWeight: 'bold' },
-  subtitle: { fontSize: 14, marginTop: 6, marginBottom: 16 },
   card: { backgroundColor: colors.card, borderRadius: 16, paddingHorizontal: 16, marginBottom: 16 },
   usageCard: { alignItems: 'center', paddingVertical: 24 },
   usageEmoji: { fontSize: 40, marginBottom: 8 },

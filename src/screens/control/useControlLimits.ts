@@ -1,91 +1,56 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
-import { useCurrentRun, type Run } from '@/hooks/useCurrentRun';
-import { DEFAULT_CONTROL_LIMIT, fetchChildLimit, updateControl } from '@/services/parent';
-import type { Child, ControlLimit } from '@/services/types';
+import { useControlLimit } from '@/data/reads';
+import { useSend } from '@/hooks/useSend';
+import { DEFAULT_CONTROL_LIMIT, updateControl } from '@/services/parent';
+import type { ControlLimit } from '@/services/types';
+import { useAuth, useSelectedChild } from '@/session/AuthProvider';
 
 export const SAVED_TEXT = '管控设置已保存';
 export const SAVE_FAILED_TEXT = '保存失败，请重试';
 
-export type ControlLimits = {
-  limits: ControlLimit;
-  refreshing: boolean;
+function isLimit(value: unknown): value is ControlLimit {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+export type ControlLimits = ReturnType<typeof useControlLimit> & {
+  /** True while a save of the shown child runs. */
   saving: boolean;
-  load: () => Promise<void>;
-  persist: (patch: ControlLimit) => Promise<void>;
+  persist: (patch: ControlLimit) => void;
 };
 
 /**
- * The shown limits of the selected child, with the load and the save behind them.
- *
- * Loads and saves for one child may overlap and are applied as they arrive. Once the token or the
- * child changes, replies still on their way belong to the previous child: they never replace the
- * limits now shown under the new child's name.
+ * The shown child's limits with their save. A save writes under the key of the child it was made
+ * for, so a reply that comes after a change of child never shows under the new child's name, and
+ * only that child's switch waits for it. One save per child at a time.
  */
-export function useControlLimits(
-  token: string | null,
-  child: Child | null,
-  show: (text: string) => void,
-): ControlLimits {
-  const [limits, setLimits] = useState<ControlLimit>(() => ({ ...DEFAULT_CONTROL_LIMIT }));
-  const [refreshing, setRefreshing] = useState(false);
-  const [saving, setSaving] = useState(false);
-
-  const beginRun = useCurrentRun();
-  // One run per (token, child); every load and save of that pair shares it.
-  const childRun = useRef<Run>({ isCurrent: () => false });
-  const mounted = useRef(true);
-  const hasChild = child !== null;
-  const childId = child?.id;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async () => {
-    if (!token || !hasChild) return;
-    const run = childRun.current;
-    setRefreshing(true);
-    try {
-      const result = await fetchChildLimit(childId, token);
-      if (run.isCurrent()) setLimits({ ...result });
-    } finally {
-      // A newer load owns the indicator once the child changed.
-      if (run.isCurrent()) setRefreshing(false);
-    }
-  }, [token, hasChild, childId]);
-
-  // Follows the token and the child's id only: a refreshed record of the same child keeps its run.
-  useEffect(() => {
-    childRun.current = beginRun();
-    // Every load, the first included, raises the refresh indicator for as long as it runs.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [beginRun, load]);
+export function useControlLimits(show: (text: string) => void): ControlLimits {
+  const { token } = useAuth();
+  const child = useSelectedChild();
+  const load = useControlLimit();
+  const client = useQueryClient();
+  const send = useSend();
+  const saveKey = JSON.stringify(load.key);
 
   const persist = useCallback(
-    async (patch: ControlLimit) => {
-      if (!token || !hasChild) return;
-      const run = childRun.current;
-      setLimits((shown) => ({ ...shown, ...patch }));
-      setSaving(true);
-      try {
-        const reply = await updateControl(childId, { ...patch }, token);
-        const stored = reply?.limit;
-        if (run.isCurrent() && stored !== undefined && stored !== null) setLimits({ ...stored });
-        if (mounted.current) show(SAVED_TEXT);
-      } catch {
-        if (mounted.current) show(SAVE_FAILED_TEXT);
-      } finally {
-        // Cleared even for a previous child's save, or the switch would stay locked.
-        setSaving(false);
-      }
+    (patch: ControlLimit) => {
+      if (!token || child === null) return;
+      const key = load.key;
+      const childId = child.id;
+      void send.run(
+        async () => {
+          // The change shows at once; it stays on screen if the save fails.
+          client.setQueryData<ControlLimit>(key, (shown) => ({ ...(shown ?? DEFAULT_CONTROL_LIMIT), ...patch }));
+          const reply = await updateControl(childId, { ...patch }, token);
+          if (isLimit(reply?.limit)) client.setQueryData<ControlLimit>(key, { ...reply.limit });
+        },
+        { onOk: () => show(SAVED_TEXT), onError: () => show(SAVE_FAILED_TEXT) },
+        saveKey,
+      );
     },
-    [token, hasChild, childId, show],
+    [token, child, load.key, client, send, saveKey, show],
   );
 
-  return { limits, refreshing, saving, load, persist };
+  return { ...load, saving: send.isBusy(saveKey), persist };
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { fetchChildMessages } from '@/services/parent';
+import { dataWrapper } from '@/data/testing';
+import { loadChildMessages } from '@/services/parent';
 import type { Child, ParentUser } from '@/services/types';
 import type { Session } from '@/session/AuthProvider';
 
@@ -11,7 +12,7 @@ jest.mock('react-native-safe-area-context', () =>
   jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
-jest.mock('@/services/parent', () => ({ fetchChildMessages: jest.fn() }));
+jest.mock('@/services/parent', () => ({ loadChildMessages: jest.fn() }));
 
 // The store is replaced by a plain object that each test sets and re-renders against.
 let mockSession: Session;
@@ -21,7 +22,8 @@ jest.mock('@/session/AuthProvider', () => ({
     jest.requireActual('@/session/selectedChild').selectedChild(mockSession.children, mockSession.currentChild),
 }));
 
-const fetchMessages = fetchChildMessages as jest.MockedFunction<typeof fetchChildMessages>;
+const fetchMessages = jest.mocked(loadChildMessages);
+let wrapper: ReturnType<typeof dataWrapper>['wrapper'];
 
 const MING: Child = { id: 1, nickname: '小明', grade: '三年级' };
 const HONG: Child = { id: 2, nickname: '小红', grade: '五年级' };
@@ -34,6 +36,10 @@ function signedIn(fields: Partial<Session> = {}): Session {
     children: [],
     currentChild: null,
     isLoading: false,
+    childrenKnown: true,
+    childrenLoading: false,
+    childrenError: null,
+    expired: false,
     isAuthenticated: true,
     login: jest.fn(),
     applySession: jest.fn(),
@@ -44,27 +50,9 @@ function signedIn(fields: Partial<Session> = {}): Session {
   };
 }
 
-type Deferred = { resolve: (unread: number) => void };
-
-/** Every unread request waits until the test answers it, in any order. */
-function holdUnreadReplies(): Deferred[] {
-  const pending: Deferred[] = [];
-  fetchMessages.mockImplementation(
-    () =>
-      new Promise((resolve) => {
-        pending.push({ resolve: (unread) => resolve({ messages: [], unread }) });
-      }),
-  );
-  return pending;
-}
-
-async function answer(reply: Deferred, unread: number) {
-  await act(async () => reply.resolve(unread));
-}
-
 /** Renders and lets the first unread load settle. */
 async function renderHome() {
-  render(<HomeScreen />);
+  render(<HomeScreen />, { wrapper });
   await act(async () => {});
 }
 
@@ -75,6 +63,7 @@ function cardTitle() {
 beforeEach(() => {
   jest.clearAllMocks();
   fetchMessages.mockResolvedValue({ messages: [], unread: 0 });
+  wrapper = dataWrapper().wrapper;
 });
 
 describe('HomeScreen texts', () => {
@@ -242,33 +231,9 @@ describe('HomeScreen child picker', () => {
 });
 
 describe('HomeScreen unread count', () => {
-  it('keeps the previous count while loading and drops replies for a child no longer selected', async () => {
-    const replies = holdUnreadReplies();
-    mockSession = signedIn({ children: [MING, HONG], currentChild: MING });
-    const { rerender } = render(<HomeScreen />);
-    await answer(replies[0], 7);
-    expect(screen.getByTestId('home-bell-badge')).toHaveTextContent('7');
-
-    mockSession = { ...mockSession, currentChild: HONG };
-    rerender(<HomeScreen />);
-    mockSession = { ...mockSession, currentChild: MING };
-    rerender(<HomeScreen />);
-    expect(fetchMessages.mock.calls).toEqual([
-      [1, 'token-1'],
-      [2, 'token-1'],
-      [1, 'token-1'],
-    ]);
-    expect(screen.getByTestId('home-bell-badge')).toHaveTextContent('7');
-
-    await answer(replies[1], 50);
-    expect(screen.getByTestId('home-bell-badge')).toHaveTextContent('7');
-    await answer(replies[2], 2);
-    expect(screen.getByTestId('home-bell-badge')).toHaveTextContent('2');
-  });
-
   it('does not reload when the same child is chosen again', async () => {
     mockSession = signedIn({ children: [MING, HONG], currentChild: MING });
-    const { rerender } = render(<HomeScreen />);
+    const { rerender } = render(<HomeScreen />, { wrapper });
     await act(async () => {});
     mockSession = { ...mockSession, currentChild: { ...MING } };
     rerender(<HomeScreen />);
@@ -276,21 +241,28 @@ describe('HomeScreen unread count', () => {
     expect(fetchMessages).toHaveBeenCalledTimes(1);
   });
 
-  it('drops to 0 at once on sign-out, and a reply still on its way stays dropped', async () => {
-    const replies = holdUnreadReplies();
+  it('a failed count shows no badge but the failure card, whose "重试" brings the count', async () => {
     mockSession = signedIn({ children: [MING], currentChild: MING });
-    const { rerender } = render(<HomeScreen />);
-    await answer(replies[0], 4);
-    mockSession = signedIn({ children: [HONG], currentChild: HONG });
-    rerender(<HomeScreen />);
-    expect(screen.getByTestId('home-bell-badge')).toHaveTextContent('4');
+    fetchMessages.mockRejectedValueOnce(new Error('服务暂时不可用')).mockResolvedValueOnce({ messages: [], unread: 5 });
+    await renderHome();
+    expect(screen.queryByTestId('home-bell-badge')).toBeNull();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.getByText('服务暂时不可用')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await act(async () => {});
+    expect(screen.getByTestId('home-bell-badge')).toHaveTextContent('5');
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
 
+  it('drops the badge at once on sign-out', async () => {
+    mockSession = signedIn({ children: [MING], currentChild: MING });
+    fetchMessages.mockResolvedValue({ messages: [], unread: 4 });
+    const { rerender } = render(<HomeScreen />, { wrapper });
+    await act(async () => {});
+    expect(screen.getByTestId('home-bell-badge')).toHaveTextContent('4');
     mockSession = { ...mockSession, token: null, isAuthenticated: false };
     rerender(<HomeScreen />);
     expect(screen.queryByTestId('home-bell-badge')).toBeNull();
-    await answer(replies[1], 9);
-    expect(screen.queryByTestId('home-bell-badge')).toBeNull();
-    expect(fetchMessages).toHaveBeenCalledTimes(2);
   });
 });
 

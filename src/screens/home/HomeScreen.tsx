@@ -3,9 +3,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FailureCard } from '@/components/FailureCard';
 import { CHILDREN_PAGE } from '@/components/paths';
 import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { Toast, useToast } from '@/components/Toast';
+import { useUnreadCount } from '@/data/reads';
 import type { Child } from '@/services/types';
 import { useAuth, useSelectedChild } from '@/session/AuthProvider';
 import { colors } from '@/theme';
@@ -18,16 +20,15 @@ import { childCardAction, greeting } from './homeRules';
 import { TOASTS } from './homeTexts';
 import { PerformanceCard, ReportTiles } from './Placeholders';
 import { QuickFunctions } from './QuickFunctions';
-import { useUnreadCount } from './useUnreadCount';
 
 export function HomeScreen() {
-  const { user, token, children, currentChild, setCurrentChild } = useAuth();
+  const { user, children, currentChild, setCurrentChild } = useAuth();
   const child = useSelectedChild();
   const insets = useSafeAreaInsets();
   // Each new toast gets its full time on screen.
   const toast = useToast({ cancelPending: true });
   const [pickerOpen, setPickerOpen] = useState(false);
-  const unread = useUnreadCount(token, child);
+  const unread = useUnreadCount();
 
   const openChildPicker = () => {
     switch (childCardAction(children.length)) {
@@ -59,10 +60,12 @@ export function HomeScreen() {
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <GreetingRow
           greeting={greeting(user)}
-          unread={unread}
+          // A count that failed shows no badge, never a number from before or a zero.
+          unread={unread.error === null ? (unread.data ?? 0) : 0}
           topInset={insets.top}
           onBell={() => router.push('/messages')}
         />
+        {unread.error !== null && !unread.firstLoad && <FailureCard message={unread.error} onRetry={unread.reload} />}
         <ChildCard child={child} switchable={children.length > 1} onPress={openChildPicker} />
         <DashboardCard />
         <QuickFunctions onOpen={(path) => router.push(path)} />

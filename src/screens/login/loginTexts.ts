@@ -60,3 +60,6 @@ export const AGREEMENT = {
 } as const;
 
 export const AGREEMENT_LABEL = `${AGREEMENT.lead}${AGREEMENT.terms}${AGREEMENT.and}${AGREEMENT.privacy}`;
+
+/** Shown when the service no longer accepted the sign-in and the app signed the parent out. */
+export const EXPIRED = '登录已过期，请重新登录';

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { useCurrentRun } from '@/hooks/useCurrentRun';
+import { useSend } from '@/hooks/useSend';
 import { failureText } from '@/services/api';
 import { parentPasswordLogin, parentRegister, parentSetPassword, sendSmsCode } from '@/services/parent';
 import type { SessionGrant } from '@/services/types';
@@ -17,7 +17,7 @@ import {
   type LoginForm,
   type Mode,
 } from './loginRules';
-import { FALLBACK, OK } from './loginTexts';
+import { EXPIRED, FALLBACK, OK } from './loginTexts';
 import { useCountdown } from './useCountdown';
 import { useFlash } from './useFlash';
 
@@ -33,15 +33,17 @@ function tokenOf(grant: SessionGrant | null | undefined): string {
 
 /** Everything the login page holds and does; the screen only draws it. */
 export function useLoginPage() {
-  const { isAuthenticated, login, applySession } = useAuth();
+  const { isAuthenticated, expired, login, applySession } = useAuth();
   const [mode, setModeState] = useState<Mode>('password');
   const [form, setForm] = useState<LoginForm>(EMPTY_FORM);
-  const [busy, setBusyState] = useState(false);
-  // Read by the actions so that two presses before the next render still start one request.
-  const busyRef = useRef(false);
+  const send = useSend();
   const { message, flash, clear } = useFlash();
   const { countdown, start: startCountdown, remaining } = useCountdown();
-  const beginRun = useCurrentRun();
+
+  useEffect(() => {
+    // The service ended the sign-in: say so on the page the parent was sent to.
+    if (expired) flash('warn', EXPIRED);
+  }, [expired, flash]);
 
   useEffect(() => {
     // Replace, so that going back never returns a signed-in parent to this page.
@@ -52,30 +54,18 @@ export function useLoginPage() {
     setForm((previous) => ({ ...previous, [key]: value }));
   }, []);
 
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  };
-
   /**
    * One request with the page's busy frame. A reply that arrives after the page is gone (the
    * sign-in itself replaces the page) touches nothing and shows nothing.
    */
-  const request = async (call: () => Promise<unknown>, okText: string, fallback: string, onOk?: () => void) => {
-    const run = beginRun();
-    setBusy(true);
-    try {
-      await call();
-      if (!run.isCurrent()) return;
-      flash('ok', okText);
-      onOk?.();
-    } catch (error) {
-      if (!run.isCurrent()) return;
-      flash('error', failureText(error, fallback));
-    } finally {
-      if (run.isCurrent()) setBusy(false);
-    }
-  };
+  const request = (call: () => Promise<unknown>, okText: string, fallback: string, onOk?: () => void) =>
+    send.run(call, {
+      onOk: () => {
+        flash('ok', okText);
+        onOk?.();
+      },
+      onError: (error) => flash('error', failureText(error, fallback)),
+    });
 
   /** Hands the grant that `call` gives to the store, which signs the parent in. */
   const signInWith = (call: () => Promise<SessionGrant>) => async () => {
@@ -86,7 +76,7 @@ export function useLoginPage() {
   const sendCode = async () => {
     const check = checkSendCode(form);
     if (!check.ok) return flash('warn', check.reason);
-    if (remaining() > 0 || busyRef.current) return;
+    if (remaining() > 0) return;
     await request(() => sendSmsCode(check.value.phone), OK.codeSent, FALLBACK.sendCode, startCountdown);
   };
 
@@ -122,7 +112,6 @@ export function useLoginPage() {
   };
 
   const doSubmit = async () => {
-    if (busyRef.current) return;
     if (mode === 'register') return doRegister();
     if (mode === 'password') return doPasswordLogin();
     if (mode === 'reset') return doReset();
@@ -144,7 +133,7 @@ export function useLoginPage() {
   return {
     mode,
     form,
-    busy,
+    busy: send.isBusy(),
     message,
     countdown,
     setField,

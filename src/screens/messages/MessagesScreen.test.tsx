@@ -2,28 +2,29 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { FlatList, ScrollView } from 'react-native';
 
-import { fetchChildMessages, markMessagesRead } from '@/services/parent';
+import { dataWrapper } from '@/data/testing';
+import { markMessagesRead, loadChildMessages } from '@/services/parent';
 import type { Child, ChildMessage } from '@/services/types';
 
 import { MessagesScreen } from './MessagesScreen';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
-jest.mock('@/services/parent', () => ({ fetchChildMessages: jest.fn(), markMessagesRead: jest.fn() }));
+jest.mock('@/services/parent', () => ({ loadChildMessages: jest.fn(), markMessagesRead: jest.fn() }));
 
-let mockSession: { token: string | null; children: Child[]; currentChild: Child | null };
+let mockSession: { token: string | null; children: Child[]; currentChild: Child | null; childrenKnown: boolean };
 jest.mock('@/session/AuthProvider', () => ({
   useAuth: () => mockSession,
   useSelectedChild: () =>
     jest.requireActual('@/session/selectedChild').selectedChild(mockSession.children, mockSession.currentChild),
 }));
 
-const fetchMessages = jest.mocked(fetchChildMessages);
+const fetchMessages = jest.mocked(loadChildMessages);
 const markRead = jest.mocked(markMessagesRead);
 type Reply = { messages: ChildMessage[]; unread: number };
 
 const ANNA: Child = { id: 1, nickname: '安娜' };
-const BEN: Child = { id: 2, nickname: '小本' };
+let wrapper: ReturnType<typeof dataWrapper>['wrapper'];
 
 const THREE_UNREAD: ChildMessage[] = [
   { id: 1, kind: 'HELP', title: '求助一', read: false },
@@ -44,7 +45,7 @@ function list() {
 
 async function pullToRefresh() {
   await act(async () => {
-    await list().props.refreshControl.props.onRefresh();
+    list().props.refreshControl.props.onRefresh();
   });
 }
 
@@ -52,7 +53,8 @@ beforeEach(() => {
   fetchMessages.mockReset();
   markRead.mockReset().mockResolvedValue(undefined);
   jest.mocked(router.replace).mockReset();
-  mockSession = { token: 'tok', children: [ANNA, BEN], currentChild: ANNA };
+  mockSession = { token: 'tok', children: [ANNA], currentChild: ANNA, childrenKnown: true };
+  wrapper = dataWrapper().wrapper;
 });
 
 describe('MessagesScreen marking', () => {
@@ -60,10 +62,10 @@ describe('MessagesScreen marking', () => {
     ['unread 3 with three unread messages', { messages: THREE_UNREAD, unread: 3 }, 1, 3],
     ['unread 0 beside unread messages', { messages: THREE_UNREAD, unread: 0 }, 0, 3],
     ['unread 2 while every listed message is read', { messages: asRead(THREE_UNREAD), unread: 2 }, 1, 0],
-    ['a failed list', { messages: [], unread: 0 }, 0, 0],
+    ['an empty list', { messages: [], unread: 0 }, 0, 0],
   ])('%s', async (_name, reply, markings, bars) => {
     fetchMessages.mockResolvedValue(reply);
-    render(<MessagesScreen />);
+    render(<MessagesScreen />, { wrapper });
     await act(async () => {});
     expect(markRead.mock.calls).toEqual(Array(markings).fill([1, 'tok']));
     expect(fetchMessages).toHaveBeenCalledTimes(1);
@@ -73,7 +75,7 @@ describe('MessagesScreen marking', () => {
 
   it('keeps the marks until the next load, which shows them read and marks nothing', async () => {
     fetchMessages.mockResolvedValueOnce({ messages: THREE_UNREAD, unread: 3 });
-    render(<MessagesScreen />);
+    render(<MessagesScreen />, { wrapper });
     await act(async () => {});
     expect(screen.getAllByTestId('message-unread-bar')).toHaveLength(3);
     expect(markRead).toHaveBeenCalledTimes(1);
@@ -90,7 +92,7 @@ describe('MessagesScreen marking', () => {
     const marking = deferred<void>();
     fetchMessages.mockResolvedValue({ messages: THREE_UNREAD, unread: 3 });
     markRead.mockReturnValue(marking.promise);
-    render(<MessagesScreen />);
+    render(<MessagesScreen />, { wrapper });
     await act(async () => {});
     expect(screen.getByText('求助一')).toBeTruthy();
     expect(list().props.refreshControl.props.refreshing).toBe(true);
@@ -101,7 +103,7 @@ describe('MessagesScreen marking', () => {
   it('still marks after the page is left', async () => {
     const reply = deferred<Reply>();
     fetchMessages.mockReturnValue(reply.promise);
-    render(<MessagesScreen />);
+    render(<MessagesScreen />, { wrapper });
     screen.unmount();
     await act(async () => reply.resolve({ messages: THREE_UNREAD, unread: 3 }));
     expect(markRead).toHaveBeenCalledWith(1, 'tok');
@@ -109,29 +111,13 @@ describe('MessagesScreen marking', () => {
 });
 
 describe('MessagesScreen children', () => {
-  it('drops a late list for the previous child', async () => {
-    const forAnna = deferred<Reply>();
-    const forBen = deferred<Reply>();
-    fetchMessages.mockReturnValueOnce(forAnna.promise).mockReturnValueOnce(forBen.promise);
-    render(<MessagesScreen />);
-    mockSession = { ...mockSession, currentChild: BEN };
-    screen.rerender(<MessagesScreen />);
-    expect(screen.getByText('小本 的消息')).toBeTruthy();
-
-    await act(async () => forBen.resolve({ messages: [{ id: 9, title: '小本的消息' }], unread: 0 }));
-    await act(async () => forAnna.resolve({ messages: [{ id: 1, title: '安娜的消息' }], unread: 0 }));
-    expect(screen.getByText('小本的消息')).toBeTruthy();
-    expect(screen.queryByText('安娜的消息')).toBeNull();
-    expect(list().props.refreshControl.props.refreshing).toBe(false);
-  });
-
   it('shows only the header and the card while no child is bound, and replaces itself from the card', async () => {
-    mockSession = { token: 'tok', children: [], currentChild: null };
-    render(<MessagesScreen />);
+    mockSession = { token: 'tok', children: [], currentChild: null, childrenKnown: true };
+    render(<MessagesScreen />, { wrapper });
     expect(screen.getByText('消息中心')).toBeTruthy();
     expect(screen.getByText('孩子的求助、错题提醒与学习报告都会到达这里')).toBeTruthy();
     await act(async () => {
-      await screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
+      screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
     });
     fireEvent.press(screen.getByRole('button', { name: '去绑定孩子' }));
     expect(router.replace).toHaveBeenCalledWith('/profile-children');

@@ -1,4 +1,4 @@
-import type { ChildMessage, Id } from '@/services/types';
+import type { ChildMessage } from '@/services/types';
 import { hasText } from '@/utils/text';
 
 // A Map, not an object literal: a kind such as "toString" must not find a prototype member.
@@ -26,9 +26,4 @@ export function messageBody(message: ChildMessage): string | null {
 /** Unread until the service says it was read. */
 export function isUnread(message: ChildMessage): boolean {
   return message.read !== true;
-}
-
-/** Stable across reloads; the position only stands in for a missing id. */
-export function messageKey(message: { id?: Id }, index: number): string {
-  return message.id === undefined || message.id === null ? `#${index}` : String(message.id);
 }

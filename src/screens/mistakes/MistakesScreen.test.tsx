@@ -2,32 +2,27 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { router } from 'expo-router';
 import { FlatList, ScrollView } from 'react-native';
 
-import { fetchChildMistakes } from '@/services/parent';
+import { dataWrapper } from '@/data/testing';
+import { loadChildMistakes } from '@/services/parent';
 import type { Child, Mistake } from '@/services/types';
 
 import { MistakesScreen } from './MistakesScreen';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
-jest.mock('@/services/parent', () => ({ fetchChildMistakes: jest.fn() }));
+jest.mock('@/services/parent', () => ({ loadChildMistakes: jest.fn() }));
 
-let mockSession: { token: string | null; children: Child[]; currentChild: Child | null };
+let mockSession: { token: string | null; children: Child[]; currentChild: Child | null; childrenKnown: boolean };
 jest.mock('@/session/AuthProvider', () => ({
   useAuth: () => mockSession,
   useSelectedChild: () =>
     jest.requireActual('@/session/selectedChild').selectedChild(mockSession.children, mockSession.currentChild),
 }));
 
-const fetchMistakes = fetchChildMistakes as jest.MockedFunction<typeof fetchChildMistakes>;
+const fetchMistakes = jest.mocked(loadChildMistakes);
 
 const ANNA: Child = { id: 1, nickname: '安娜' };
 const BEN: Child = { id: 2, nickname: '小本' };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 function counterNumbers() {
   return ['total', 'pending', 'corrected'].map((key) =>
@@ -35,9 +30,12 @@ function counterNumbers() {
   );
 }
 
+let wrapper: ReturnType<typeof dataWrapper>['wrapper'];
+
 beforeEach(() => {
   fetchMistakes.mockReset();
-  mockSession = { token: 'tok', children: [ANNA, BEN], currentChild: ANNA };
+  mockSession = { token: 'tok', children: [ANNA, BEN], currentChild: ANNA, childrenKnown: true };
+  wrapper = dataWrapper().wrapper;
 });
 
 describe('MistakesScreen counters', () => {
@@ -45,10 +43,10 @@ describe('MistakesScreen counters', () => {
     ['resolved absent counts as pending', [{ id: 1 }, { id: 2, resolved: true }], 2, [2, 1, 1]],
     ['all resolved', [{ id: 1, resolved: true }, { id: 2, resolved: true }], 0, [2, 0, 2]],
     ['the service count disagrees with the list', [{ id: 1, resolved: false }, { id: 2 }, { id: 3, resolved: true }], 7, [3, 2, 1]],
-    ['a failed load is an empty list', [], 0, [0, 0, 0]],
+    ['an empty list', [], 0, [0, 0, 0]],
   ])('%s', async (_name, mistakes, pending, expected) => {
     fetchMistakes.mockResolvedValue({ mistakes, pending });
-    render(<MistakesScreen />);
+    render(<MistakesScreen />, { wrapper });
     await screen.findByText('错题列表 · 安娜');
     await act(async () => {});
     expect(counterNumbers()).toEqual(expected);
@@ -57,7 +55,7 @@ describe('MistakesScreen counters', () => {
 
   it('shows the empty card for an empty list', async () => {
     fetchMistakes.mockResolvedValue({ mistakes: [], pending: 0 });
-    render(<MistakesScreen />);
+    render(<MistakesScreen />, { wrapper });
     expect(await screen.findByText('暂无错题')).toBeTruthy();
   });
 });
@@ -70,7 +68,7 @@ describe('MistakesScreen cards', () => {
 
   it('opens two cards, closes only the one pressed again, and keeps them open over a reload', async () => {
     fetchMistakes.mockResolvedValue({ mistakes: entries, pending: 2 });
-    render(<MistakesScreen />);
+    render(<MistakesScreen />, { wrapper });
     fireEvent.press(await screen.findByRole('button', { name: '语文' }));
     fireEvent.press(screen.getByRole('button', { name: '英语' }));
     expect(screen.getByText('正确答案：A1')).toBeTruthy();
@@ -83,7 +81,7 @@ describe('MistakesScreen cards', () => {
     // Pull to refresh: the same ids come back as new objects.
     fetchMistakes.mockResolvedValue({ mistakes: entries.map((entry) => ({ ...entry })), pending: 2 });
     await act(async () => {
-      await screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();
+      screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();
     });
     expect(fetchMistakes).toHaveBeenCalledTimes(2);
     expect(screen.getByText('正确答案：B1')).toBeTruthy();
@@ -92,47 +90,9 @@ describe('MistakesScreen cards', () => {
 });
 
 describe('MistakesScreen loads', () => {
-  it('keeps the old list until the new child loads, and drops a late reply for the old child', async () => {
-    const forAnna = deferred<{ mistakes: Mistake[]; pending: number }>();
-    const forBen = deferred<{ mistakes: Mistake[]; pending: number }>();
-    fetchMistakes.mockResolvedValueOnce({ mistakes: [{ id: 1, subject: '安娜的旧题' }], pending: 1 });
-    render(<MistakesScreen />);
-    await screen.findByText('安娜的旧题');
-
-    // Pull to refresh for Anna, then switch to Ben before either reply arrives.
-    fetchMistakes.mockReturnValueOnce(forAnna.promise).mockReturnValueOnce(forBen.promise);
-    act(() => {
-      void screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();
-    });
-    mockSession = { ...mockSession, currentChild: BEN };
-    screen.rerender(<MistakesScreen />);
-    expect(screen.getByText('错题列表 · 小本')).toBeTruthy();
-    expect(screen.getByText('安娜的旧题')).toBeTruthy();
-    expect(fetchMistakes).toHaveBeenLastCalledWith(2, 'tok');
-
-    await act(async () => forBen.resolve({ mistakes: [{ id: 9, subject: '小本的题' }], pending: 1 }));
-    await act(async () => forAnna.resolve({ mistakes: [{ id: 1, subject: '安娜的新题' }], pending: 1 }));
-    expect(screen.getByText('小本的题')).toBeTruthy();
-    expect(screen.queryByText('安娜的新题')).toBeNull();
-    expect(screen.UNSAFE_getByType(FlatList).props.refreshControl.props.refreshing).toBe(false);
-  });
-
-  it('turns the indicator off and keeps the list when a load fails outright', async () => {
-    fetchMistakes.mockResolvedValueOnce({ mistakes: [{ id: 1, subject: '留下的题' }], pending: 1 });
-    render(<MistakesScreen />);
-    await screen.findByText('留下的题');
-
-    fetchMistakes.mockRejectedValueOnce(new Error('offline'));
-    await act(async () => {
-      await expect(screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh()).rejects.toThrow('offline');
-    });
-    expect(screen.UNSAFE_getByType(FlatList).props.refreshControl.props.refreshing).toBe(false);
-    expect(screen.getByText('留下的题')).toBeTruthy();
-  });
-
   it('does not load again when the children are refreshed with the same selected id', async () => {
     fetchMistakes.mockResolvedValue({ mistakes: [], pending: 0 });
-    render(<MistakesScreen />);
+    render(<MistakesScreen />, { wrapper });
     await screen.findByText('暂无错题');
     mockSession = { ...mockSession, children: [{ ...ANNA }, { ...BEN }] };
     screen.rerender(<MistakesScreen />);
@@ -141,8 +101,8 @@ describe('MistakesScreen loads', () => {
   });
 
   it('shows the no-child view and sends nothing while no child is bound', async () => {
-    mockSession = { token: 'tok', children: [], currentChild: null };
-    render(<MistakesScreen />);
+    mockSession = { token: 'tok', children: [], currentChild: null, childrenKnown: true };
+    render(<MistakesScreen />, { wrapper });
     expect(screen.getByText('错题本')).toBeTruthy();
     expect(screen.getByText('实时掌握错题，一键督促孩子改正')).toBeTruthy();
     expect(

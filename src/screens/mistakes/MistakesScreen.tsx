@@ -1,72 +1,47 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { Emoji } from '@/components/Emoji';
-import { NoChildCard } from '@/components/NoChildCard';
+import { EmptyCard, ListGap } from '@/components/EmptyCard';
+import { FailureCard } from '@/components/FailureCard';
+import { idKey } from '@/components/idKey';
+import { ListRefresh } from '@/components/ListRefresh';
+import { Loading } from '@/components/Loading';
+import { NoChildState } from '@/components/NoChildState';
+import { PageTitle } from '@/components/PageTitle';
 import { PAGE_EDGES, Screen } from '@/components/Screen';
-import { useCurrentRun } from '@/hooks/useCurrentRun';
-import { fetchChildMistakes } from '@/services/parent';
+import { useMistakes } from '@/data/reads';
 import type { Id, Mistake } from '@/services/types';
-import { useAuth, useSelectedChild } from '@/session/AuthProvider';
+import { useSelectedChild } from '@/session/AuthProvider';
 import { colors, useThemeColors } from '@/theme';
 
 import { MistakeCard } from './MistakeCard';
-import { countMistakes, entryKey, toggleId, type MistakeCounters } from './mistakesRules';
+import { countMistakes, toggleId, type MistakeCounters } from './mistakesRules';
 
 const TITLE = '错题本';
 const SUBTITLE = '实时掌握错题，一键督促孩子改正';
 
 export function MistakesScreen() {
-  const { token, children } = useAuth();
   const child = useSelectedChild();
-  const childId = child?.id;
   const theme = useThemeColors();
-  const beginRun = useCurrentRun();
-
-  const [entries, setEntries] = useState<Mistake[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
+  const load = useMistakes();
   // Never cleared: a card stays open across reloads and changes of child while its id is listed.
   const [expanded, setExpanded] = useState<ReadonlySet<Id | undefined>>(() => new Set());
 
-  const hasChild = child !== null;
-
-  const load = useCallback(async () => {
-    if (!token || !hasChild) return;
-    const run = beginRun();
-    setRefreshing(true);
-    try {
-      const { mistakes } = await fetchChildMistakes(childId, token);
-      // A reply for an earlier child (or after the tab is gone) is dropped, so one child's entries
-      // never show under another child's name.
-      if (run.isCurrent()) setEntries(mistakes);
-    } finally {
-      // Whatever the outcome the indicator goes off; after a newer run started, that run owns it.
-      if (run.isCurrent()) setRefreshing(false);
-    }
-  }, [token, childId, hasChild, beginRun]);
-
-  // Loads on first show and whenever the token or the selected child's id changes; the indicator
-  // has to be on from the very start of each load, hence the state set from the effect.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [load]);
-
   const toggle = useCallback((id: Id | undefined) => setExpanded((current) => toggleId(current, id)), []);
-
-  const counters = useMemo(() => countMistakes(entries), [entries]);
+  const entries = load.data;
+  const counters = useMemo(() => (entries ? countMistakes(entries) : null), [entries]);
 
   const renderItem = useCallback<ListRenderItem<Mistake>>(
     ({ item }) => <MistakeCard entry={item} open={expanded.has(item.id)} onToggle={toggle} />,
     [expanded, toggle],
   );
 
-  if (children.length === 0) {
+  if (child === null) {
     return (
       <Screen safeAreaEdges={PAGE_EDGES}>
         <ScrollView contentContainerStyle={styles.content}>
-          <Heading />
-          <NoChildCard
+          <PageTitle title={TITLE} subtitle={SUBTITLE} />
+          <NoChildState
             emoji="📋"
             text="绑定孩子后，孩子在做题中做错的题目将自动同步到这里，家长可实时查看并督促改正。"
             navigation="push"
@@ -80,37 +55,37 @@ export function MistakesScreen() {
     <Screen safeAreaEdges={PAGE_EDGES}>
       <FlatList
         testID="mistakes-list"
-        data={entries}
-        keyExtractor={entryKey}
+        data={entries ?? []}
+        keyExtractor={idKey}
         renderItem={renderItem}
         extraData={expanded}
         contentContainerStyle={styles.content}
-        ItemSeparatorComponent={Gap}
+        ItemSeparatorComponent={ListGap}
         ListHeaderComponent={
           <View>
-            <Heading />
-            <CountersCard counters={counters} muted={theme.muted} />
+            <PageTitle title={TITLE} subtitle={SUBTITLE} />
+            {load.error !== null && !load.firstLoad && <FailureCard message={load.error} onRetry={load.reload} />}
+            {counters && <CountersCard counters={counters} muted={theme.muted} />}
             <Text style={[styles.listHeading, { color: theme.foreground }]}>
-              {`错题列表 · ${child?.nickname ?? ''}`}
+              {`错题列表 · ${child.nickname ?? ''}`}
             </Text>
           </View>
         }
-        ListEmptyComponent={EmptyCard}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} />}
+        ListEmptyComponent={
+          load.firstLoad ? (
+            <Loading />
+          ) : entries ? (
+            <EmptyCard
+              emoji="✅"
+              heading="暂无错题"
+              text="孩子开始练习后，这里将展示待改错题"
+              testID="mistakes-empty"
+            />
+          ) : null
+        }
+        refreshControl={<ListRefresh refreshing={load.refreshing} onRefresh={load.reload} />}
       />
     </Screen>
-  );
-}
-
-function Heading() {
-  const { muted, foreground } = useThemeColors();
-  return (
-    <View style={styles.heading}>
-      <Text accessibilityRole="header" style={[styles.title, { color: foreground }]}>
-        {TITLE}
-      </Text>
-      <Text style={[styles.subtitle, { color: muted }]}>{SUBTITLE}</Text>
-    </View>
   );
 }
 
@@ -137,25 +112,8 @@ function CountersCard({ counters, muted }: { counters: MistakeCounters; muted: s
   );
 }
 
-function EmptyCard() {
-  return (
-    <View style={styles.empty} testID="mistakes-empty">
-      <Emoji style={styles.emptyEmoji}>✅</Emoji>
-      <Text style={styles.emptyHeading}>暂无错题</Text>
-      <Text style={styles.emptyText}>孩子开始练习后，这里将展示待改错题</Text>
-    </View>
-  );
-}
-
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },
-  heading: { marginBottom: 16 },
-  title: { fontSize: 26, fontWeight: '800' },
-  subtitle: { marginTop: 6, fontSize: 14 },
   counters: {
     flexDirection: 'row',
     backgroundColor: colors.card,
@@ -168,9 +126,4 @@ const styles = StyleSheet.create({
   number: { fontSize: 26, fontWeight: '800' },
   label: { marginTop: 4, fontSize: 12 },
   listHeading: { fontSize: 16, fontWeight: '700', marginBottom: 12 },
-  empty: { backgroundColor: colors.card, borderRadius: 16, padding: 28, alignItems: 'center' },
-  emptyEmoji: { fontSize: 40, marginBottom: 10 },
-  emptyHeading: { fontSize: 16, fontWeight: '700', color: colors.darkGrey },
-  emptyText: { marginTop: 6, fontSize: 13, color: colors.lightGrey, textAlign: 'center' },
-  gap: { height: 12 },
 });

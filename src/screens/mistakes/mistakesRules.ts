@@ -53,8 +53,3 @@ export function toggleId(expanded: ReadonlySet<Id | undefined>, id: Id | undefin
   else next.add(id);
   return next;
 }
-
-/** Stable across reloads so an open card keeps its row; the position only stands in for a missing id. */
-export function entryKey(entry: { id?: Id }, index: number): string {
-  return entry.id === undefined || entry.id === null ? `#${index}` : String(entry.id);
-}

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useCurrentRun } from '@/hooks/useCurrentRun';
+import { useSend } from '@/hooks/useSend';
 import { failureText } from '@/services/api';
 import { parentChangePassword } from '@/services/parent';
 
@@ -28,9 +28,8 @@ export function usePasswordChange(token: string | null): PasswordChange {
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<FormMessage | null>(null);
-  const beginRun = useCurrentRun();
+  const send = useSend();
 
   const toggle = useCallback(() => {
     setOpen((shown) => !shown);
@@ -44,30 +43,25 @@ export function usePasswordChange(token: string | null): PasswordChange {
       setMessage({ type: 'warn', msg: checked.reason });
       return;
     }
-    setBusy(true);
     // After signing out the page is gone, and the outcome with it.
-    const run = beginRun();
-    try {
-      await parentChangePassword(token ?? '', current, checked.value);
-      if (!run.isCurrent()) return;
-      // Folding away is the whole of the success: the form is empty when next opened.
-      setOpen(false);
-      setCurrent('');
-      setNext('');
-      setConfirmation('');
-    } catch (error) {
-      if (run.isCurrent()) setMessage({ type: 'error', msg: failureText(error, CHANGE_FAILED_TEXT) });
-    } finally {
-      if (run.isCurrent()) setBusy(false);
-    }
-  }, [beginRun, token, current, next, confirmation]);
+    await send.run(() => parentChangePassword(token ?? '', current, checked.value), {
+      onOk: () => {
+        // Folding away is the whole of the success: the form is empty when next opened.
+        setOpen(false);
+        setCurrent('');
+        setNext('');
+        setConfirmation('');
+      },
+      onError: (error) => setMessage({ type: 'error', msg: failureText(error, CHANGE_FAILED_TEXT) }),
+    });
+  }, [send, token, current, next, confirmation]);
 
   return {
     open,
     current,
     next,
     confirmation,
-    busy,
+    busy: send.isBusy(),
     message,
     setCurrent,
     setNext,

@@ -1,38 +1,34 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { fetchChildMistakes } from '@/services/parent';
+import { dataWrapper } from '@/data/testing';
+import { loadChildMistakes } from '@/services/parent';
 import type { Child, Mistake } from '@/services/types';
 
 import { StudyScreen } from './StudyScreen';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
-jest.mock('@/services/parent', () => ({ fetchChildMistakes: jest.fn() }));
+jest.mock('@/services/parent', () => ({ loadChildMistakes: jest.fn() }));
 
-let mockSession: { token: string | null; children: Child[]; currentChild: Child | null };
+let mockSession: { token: string | null; children: Child[]; currentChild: Child | null; childrenKnown: boolean };
 jest.mock('@/session/AuthProvider', () => ({
   useAuth: () => mockSession,
   useSelectedChild: () =>
     jest.requireActual('@/session/selectedChild').selectedChild(mockSession.children, mockSession.currentChild),
 }));
 
-const fetchMistakes = fetchChildMistakes as jest.MockedFunction<typeof fetchChildMistakes>;
+const fetchMistakes = jest.mocked(loadChildMistakes);
 type Reply = { mistakes: Mistake[]; pending: number };
 
 const ANNA: Child = { id: 1, nickname: '安娜' };
-const BEN: Child = { id: 2, nickname: '小本' };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
+let wrapper: ReturnType<typeof dataWrapper>['wrapper'];
 
 beforeEach(() => {
   fetchMistakes.mockReset();
   jest.mocked(router.push).mockReset();
-  mockSession = { token: 'tok', children: [ANNA, BEN], currentChild: ANNA };
+  mockSession = { token: 'tok', children: [ANNA], currentChild: ANNA, childrenKnown: true };
+  wrapper = dataWrapper().wrapper;
 });
 
 describe('StudyScreen count', () => {
@@ -44,53 +40,16 @@ describe('StudyScreen count', () => {
     ['a count above the list', { mistakes: [{ id: 1 }], pending: 5 }, '有 5 道错题待改正'],
   ])('%s', async (_name, reply, heading) => {
     fetchMistakes.mockResolvedValue(reply);
-    render(<StudyScreen />);
+    render(<StudyScreen />, { wrapper });
     await act(async () => {});
     expect(screen.getByTestId('study-pending').props.children).toBe(heading);
     expect(screen.getByText('安娜 的每日学时与学习表现')).toBeTruthy();
     expect(fetchMistakes).toHaveBeenCalledWith(1, 'tok');
   });
 
-  it('drops a late count for the previous child and keeps the old one until the new one arrives', async () => {
-    const forAnna = deferred<Reply>();
-    const forBen = deferred<Reply>();
-    fetchMistakes.mockResolvedValueOnce({ mistakes: [], pending: 4 });
-    render(<StudyScreen />);
-    await act(async () => {});
-    expect(screen.getByText('有 4 道错题待改正')).toBeTruthy();
-
-    // A new sign-in for Anna, then a switch to Ben before either reply is in.
-    fetchMistakes.mockReturnValueOnce(forAnna.promise).mockReturnValueOnce(forBen.promise);
-    mockSession = { ...mockSession, token: 'tok2' };
-    screen.rerender(<StudyScreen />);
-    mockSession = { ...mockSession, currentChild: BEN };
-    screen.rerender(<StudyScreen />);
-    expect(screen.getByText('小本 的每日学时与学习表现')).toBeTruthy();
-    expect(screen.getByText('有 4 道错题待改正')).toBeTruthy();
-
-    await act(async () => forBen.resolve({ mistakes: [], pending: 2 }));
-    await act(async () => forAnna.resolve({ mistakes: [], pending: 9 }));
-    expect(screen.getByText('有 2 道错题待改正')).toBeTruthy();
-    expect(fetchMistakes.mock.calls).toEqual([[1, 'tok'], [1, 'tok2'], [2, 'tok2']]);
-  });
-
-  it('returns to 0 when signed out, and a reply still in flight is dropped', async () => {
-    const late = deferred<Reply>();
-    fetchMistakes.mockResolvedValueOnce({ mistakes: [], pending: 4 }).mockReturnValueOnce(late.promise);
-    render(<StudyScreen />);
-    await act(async () => {});
-    mockSession = { ...mockSession, currentChild: BEN };
-    screen.rerender(<StudyScreen />);
-    mockSession = { ...mockSession, token: null };
-    screen.rerender(<StudyScreen />);
-    expect(screen.getByText('暂无待改正错题')).toBeTruthy();
-    await act(async () => late.resolve({ mistakes: [], pending: 6 }));
-    expect(screen.getByText('暂无待改正错题')).toBeTruthy();
-  });
-
   it('shows the no-child view without a request', () => {
-    mockSession = { token: 'tok', children: [], currentChild: null };
-    render(<StudyScreen />);
+    mockSession = { token: 'tok', children: [], currentChild: null, childrenKnown: true };
+    render(<StudyScreen />, { wrapper });
     expect(screen.getByText('查看孩子每日学时、趋势与学科分布')).toBeTruthy();
     expect(screen.getByText('绑定孩子后，这里将展示孩子的学习时长、学科投入与学习表现。')).toBeTruthy();
     expect(fetchMistakes).not.toHaveBeenCalled();
@@ -103,14 +62,14 @@ describe('StudyScreen presses', () => {
   beforeEach(() => fetchMistakes.mockResolvedValue({ mistakes: [], pending: 0 }));
 
   it('opens the mistakes tab', async () => {
-    render(<StudyScreen />);
+    render(<StudyScreen />, { wrapper });
     await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: '查看错题本' }));
     expect(router.push).toHaveBeenCalledWith('/mistakes');
   });
 
   it('a second tile pressed 1000 ms later loses its toast when the first timer fires', async () => {
-    render(<StudyScreen />);
+    render(<StudyScreen />, { wrapper });
     await act(async () => {});
     jest.useFakeTimers();
     fireEvent.press(screen.getByRole('button', { name: '本周周报' }));

@@ -1,60 +1,35 @@
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Emoji } from '@/components/Emoji';
-import { NoChildCard } from '@/components/NoChildCard';
+import { FailureCard } from '@/components/FailureCard';
+import { Loading } from '@/components/Loading';
+import { NoChildState } from '@/components/NoChildState';
+import { PageTitle } from '@/components/PageTitle';
 import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { Toast, useToast } from '@/components/Toast';
-import { useCurrentRun } from '@/hooks/useCurrentRun';
-import { fetchChildMistakes } from '@/services/parent';
-import { useAuth, useSelectedChild } from '@/session/AuthProvider';
+import { usePendingCount } from '@/data/reads';
+import { useSelectedChild } from '@/session/AuthProvider';
 import { colors, useThemeColors } from '@/theme';
 
 import { pendingHeading } from './studyRules';
 import { REPORT_TILES, REPORT_TOAST } from './studyTexts';
 
+const TITLE = '学习记录';
+
 export function StudyScreen() {
-  const { token, children } = useAuth();
   const child = useSelectedChild();
-  const childId = child?.id;
-  const hasChild = child !== null;
   const theme = useThemeColors();
-  const beginRun = useCurrentRun();
+  const pending = usePendingCount();
   // Earlier timers are never cancelled here: a toast shown soon after another goes when the first one's time is up.
   const toast = useToast({ cancelPending: false });
-  const [pending, setPending] = useState(0);
 
-  useEffect(() => {
-    const run = beginRun();
-    if (!token || !hasChild) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect -- signed out or no child: nothing to count
-      setPending(0);
-      return;
-    }
-    void fetchChildMistakes(childId, token).then((result) => {
-      // Only the newest run may set the count, so it always belongs to the child named above it.
-      if (run.isCurrent()) setPending(result.pending);
-    });
-  }, [token, childId, hasChild, beginRun]);
-
-  const heading = (
-    <>
-      <Text accessibilityRole="header" style={[styles.title, { color: theme.foreground }]}>
-        学习记录
-      </Text>
-      <Text style={[styles.subtitle, { color: theme.muted }]}>
-        {children.length === 0 ? '查看孩子每日学时、趋势与学科分布' : `${child?.nickname ?? ''} 的每日学时与学习表现`}
-      </Text>
-    </>
-  );
-
-  if (children.length === 0) {
+  if (child === null) {
     return (
       <Screen safeAreaEdges={PAGE_EDGES}>
         <ScrollView contentContainerStyle={styles.content}>
-          {heading}
-          <NoChildCard
+          <PageTitle title={TITLE} subtitle="查看孩子每日学时、趋势与学科分布" />
+          <NoChildState
             emoji="📚"
             text="绑定孩子后，这里将展示孩子的学习时长、学科投入与学习表现。"
             navigation="push"
@@ -67,17 +42,24 @@ export function StudyScreen() {
   return (
     <Screen safeAreaEdges={PAGE_EDGES}>
       <ScrollView contentContainerStyle={styles.content}>
-        {heading}
+        <PageTitle title={TITLE} subtitle={`${child.nickname ?? ''} 的每日学时与学习表现`} />
         <View style={styles.card}>
           <CardEmoji>📈</CardEmoji>
           <Text style={styles.cardHeading}>今日学习时长</Text>
           <Text style={[styles.cardText, { color: theme.muted }]}>孩子学习数据正在接入，稍后展示每日学时趋势</Text>
         </View>
+        {pending.error !== null && !pending.firstLoad && (
+          <FailureCard message={pending.error} onRetry={pending.reload} />
+        )}
         <View style={styles.card}>
           <CardEmoji>📋</CardEmoji>
-          <Text style={styles.cardHeading} testID="study-pending">
-            {pendingHeading(pending)}
-          </Text>
+          {pending.firstLoad ? (
+            <Loading />
+          ) : pending.data === undefined ? null : (
+            <Text style={styles.cardHeading} testID="study-pending">
+              {pendingHeading(pending.data)}
+            </Text>
+          )}
           <Text style={[styles.cardText, { color: theme.muted }]}>可到「错题本」查看详情并督促孩子改正</Text>
           <Pressable
             accessibilityRole="button"
@@ -117,8 +99,6 @@ function CardEmoji({ children, large }: { children: string; large?: boolean }) {
 
 const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },
-  title: { fontSize: 26, fontWeight: '800' },
-  subtitle: { marginTop: 6, marginBottom: 16, fontSize: 14 },
   card: {
     backgroundColor: colors.card,
     borderRadius: 16,

@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { type App, openApp, waitFor } from './harness';
+
+/** Counts the GET requests the page sends to a path ending in `tail`. */
+function countRequests(app: App, tail: string): () => number {
+  let count = 0;
+  app.page.on('request', (request) => {
+    if (request.method() === 'GET' && new URL(request.url()).pathname.endsWith(tail)) count++;
+  });
+  return () => count;
+}
+
+const spinner = (app: App) => app.page.getByLabel('加载中');
+// The empty-answer texts; the home tab's fixed "暂无学习数据" placeholder is none of them.
+const EMPTY_ANSWER = /暂无(错题|新消息|待改正错题)/;
+
+test('with the service failing each page that loads shows "加载失败" and "重试", and "重试" recovers', async (t) => {
+  const app = await openApp(t);
+  await app.signInAsDemo();
+  await app.api.fault({ path: '/api/parent/child/*', status: 500 });
+
+  for (const [tab, path, recovered] of [
+    ['错题', '/mistakes', '错题列表 · 王小明'],
+    ['学习', '/study', '有 3 道错题待改正'],
+    ['管控', '/control', '今日已使用'],
+  ] as const) {
+    await app.page.getByRole('tab', { name: new RegExp(tab) }).click();
+    await app.waitForPath(path);
+    await app.see('加载失败', { exact: true });
+    await app.see('服务暂时不可用', { exact: true });
+    assert.equal(await app.page.getByText(EMPTY_ANSWER).count(), 0, `${path} shows no empty-answer text`);
+    assert.equal(await app.page.getByText('今日已使用 0 分钟').count(), 0);
+    await app.api.clearFaults();
+    await app.page.getByRole('button', { name: '重试' }).click();
+    await app.see(recovered);
+    assert.equal(await app.page.getByText('加载失败').count(), 0);
+    await app.api.fault({ path: '/api/parent/child/*', status: 500 });
+  }
+
+  // The home tab loaded its count before the fault: it keeps it. The message centre opens afresh.
+  await app.page.getByRole('tab', { name: /首页/ }).click();
+  await app.page.getByRole('button', { name: /^消息/ }).click();
+  await app.waitForPath('/messages');
+  await app.see('加载失败', { exact: true });
+  assert.equal(await app.page.getByText('暂无新消息').count(), 0);
+  await app.api.clearFaults();
+  await app.page.getByRole('button', { name: '重试' }).click();
+  await app.see('王小明向你求助', { exact: true });
+});
+
+test('the children survive a failed refresh on the children page', async (t) => {
+  const app = await openApp(t);
+  await app.signInAsDemo();
+  await app.see('王小明 · 三年级', { exact: false });
+  await app.api.fault({ path: '/api/parent/children', drop: true });
+  await app.page.getByTestId('home-child-card').click();
+  await app.page.getByRole('button', { name: '添加 / 管理孩子' }).click();
+  await app.waitForPath('/profile-children');
+  await app.see('加载失败', { exact: true });
+  await app.see('网络连接失败，请检查网络后重试', { exact: true });
+  await app.see('已绑定孩子（2）', { exact: true });
+  assert.equal(await app.page.getByText('还未绑定孩子').count(), 0);
+
+  await app.api.clearFaults();
+  await app.page.getByRole('button', { name: '重试' }).click();
+  await app.page.getByText('加载失败').waitFor({ state: 'detached' });
+  await app.see('已绑定孩子（2）', { exact: true });
+});
+
+test('a 401 on a list read signs out to the login page with "登录已过期，请重新登录"', async (t) => {
+  const app = await openApp(t);
+  await app.signInAsDemo();
+  await app.api.fault({ path: '/api/parent/child/*', status: 401, body: { message: '登录已失效，请重新登录' } });
+  await app.page.getByRole('tab', { name: /错题/ }).click();
+  await app.waitForPath('/login');
+  await app.see('登录已过期，请重新登录', { exact: true });
+});
+
+test('a stalled first load shows the spinner and no "暂无" text', async (t) => {
+  const app = await openApp(t);
+  await app.signInAsDemo();
+  await app.api.fault({ path: '/api/parent/child/c1/mistakes', delayMs: 2000 });
+  await app.page.getByRole('tab', { name: /错题/ }).click();
+  await app.waitForPath('/mistakes');
+  await spinner(app).first().waitFor({ state: 'visible' });
+  await new Promise((done) => setTimeout(done, 1000));
+  assert.equal(await spinner(app).count() > 0, true, 'the spinner is still there a second in');
+  assert.equal(await app.page.getByText(EMPTY_ANSWER).count(), 0);
+  assert.equal(await app.page.getByTestId('mistakes-counter-total').count(), 0);
+  await app.see('数学 · 两位数乘法', { exact: true });
+  assert.equal(await spinner(app).count(), 0);
+});
+
+test('a mouse pull of 120 px on the mistakes list sends one new request and shows the spinner while it runs', async (t) => {
+  const app = await openApp(t);
+  await app.signInAsDemo();
+  const mistakesRequests = countRequests(app, '/child/c1/mistakes');
+  await app.page.getByRole('tab', { name: /错题/ }).click();
+  await app.see('数学 · 两位数乘法', { exact: true });
+  await waitFor(() => mistakesRequests() === 1, 'the first load');
+
+  await app.api.fault({ path: '/api/parent/child/c1/mistakes', delayMs: 1500 });
+  const box = (await app.page.getByTestId('mistakes-list').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 60;
+  await app.page.mouse.move(x, y);
+  await app.page.mouse.down();
+  await app.page.mouse.move(x, y + 60, { steps: 5 });
+  await app.page.mouse.move(x, y + 120, { steps: 5 });
+  await app.page.mouse.up();
+
+  await app.page.getByTestId('list-refreshing').waitFor({ state: 'visible' });
+  await waitFor(() => mistakesRequests() === 2, 'one new mistakes request');
+  await app.page.getByTestId('list-refreshing').waitFor({ state: 'detached' });
+  assert.equal(mistakesRequests(), 2);
+  await app.see('数学 · 两位数乘法', { exact: true });
+});

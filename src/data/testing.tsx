@@ -1,0 +1,24 @@
+import { notifyManager, QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+
+import { createQueryClient } from './queryClient';
+
+// The layer tells its readers in a timer of its own; in tests a microtask, so that one
+// `await act(async () => {})` lets a reply reach the screen.
+notifyManager.setScheduler((callback) => void Promise.resolve().then(callback));
+
+/** A client under the app's rules whose clean-up timers cannot keep jest from exiting. */
+export function testClient() {
+  const client = createQueryClient();
+  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, gcTime: Infinity } });
+  return client;
+}
+
+/** A render wrapper with a fresh client under the app's rules, for tests of pages that read. */
+export function dataWrapper() {
+  const client = testClient();
+  function Wrapper({ children }: { children: ReactNode }) {
+    return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  }
+  return { client, wrapper: Wrapper };
+}
