@@ -1,4 +1,7 @@
-// How the two long lists scale: `npm run bench`.
+// How fast the login page loads, and how the two long lists scale: `npm run bench`
+// (`npm run bench -- --only=first-load` or `--only=lists` for one half).
+//
+// First load: see e2e/firstLoad.mjs; the web build against a bare expo-router app of the same SDK.
 //
 // Renders the mistakes tab and the message centre of the web build in Chromium with 20 and with 2,000
 // entries, and prints for each list the time from the press that opens it until its cards fill the
@@ -14,6 +17,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
+import { benchFirstLoad, serveBareApp } from './firstLoad.mjs';
 import { serveStatic } from './serve.mjs';
 import { CHROMIUM_FLAGS, exportWeb, findChromium, root } from './webBuild.mjs';
 
@@ -129,47 +133,59 @@ function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+const ONLY = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
+
+async function benchLists(browser, appUrl, service) {
+  const rows = [];
+  for (const list of LISTS) {
+    const times = {};
+    for (const size of SIZES) {
+      // One run first to warm the browser's caches, then the samples.
+      await sample(browser, appUrl, service, list, size);
+      const runs = [];
+      for (let i = 0; i < SAMPLES; i++) runs.push(await sample(browser, appUrl, service, list, size));
+      times[size] = { ms: median(runs.map((run) => run.ms)), drawn: median(runs.map((run) => run.drawn)) };
+    }
+    rows.push({ list, times });
+  }
+
+  const [small, large] = SIZES;
+  console.log(`\nmedian of ${SAMPLES} runs, from the press to a window full of cards (cards drawn)\n`);
+  console.log(`${'list'.padEnd(16)}${`${small} entries`.padStart(18)}${`${large} entries`.padStart(20)}${'ratio'.padStart(8)}`);
+  for (const { list, times } of rows) {
+    const cell = (size) => `${times[size].ms.toFixed(0)} ms (${times[size].drawn})`;
+    console.log(
+      `${list.name.padEnd(16)}${cell(small).padStart(18)}${cell(large).padStart(20)}${(times[large].ms / times[small].ms).toFixed(2).padStart(8)}`,
+    );
+  }
+}
+
 async function main() {
   const executablePath = findChromium();
   const { createService } = await tsImport('../dev-service/http.ts', import.meta.url);
   const service = createService({ quiet: true });
   const runDir = path.join(root, 'e2e', '.out', `bench-${process.pid}-${Date.now()}`);
   let site = null;
+  let bare = null;
   let browser = null;
   try {
     const serviceUrl = await service.listen(0, '127.0.0.1');
     console.log('bench: exporting the web build...');
-    site = await serveStatic(await exportWeb(serviceUrl, runDir));
+    site = await serveStatic(await exportWeb(serviceUrl, runDir), { gzip: true });
     browser = await chromium.launch({
       executablePath,
       args: process.getuid?.() === 0 ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS,
     });
 
-    const rows = [];
-    for (const list of LISTS) {
-      const times = {};
-      for (const size of SIZES) {
-        // One run first to warm the browser's caches, then the samples.
-        await sample(browser, site.url, service, list, size);
-        const runs = [];
-        for (let i = 0; i < SAMPLES; i++) runs.push(await sample(browser, site.url, service, list, size));
-        times[size] = { ms: median(runs.map((run) => run.ms)), drawn: median(runs.map((run) => run.drawn)) };
-      }
-      rows.push({ list, times });
+    if (ONLY !== 'lists') {
+      bare = await serveBareApp(runDir);
+      await benchFirstLoad(browser, { appUrl: site.url, bareUrl: bare.url });
     }
-
-    const [small, large] = SIZES;
-    console.log(`\nmedian of ${SAMPLES} runs, from the press to a window full of cards (cards drawn)\n`);
-    console.log(`${'list'.padEnd(16)}${`${small} entries`.padStart(18)}${`${large} entries`.padStart(20)}${'ratio'.padStart(8)}`);
-    for (const { list, times } of rows) {
-      const cell = (size) => `${times[size].ms.toFixed(0)} ms (${times[size].drawn})`;
-      console.log(
-        `${list.name.padEnd(16)}${cell(small).padStart(18)}${cell(large).padStart(20)}${(times[large].ms / times[small].ms).toFixed(2).padStart(8)}`,
-      );
-    }
+    if (ONLY !== 'first-load') await benchLists(browser, site.url, service);
   } finally {
     await browser?.close();
     await site?.close();
+    await bare?.close();
     await service.close();
     rmSync(runDir, { recursive: true, force: true });
   }

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, type Href } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '@/components/Icon';
 import { Screen } from '@/components/Screen';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme';
@@ -28,7 +28,7 @@ export function ProfileScreen() {
         {/* Shows who is signed in; it is not a press target, the chevron notwithstanding. */}
         <View style={[styles.band, { paddingTop: insets.top + 24 }]} testID="profile-header">
           <View style={styles.avatar}>
-            <Ionicons name="person" size={30} color={colors.white} />
+            <Icon name="person" size={30} color={colors.white} />
           </View>
           <View style={styles.who}>
             <Text style={styles.name} testID="profile-name">
@@ -38,7 +38,7 @@ export function ProfileScreen() {
               {childrenLine(children.length)}
             </Text>
           </View>
-          <Ionicons name="chevron-forward" size={20} color={colors.white} />
+          <Icon name="chevron-forward" size={20} color={colors.white} />
         </View>
 
         <View style={styles.card}>
