@@ -1,1 +1,3 @@
-export { MessagesScreen as default } from '@/screens/messages/MessagesScreen';
+import { signedInScreen } from '@/components/shell/signedInScreen';
+
+export default signedInScreen('MessagesScreen');

@@ -1,1 +1,3 @@
-export { AboutScreen as default } from '@/screens/info/AboutScreen';
+import { signedInScreen } from '@/components/shell/signedInScreen';
+
+export default signedInScreen('AboutScreen');

@@ -1,1 +1,3 @@
-export { AgreementScreen as default } from '@/screens/info/AgreementScreen';
+import { signedInScreen } from '@/components/shell/signedInScreen';
+
+export default signedInScreen('AgreementScreen');

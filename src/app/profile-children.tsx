@@ -1,1 +1,3 @@
-export { MyChildrenScreen as default } from '@/screens/children/MyChildrenScreen';
+import { signedInScreen } from '@/components/shell/signedInScreen';
+
+export default signedInScreen('MyChildrenScreen');

@@ -1,1 +1,3 @@
-export { HelpScreen as default } from '@/screens/info/HelpScreen';
+import { signedInScreen } from '@/components/shell/signedInScreen';
+
+export default signedInScreen('HelpScreen');

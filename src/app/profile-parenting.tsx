@@ -1,1 +1,3 @@
-export { ParentingScreen as default } from '@/screens/info/ParentingScreen';
+import { signedInScreen } from '@/components/shell/signedInScreen';
+
+export default signedInScreen('ParentingScreen');

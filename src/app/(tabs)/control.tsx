@@ -1,1 +1,3 @@
-export { ControlScreen as default } from '@/screens/control/ControlScreen';
+import { signedInScreen } from '@/components/shell/signedInScreen';
+
+export default signedInScreen('ControlScreen');

@@ -1,1 +1,3 @@
-export { HomeScreen as default } from '@/screens/home/HomeScreen';
+import { signedInScreen } from '@/components/shell/signedInScreen';
+
+export default signedInScreen('HomeScreen');

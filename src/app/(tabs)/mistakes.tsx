@@ -1,1 +1,3 @@
-export { MistakesScreen as default } from '@/screens/mistakes/MistakesScreen';
+import { signedInScreen } from '@/components/shell/signedInScreen';
+
+export default signedInScreen('MistakesScreen');

@@ -1,1 +1,3 @@
-export { ProfileScreen as default } from '@/screens/profile/ProfileScreen';
+import { signedInScreen } from '@/components/shell/signedInScreen';
+
+export default signedInScreen('ProfileScreen');

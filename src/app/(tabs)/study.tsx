@@ -1,1 +1,3 @@
-export { StudyScreen as default } from '@/screens/study/StudyScreen';
+import { signedInScreen } from '@/components/shell/signedInScreen';
+
+export default signedInScreen('StudyScreen');

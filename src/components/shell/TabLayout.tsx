@@ -3,7 +3,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import { Icon, type Glyph } from '@/components/Icon';
 import { colors } from '@/theme';
 
-import { usePrefetchTabs } from './prefetchTabs';
+import { usePrefetchRoutes } from './prefetchRoutes';
 
 export const TABS: readonly { name: string; title: string; selected: Glyph; idle: Glyph }[] = [
   { name: 'index', title: '首页', selected: 'home', idle: 'home-outline' },
@@ -14,7 +14,7 @@ export const TABS: readonly { name: string; title: string; selected: Glyph; idle
 ];
 
 export function TabLayout() {
-  usePrefetchTabs();
+  usePrefetchRoutes();
   return (
     <Tabs
       screenOptions={{

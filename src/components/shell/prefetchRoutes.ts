@@ -1,2 +1,2 @@
 /** Phones carry every route in their one bundle: nothing to fetch ahead. */
-export function usePrefetchTabs(): void {}
+export function usePrefetchRoutes(): void {}

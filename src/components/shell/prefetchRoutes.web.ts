@@ -1,13 +1,19 @@
 import { useEffect } from 'react';
 
 // The web build loads each route's code when it is first shown. These are the same chunks the router
-// loads, so a tab that was fetched here opens without a wait on its first press.
+// loads, so a tab or page that was fetched here opens without a wait on its first press.
 const HOME = () => import('@/app/(tabs)/index');
-const OTHER_TABS = [
+const OTHER_ROUTES = [
   () => import('@/app/(tabs)/study'),
   () => import('@/app/(tabs)/mistakes'),
   () => import('@/app/(tabs)/control'),
   () => import('@/app/(tabs)/profile'),
+  () => import('@/app/messages'),
+  () => import('@/app/profile-children'),
+  () => import('@/app/profile-help'),
+  () => import('@/app/profile-parenting'),
+  () => import('@/app/profile-agreement'),
+  () => import('@/app/profile-about'),
 ];
 
 function whenIdle(run: () => void): () => void {
@@ -19,16 +25,19 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(handle);
 }
 
-/** Once the home tab's code is in, fetches the other tabs' code while the browser has nothing else to do. */
-export function usePrefetchTabs(): void {
+/**
+ * Once the home tab's code is in, fetches the code of the other tabs and pages while the browser has
+ * nothing else to do.
+ */
+export function usePrefetchRoutes(): void {
   useEffect(() => {
     let cancel = () => {};
     let done = false;
     HOME()
       .then(() => {
-        if (!done) cancel = whenIdle(() => OTHER_TABS.forEach((load) => void load().catch(() => {})));
+        if (!done) cancel = whenIdle(() => OTHER_ROUTES.forEach((load) => void load().catch(() => {})));
       })
-      // A failed fetch is tried again by the router when the tab is pressed.
+      // A failed fetch is tried again by the router when the route is opened.
       .catch(() => {});
     return () => {
       done = true;
