@@ -234,7 +234,9 @@ async function benchLists(browser, appUrl, service) {
 async function main() {
   const executablePath = findChromium();
   const { createService } = await tsImport('../dev-service/http.ts', import.meta.url);
-  const service = createService({ quiet: true });
+  // The site's origin is known only once the build is served: the list is filled in then.
+  const allowOrigins = [];
+  const service = createService({ quiet: true, allowOrigins });
   const runDir = path.join(root, 'e2e', '.out', `bench-${process.pid}-${Date.now()}`);
   let site = null;
   let bare = null;
@@ -243,6 +245,7 @@ async function main() {
     const serviceUrl = await service.listen(0, '127.0.0.1');
     console.log('bench: exporting the web build...');
     site = await serveStatic(await exportWeb(serviceUrl, runDir), { gzip: true });
+    allowOrigins.push(site.url);
     browser = await chromium.launch({
       executablePath,
       args: process.getuid?.() === 0 ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS,

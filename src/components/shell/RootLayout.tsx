@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 
 import { installCrashHook } from '@/session/crashHook';
 
-import { NavGate } from './NavGate';
+import { gatedScreenLayout, NavGate } from './NavGate';
 import { OverlayHost } from './OverlayHost';
 import { Provider } from './Provider';
 
@@ -13,7 +13,10 @@ export function RootLayout() {
   return (
     <Provider>
       <NavGate>
-        <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureEnabled: true }}>
+        <Stack
+          screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureEnabled: true }}
+          screenLayout={gatedScreenLayout}
+        >
           <Stack.Screen name="index" options={{ title: '' }} />
           <Stack.Screen name="login" options={{ title: '' }} />
           <Stack.Screen name="(tabs)" options={{ title: '' }} />

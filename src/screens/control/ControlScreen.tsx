@@ -2,7 +2,7 @@ import { ScrollView, Pressable, RefreshControl, StyleSheet, Text, View } from 'r
 
 import { Emoji } from '@/components/Emoji';
 import { NoChildCard } from '@/components/NoChildCard';
-import { Screen } from '@/components/Screen';
+import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { Toast, useToast } from '@/components/Toast';
 import { useAuth, useSelectedChild } from '@/session/AuthProvider';
 import { colors, useThemeColors } from '@/theme';
@@ -15,10 +15,9 @@ import {
   dailyLimitText,
   isChoiceHighlighted,
   usedTodayText,
-} from './controlTexts';
+} from './controlRules';
 import { useControlLimits } from './useControlLimits';
 
-const EDGES = ['left', 'right', 'bottom'] as const;
 const TITLE = '管控中心';
 
 function RowEmoji({ children }: { children: string }) {
@@ -37,7 +36,7 @@ export function ControlScreen() {
 
   if (children.length === 0) {
     return (
-      <Screen safeAreaEdges={EDGES}>
+      <Screen safeAreaEdges={PAGE_EDGES}>
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={[styles.title, { color: theme.foreground }]}>{TITLE}</Text>
           <Text style={[styles.subtitle, { color: theme.muted }]}>管理孩子的使用时间与应用权限</Text>
@@ -52,7 +51,7 @@ export function ControlScreen() {
   }
 
   return (
-    <Screen safeAreaEdges={EDGES}>
+    <Screen safeAreaEdges={PAGE_EDGES}>
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load()} />}

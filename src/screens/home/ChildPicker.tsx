@@ -1,11 +1,11 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Emoji } from '@/components/Emoji';
 import type { Child } from '@/services/types';
 import { colors, useThemeColors } from '@/theme';
 
-import { isCurrentRow, pickerRowGrade, pickerRowName } from './homeTexts';
+import { isCurrentRow, pickerRowGrade, pickerRowName } from './homeRules';
 
 type Props = {
   visible: boolean;
@@ -20,6 +20,7 @@ type Props = {
 export function ChildPicker({ visible, childList, currentChild, onPick, onClose, onManage }: Props) {
   const theme = useThemeColors();
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
   return (
     // Translucent so that the dimming covers the status bar too, as the rest of the screen does.
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
@@ -31,32 +32,43 @@ export function ChildPicker({ visible, childList, currentChild, onPick, onClose,
           style={styles.above}
           testID="child-picker-backdrop"
         />
-        {/* A press on the sheet between its controls closes nothing. */}
-        <View style={[styles.sheet, { paddingBottom: 28 + insets.bottom }]} testID="child-picker">
+        {/* A press on the sheet between its controls closes nothing. At most 70 % of the window,
+            however many rows or however long a name: the dimmed area above and the manage button
+            stay reachable, and the rows scroll. */}
+        <View
+          style={[styles.sheet, { paddingBottom: 28 + insets.bottom, maxHeight: height * SHEET_MAX_SHARE }]}
+          testID="child-picker"
+        >
           <Text style={styles.title}>切换孩子</Text>
-          {childList.map((child, index) => {
-            const current = isCurrentRow(child, index, currentChild);
-            const name = pickerRowName(child);
-            const grade = pickerRowGrade(child);
-            return (
-              <Pressable
-                key={child.id ?? `row-${index}`}
-                accessibilityRole="button"
-                accessibilityLabel={[name, grade, current ? '当前' : ''].filter(Boolean).join(' ')}
-                accessibilityState={{ selected: current }}
-                onPress={() => onPick(child)}
-                style={[styles.row, { backgroundColor: current ? colors.selectedRow : colors.row }]}
-                testID={`child-picker-row-${index}`}
-              >
-                <Emoji style={styles.rowEmoji}>🎒</Emoji>
-                <View style={styles.rowTexts}>
-                  <Text style={styles.name}>{name}</Text>
-                  <Text style={[styles.grade, { color: theme.muted }]}>{grade}</Text>
-                </View>
-                {current && <Text style={styles.current}>当前</Text>}
-              </Pressable>
-            );
-          })}
+          <ScrollView style={styles.rows} testID="child-picker-rows">
+            {childList.map((child, index) => {
+              const current = isCurrentRow(child, index, currentChild);
+              const name = pickerRowName(child);
+              const grade = pickerRowGrade(child);
+              return (
+                <Pressable
+                  key={String(child.id)}
+                  accessibilityRole="button"
+                  accessibilityLabel={[name, grade, current ? '当前' : ''].filter(Boolean).join(' ')}
+                  accessibilityState={{ selected: current }}
+                  onPress={() => onPick(child)}
+                  style={[styles.row, { backgroundColor: current ? colors.selectedRow : colors.row }]}
+                  testID={`child-picker-row-${index}`}
+                >
+                  <Emoji style={styles.rowEmoji}>🎒</Emoji>
+                  <View style={styles.rowTexts}>
+                    <Text style={styles.name} numberOfLines={1}>
+                      {name}
+                    </Text>
+                    <Text style={[styles.grade, { color: theme.muted }]} numberOfLines={1}>
+                      {grade}
+                    </Text>
+                  </View>
+                  {current && <Text style={styles.current}>当前</Text>}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="添加 / 管理孩子"
@@ -70,6 +82,8 @@ export function ChildPicker({ visible, childList, currentChild, onPick, onClose,
     </Modal>
   );
 }
+
+const SHEET_MAX_SHARE = 0.7;
 
 const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: colors.backdrop },
@@ -88,12 +102,14 @@ const styles = StyleSheet.create({
     color: colors.darkGrey,
     marginBottom: 14,
   },
+  // Takes what the title and the button leave, and no more than its rows need.
+  rows: { flexGrow: 0, flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 12, marginBottom: 10 },
   rowEmoji: { fontSize: 24, marginRight: 12 },
   rowTexts: { flex: 1 },
   name: { fontSize: 15, fontWeight: 'bold', color: colors.darkGrey },
   grade: { fontSize: 12, marginTop: 2 },
-  current: { color: colors.primary, fontSize: 13, fontWeight: '600' },
+  current: { color: colors.primary, fontSize: 13, fontWeight: '600', marginLeft: 8 },
   manage: {
     borderWidth: 1,
     borderColor: colors.primary,
