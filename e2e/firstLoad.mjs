@@ -58,14 +58,13 @@ function watchForTitle(title) {
 }
 
 /** In the page, once the title showed: what had been requested by then, and the first contentful paint. */
-function collect(title) {
+function collect() {
   const shownAt = window.__titleShownAt;
   const navigation = performance.getEntriesByType('navigation')[0];
   const before = performance.getEntriesByType('resource').filter((entry) => entry.startTime < shownAt);
   const isScript = (entry) => entry.initiatorType === 'script' || /\.m?js(\?|$)/.test(entry.name);
   const fcp = performance.getEntriesByName('first-contentful-paint')[0];
   return {
-    title,
     shownAt,
     fcp: fcp ? fcp.startTime : NaN,
     jsBytes: before.filter(isScript).reduce((sum, entry) => sum + entry.encodedBodySize, 0),
@@ -88,7 +87,7 @@ async function firstLoad(browser, url) {
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
       timeout: 5_000,
     });
-    return await page.evaluate(collect, TITLE);
+    return await page.evaluate(collect);
   } finally {
     await context.close();
   }
