@@ -1,6 +1,12 @@
-// How the two long lists scale: `npm run bench`.
+// How fast the login page loads, how fast the tabs open, and how the two long lists scale: `npm run bench`
+// (`npm run bench -- --only=first-load`, `--only=tabs` or `--only=lists` for one part).
 //
-// Renders the mistakes tab and the message centre of the web build in Chromium with 20 and with 2,000
+// First load: see e2e/firstLoad.mjs; the web build against a bare expo-router app of the same SDK.
+//
+// Tabs: after sign-in and the idle fetch of the tabs' code, the first press on each tab until its
+// content shows.
+//
+// Lists: renders the mistakes tab and the message centre of the web build in Chromium with 20 and with 2,000
 // entries, and prints for each list the time from the press that opens it until its cards fill the
 // window (or all of them are drawn), and the ratio of the two. A virtualized list draws only what the
 // window shows, so the ratio should stay small; a list that draws every row grows with the entries.
@@ -14,6 +20,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
+import { benchFirstLoad, serveBareApp } from './firstLoad.mjs';
 import { serveStatic } from './serve.mjs';
 import { CHROMIUM_FLAGS, exportWeb, findChromium, root } from './webBuild.mjs';
 
@@ -90,6 +97,19 @@ function timeToFilled({ cardPattern, total }) {
   });
 }
 
+/** A new page of `context`, signed in as the demo parent through the login form, on the home tab. */
+async function signedIn(context, appUrl) {
+  const page = await context.newPage();
+  await page.goto(`${appUrl}/login`);
+  await page.getByPlaceholder('用户名 / 手机号').fill(DEMO.username);
+  await page.getByPlaceholder('请输入登录密码').fill(DEMO.password);
+  await page.getByText('已阅读并同意').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/');
+  await page.getByText('王小明').first().waitFor();
+  return page;
+}
+
 async function sample(browser, appUrl, service, list, size) {
   // Fresh entries each time: opening the message centre marks them read.
   const child = service.store.findChild(CHILD_ID);
@@ -102,14 +122,7 @@ async function sample(browser, appUrl, service, list, size) {
     timezoneId: 'Asia/Shanghai',
   });
   try {
-    const page = await context.newPage();
-    await page.goto(`${appUrl}/login`);
-    await page.getByPlaceholder('用户名 / 手机号').fill(DEMO.username);
-    await page.getByPlaceholder('请输入登录密码').fill(DEMO.password);
-    await page.getByText('已阅读并同意').click();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    await page.waitForURL((url) => url.pathname === '/');
-    await page.getByText('王小明').first().waitFor();
+    const page = await signedIn(context, appUrl);
     await page.evaluate(() => {
       window.addEventListener('pointerdown', () => (window.__benchStart = performance.now()), {
         capture: true,
@@ -129,6 +142,95 @@ function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+const TABS = [
+  { title: '学习', chunk: 'study', content: '王小明 的每日学时与学习表现' },
+  { title: '错题', chunk: 'mistakes', content: '错题列表 · 王小明' },
+  { title: '管控', chunk: 'control', content: 'AI 搜索 / 讲题权限' },
+  { title: '我的', chunk: 'profile', content: '退出登录' },
+];
+const TAB_SAMPLES = 5;
+
+/** In the page: milliseconds from the press until `text` is laid out in a painted frame. */
+function timeToText(text) {
+  return new Promise((resolve, reject) => {
+    const deadline = performance.now() + 10_000;
+    const check = () => {
+      const shown = [...document.querySelectorAll('div, span')].some(
+        (el) => el.childElementCount === 0 && el.textContent === text && el.getBoundingClientRect().width > 0 && el.checkVisibility(),
+      );
+      if (shown) requestAnimationFrame(() => resolve(performance.now() - window.__benchStart));
+      else if (performance.now() > deadline) reject(new Error(`"${text}" did not show`));
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+/** After sign-in and the idle fetch of the tabs' code: the first press on each tab until its content shows. */
+async function tabSample(browser, appUrl) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  try {
+    const page = await signedIn(context, appUrl);
+    // A build in one bundle has no chunks to wait for.
+    await page
+      .waitForFunction(
+        (chunks) => chunks.every((chunk) => performance.getEntriesByType('resource').some((entry) => new RegExp(`/${chunk}-[0-9a-f]{32}\\.js$`).test(entry.name))),
+        TABS.map((tab) => tab.chunk),
+        { timeout: 5_000 },
+      )
+      .catch(() => {});
+    const times = {};
+    for (const tab of TABS) {
+      await page.evaluate(() => {
+        window.addEventListener('pointerdown', () => (window.__benchStart = performance.now()), { capture: true, once: true });
+      });
+      await page.getByRole('tab', { name: new RegExp(tab.title) }).click();
+      times[tab.title] = await page.evaluate(timeToText, tab.content);
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+async function benchTabs(browser, appUrl) {
+  await tabSample(browser, appUrl);
+  const runs = [];
+  for (let i = 0; i < TAB_SAMPLES; i++) runs.push(await tabSample(browser, appUrl));
+  console.log(`\nfirst press on each tab after sign-in, until its content shows: median (min–max) of ${TAB_SAMPLES} runs\n`);
+  for (const tab of TABS) {
+    const values = runs.map((run) => run[tab.title]);
+    console.log(`${tab.title.padEnd(6)}${`${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`.padStart(22)}`);
+  }
+}
+
+const ONLY = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
+
+async function benchLists(browser, appUrl, service) {
+  const rows = [];
+  for (const list of LISTS) {
+    const times = {};
+    for (const size of SIZES) {
+      // One run first to warm the browser's caches, then the samples.
+      await sample(browser, appUrl, service, list, size);
+      const runs = [];
+      for (let i = 0; i < SAMPLES; i++) runs.push(await sample(browser, appUrl, service, list, size));
+      times[size] = { ms: median(runs.map((run) => run.ms)), drawn: median(runs.map((run) => run.drawn)) };
+    }
+    rows.push({ list, times });
+  }
+
+  const [small, large] = SIZES;
+  console.log(`\nmedian of ${SAMPLES} runs, from the press to a window full of cards (cards drawn)\n`);
+  console.log(`${'list'.padEnd(16)}${`${small} entries`.padStart(18)}${`${large} entries`.padStart(20)}${'ratio'.padStart(8)}`);
+  for (const { list, times } of rows) {
+    const cell = (size) => `${times[size].ms.toFixed(0)} ms (${times[size].drawn})`;
+    console.log(
+      `${list.name.padEnd(16)}${cell(small).padStart(18)}${cell(large).padStart(20)}${(times[large].ms / times[small].ms).toFixed(2).padStart(8)}`,
+    );
+  }
+}
+
 async function main() {
   const executablePath = findChromium();
   const { createService } = await tsImport('../dev-service/http.ts', import.meta.url);
@@ -137,42 +239,28 @@ async function main() {
   const service = createService({ quiet: true, allowOrigins });
   const runDir = path.join(root, 'e2e', '.out', `bench-${process.pid}-${Date.now()}`);
   let site = null;
+  let bare = null;
   let browser = null;
   try {
     const serviceUrl = await service.listen(0, '127.0.0.1');
     console.log('bench: exporting the web build...');
-    site = await serveStatic(await exportWeb(serviceUrl, runDir));
+    site = await serveStatic(await exportWeb(serviceUrl, runDir), { gzip: true });
     allowOrigins.push(site.url);
     browser = await chromium.launch({
       executablePath,
       args: process.getuid?.() === 0 ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS,
     });
 
-    const rows = [];
-    for (const list of LISTS) {
-      const times = {};
-      for (const size of SIZES) {
-        // One run first to warm the browser's caches, then the samples.
-        await sample(browser, site.url, service, list, size);
-        const runs = [];
-        for (let i = 0; i < SAMPLES; i++) runs.push(await sample(browser, site.url, service, list, size));
-        times[size] = { ms: median(runs.map((run) => run.ms)), drawn: median(runs.map((run) => run.drawn)) };
-      }
-      rows.push({ list, times });
+    if (!ONLY || ONLY === 'first-load') {
+      bare = await serveBareApp(runDir);
+      await benchFirstLoad(browser, { appUrl: site.url, bareUrl: bare.url });
     }
-
-    const [small, large] = SIZES;
-    console.log(`\nmedian of ${SAMPLES} runs, from the press to a window full of cards (cards drawn)\n`);
-    console.log(`${'list'.padEnd(16)}${`${small} entries`.padStart(18)}${`${large} entries`.padStart(20)}${'ratio'.padStart(8)}`);
-    for (const { list, times } of rows) {
-      const cell = (size) => `${times[size].ms.toFixed(0)} ms (${times[size].drawn})`;
-      console.log(
-        `${list.name.padEnd(16)}${cell(small).padStart(18)}${cell(large).padStart(20)}${(times[large].ms / times[small].ms).toFixed(2).padStart(8)}`,
-      );
-    }
+    if (!ONLY || ONLY === 'tabs') await benchTabs(browser, site.url);
+    if (!ONLY || ONLY === 'lists') await benchLists(browser, site.url, service);
   } finally {
     await browser?.close();
     await site?.close();
+    await bare?.close();
     await service.close();
     rmSync(runDir, { recursive: true, force: true });
   }

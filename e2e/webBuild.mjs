@@ -48,17 +48,22 @@ export function findChromium() {
 
 /** `expo export` with the service address baked in, into `<runDir>/web`; output is shown only when it fails. */
 export function exportWeb(serviceUrl, runDir) {
-  const outDir = path.join(runDir, 'web');
+  return exportProject(root, runDir, 'web', { EXPO_PUBLIC_API_BASE_URL: serviceUrl });
+}
+
+/** `expo export --platform web` of the Expo project in `projectDir`, into `<runDir>/<name>`. */
+export function exportProject(projectDir, runDir, name, env = {}) {
+  const outDir = path.join(runDir, name);
   // Metro keeps its cache under the temp folder: a folder of this run's own means no stale
   // EXPO_PUBLIC_ value from another port, and no clash with a run started next to this one.
-  const tmpDir = path.join(runDir, 'tmp');
+  const tmpDir = path.join(runDir, `tmp-${name}`);
   mkdirSync(tmpDir, { recursive: true });
   const child = spawn(
-    path.join(root, 'node_modules', '.bin', 'expo'),
+    path.join(projectDir, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
     {
-      cwd: root,
-      env: { ...process.env, ...EXPO_FLAGS, TMPDIR: tmpDir, EXPO_PUBLIC_API_BASE_URL: serviceUrl },
+      cwd: projectDir,
+      env: { ...process.env, ...EXPO_FLAGS, TMPDIR: tmpDir, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
@@ -70,7 +75,7 @@ export function exportWeb(serviceUrl, runDir) {
       if (code === 0) resolve(outDir);
       else {
         process.stderr.write(Buffer.concat(output));
-        reject(new Error(`expo export failed (code ${code})`));
+        reject(new Error(`expo export of ${path.relative(root, projectDir) || 'the app'} failed (code ${code})`));
       }
     });
   });

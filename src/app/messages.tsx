@@ -1,12 +1,5 @@
-import { SignedInProviders } from '@/data/SignedInProviders';
-import { MessagesScreen } from '@/screens/messages/MessagesScreen';
+import { signedInScreen } from '@/components/shell/signedInScreen';
 
 export { PageErrorBoundary as ErrorBoundary } from '@/components/shell/RouteErrorBoundary';
 
-export default function Messages() {
-  return (
-    <SignedInProviders>
-      <MessagesScreen />
-    </SignedInProviders>
-  );
-}
+export default signedInScreen('MessagesScreen');

@@ -1,2 +1,5 @@
-export { AboutScreen as default } from '@/screens/info/AboutScreen';
+import { signedInScreen } from '@/components/shell/signedInScreen';
+
 export { PageErrorBoundary as ErrorBoundary } from '@/components/shell/RouteErrorBoundary';
+
+export default signedInScreen('AboutScreen');

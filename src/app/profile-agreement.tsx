@@ -1,2 +1,5 @@
-export { AgreementScreen as default } from '@/screens/info/AgreementScreen';
+import { signedInScreen } from '@/components/shell/signedInScreen';
+
 export { PageErrorBoundary as ErrorBoundary } from '@/components/shell/RouteErrorBoundary';
+
+export default signedInScreen('AgreementScreen');

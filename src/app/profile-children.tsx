@@ -1,12 +1,5 @@
-import { SignedInProviders } from '@/data/SignedInProviders';
-import { MyChildrenScreen } from '@/screens/children/MyChildrenScreen';
+import { signedInScreen } from '@/components/shell/signedInScreen';
 
 export { PageErrorBoundary as ErrorBoundary } from '@/components/shell/RouteErrorBoundary';
 
-export default function ProfileChildren() {
-  return (
-    <SignedInProviders>
-      <MyChildrenScreen />
-    </SignedInProviders>
-  );
-}
+export default signedInScreen('MyChildrenScreen');

@@ -1,2 +1,5 @@
-export { HelpScreen as default } from '@/screens/info/HelpScreen';
+import { signedInScreen } from '@/components/shell/signedInScreen';
+
 export { PageErrorBoundary as ErrorBoundary } from '@/components/shell/RouteErrorBoundary';
+
+export default signedInScreen('HelpScreen');

@@ -1,2 +1,5 @@
-export { ParentingScreen as default } from '@/screens/info/ParentingScreen';
+import { signedInScreen } from '@/components/shell/signedInScreen';
+
 export { PageErrorBoundary as ErrorBoundary } from '@/components/shell/RouteErrorBoundary';
+
+export default signedInScreen('ParentingScreen');

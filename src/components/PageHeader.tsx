@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '@/components/Icon';
 import { colors } from '@/theme';
 
 export type PageHeaderProps = {
@@ -31,7 +31,7 @@ export function PageHeader({ title, back, subtitle }: PageHeaderProps) {
           {back === 'text' ? (
             <Text style={styles.backText}>‹</Text>
           ) : (
-            <Ionicons name="chevron-back" size={24} color={colors.white} />
+            <Icon name="chevron-back" size={24} color={colors.white} />
           )}
         </Pressable>
         <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>

@@ -1,12 +1,2 @@
-import { TabLayout } from '@/components/shell/TabLayout';
-import { SignedInProviders } from '@/data/SignedInProviders';
-
+export { TabLayout as default } from '@/components/shell/TabLayout';
 export { TabErrorBoundary as ErrorBoundary } from '@/components/shell/RouteErrorBoundary';
-
-export default function Layout() {
-  return (
-    <SignedInProviders>
-      <TabLayout />
-    </SignedInProviders>
-  );
-}

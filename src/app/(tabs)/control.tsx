@@ -1,2 +1,5 @@
-export { ControlScreen as default } from '@/screens/control/ControlScreen';
+import { signedInScreen } from '@/components/shell/signedInScreen';
+
 export { TabErrorBoundary as ErrorBoundary } from '@/components/shell/RouteErrorBoundary';
+
+export default signedInScreen('ControlScreen');

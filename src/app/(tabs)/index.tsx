@@ -1,2 +1,5 @@
-export { HomeScreen as default } from '@/screens/home/HomeScreen';
+import { signedInScreen } from '@/components/shell/signedInScreen';
+
 export { TabErrorBoundary as ErrorBoundary } from '@/components/shell/RouteErrorBoundary';
+
+export default signedInScreen('HomeScreen');

@@ -1,2 +1,5 @@
-export { MistakesScreen as default } from '@/screens/mistakes/MistakesScreen';
+import { signedInScreen } from '@/components/shell/signedInScreen';
+
 export { TabErrorBoundary as ErrorBoundary } from '@/components/shell/RouteErrorBoundary';
+
+export default signedInScreen('MistakesScreen');

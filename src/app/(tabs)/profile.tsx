@@ -1,2 +1,5 @@
-export { ProfileScreen as default } from '@/screens/profile/ProfileScreen';
+import { signedInScreen } from '@/components/shell/signedInScreen';
+
 export { TabErrorBoundary as ErrorBoundary } from '@/components/shell/RouteErrorBoundary';
+
+export default signedInScreen('ProfileScreen');

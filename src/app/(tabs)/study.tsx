@@ -1,2 +1,5 @@
-export { StudyScreen as default } from '@/screens/study/StudyScreen';
+import { signedInScreen } from '@/components/shell/signedInScreen';
+
 export { TabErrorBoundary as ErrorBoundary } from '@/components/shell/RouteErrorBoundary';
+
+export default signedInScreen('StudyScreen');

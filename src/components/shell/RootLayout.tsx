@@ -1,5 +1,4 @@
 import { Stack } from 'expo-router';
-import { LogBox } from 'react-native';
 
 import { installCrashHook } from '@/session/crashHook';
 
@@ -9,7 +8,6 @@ import { Provider } from './Provider';
 
 // Installed once, as this module loads, before anything is shown.
 installCrashHook();
-LogBox.ignoreLogs(['RNMapsAirModule']);
 
 export function RootLayout() {
   return (

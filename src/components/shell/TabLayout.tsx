@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router/js-tabs';
-import type { ComponentProps } from 'react';
 
+import { Icon, type Glyph } from '@/components/Icon';
 import { colors } from '@/theme';
 
-type Glyph = ComponentProps<typeof Ionicons>['name'];
+import { usePrefetchRoutes } from './prefetchRoutes';
 
 export const TABS: readonly { name: string; title: string; selected: Glyph; idle: Glyph }[] = [
   { name: 'index', title: '首页', selected: 'home', idle: 'home-outline' },
@@ -15,6 +14,7 @@ export const TABS: readonly { name: string; title: string; selected: Glyph; idle
 ];
 
 export function TabLayout() {
+  usePrefetchRoutes();
   return (
     <Tabs
       screenOptions={{
@@ -37,7 +37,7 @@ export function TabLayout() {
           options={{
             title: tab.title,
             tabBarIcon: ({ focused, color, size }) => (
-              <Ionicons name={focused ? tab.selected : tab.idle} color={color} size={size} />
+              <Icon name={focused ? tab.selected : tab.idle} color={color} size={size} />
             ),
           }}
         />

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { OPERATOR } from '@/config';
 import { colors, useThemeColors } from '@/theme';
 
@@ -24,13 +24,13 @@ export function HelpScreen() {
         <Muted>{FEEDBACK_TEXT}</Muted>
         {/* Plain text on purpose: the address is there to be copied, not pressed. */}
         <View style={styles.line}>
-          <Ionicons name="mail-outline" size={18} color={colors.primary} />
+          <Icon name="mail-outline" size={18} color={colors.primary} />
           <Text style={[styles.lineText, { color: theme.foreground }]} testID="help-support-email">
             {OPERATOR.supportEmail}
           </Text>
         </View>
         <View style={styles.line}>
-          <Ionicons name="time-outline" size={18} color={colors.primary} />
+          <Icon name="time-outline" size={18} color={colors.primary} />
           <Muted style={styles.lineText}>服务时间：周一至周五 9:00-18:00</Muted>
         </View>
       </Card>

@@ -1,10 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type Glyph } from '@/components/Icon';
 import { colors, useThemeColors } from '@/theme';
 
-export type Glyph = ComponentProps<typeof Ionicons>['name'];
 
 export type MenuItemProps = {
   icon: Glyph;
@@ -24,14 +22,14 @@ export function MenuItem({ icon, title, sub, color, badge = false, onPress, chev
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.row} testID={testID}>
       <View style={[styles.tile, { backgroundColor: `${color}15` }]}>
-        <Ionicons name={icon} size={20} color={color} />
+        <Icon name={icon} size={20} color={color} />
       </View>
       <View style={styles.body}>
         <Text style={styles.title}>{title}</Text>
         <Text style={[styles.sub, { color: theme.muted }]}>{sub}</Text>
       </View>
       {badge && <View style={styles.dot} testID={testID ? `${testID}-badge` : undefined} />}
-      <Ionicons name={chevron} size={18} color={colors.chevronGrey} testID={testID ? `${testID}-chevron` : undefined} />
+      <Icon name={chevron} size={18} color={colors.chevronGrey} testID={testID ? `${testID}-chevron` : undefined} />
     </Pressable>
   );
 }

@@ -1,16 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, type Href } from 'expo-router';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon, type Glyph } from '@/components/Icon';
 import { CHILDREN_PAGE } from '@/components/paths';
 import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme';
 
 import { Divider } from './Divider';
-import { MenuItem, type Glyph } from './MenuItem';
+import { MenuItem } from './MenuItem';
 import { PasswordForm } from './PasswordForm';
 import { childrenLine, displayName } from './profileRules';
 import { usePasswordChange } from './usePasswordChange';
@@ -70,7 +70,7 @@ export function ProfileScreen() {
         {/* Shows who is signed in; it is not a press target, the chevron notwithstanding. */}
         <View style={[styles.band, { paddingTop: insets.top + 24 }]} testID="profile-header">
           <View style={styles.avatar}>
-            <Ionicons name="person" size={30} color={colors.white} />
+            <Icon name="person" size={30} color={colors.white} />
           </View>
           <View style={styles.who}>
             <Text style={styles.name} testID="profile-name">
@@ -80,7 +80,7 @@ export function ProfileScreen() {
               {childrenLine(children.length)}
             </Text>
           </View>
-          <Ionicons name="chevron-forward" size={20} color={colors.white} />
+          <Icon name="chevron-forward" size={20} color={colors.white} />
         </View>
 
         <LinkCard rows={FIRST_CARD} />

@@ -1,0 +1,143 @@
+// The first-load half of `npm run bench`: the login page of the web build against a bare expo-router app
+// of the same SDK (e2e/bare-app: a Stack and one screen with the same title), both exported the same way
+// and served gzip-compressed from loopback.
+//
+// Each run opens "/login" in a fresh browser context (390 × 844, cache off) and reads, in the page's own
+// clock, when the title "Orvina家长端" first shows in a frame; and, from the page's resource timing,
+// what was requested before then. One uncounted warm-up of each app, then the two alternate.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { serveStatic } from './serve.mjs';
+import { exportProject, root } from './webBuild.mjs';
+
+export const BARE_APP = path.join(root, 'e2e', 'bare-app');
+const TITLE = 'Orvina家长端';
+const RUNS = 9;
+
+/** Installs the bare app from its own lock file when it has not been installed yet. */
+export async function installBareApp() {
+  if (existsSync(path.join(BARE_APP, 'node_modules', '.bin', 'expo'))) return;
+  console.log('bench: installing the bare expo-router app (npm ci)...');
+  const child = spawn('npm', ['ci', '--no-audit', '--no-fund'], { cwd: BARE_APP, stdio: ['ignore', 'ignore', 'inherit'] });
+  const code = await new Promise((resolve) => child.once('exit', (exitCode) => resolve(exitCode ?? 1)));
+  if (code !== 0) throw new Error(`npm ci in ${path.relative(root, BARE_APP)} failed (code ${code})`);
+}
+
+/** Exports the bare app into `<runDir>/bare` and serves it; resolves to the server. */
+export async function serveBareApp(runDir) {
+  await installBareApp();
+  console.log('bench: exporting the bare expo-router app...');
+  return serveStatic(await exportProject(BARE_APP, runDir, 'bare'), { gzip: true });
+}
+
+/**
+ * Runs in the page before any of its own scripts: watches every frame for the title text and keeps the
+ * moment it is first laid out on screen.
+ */
+function watchForTitle(title) {
+  const shown = () => {
+    if (!document.body) return false;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue?.trim() !== title) continue;
+      const box = node.parentElement?.getBoundingClientRect();
+      const style = node.parentElement && getComputedStyle(node.parentElement);
+      if (box && box.width > 0 && box.height > 0 && box.top < innerHeight && style?.visibility !== 'hidden' && style?.opacity !== '0') {
+        return true;
+      }
+    }
+    return false;
+  };
+  const check = () => {
+    if (shown()) window.__titleShownAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** In the page, once the title showed: what had been requested by then, and the first contentful paint. */
+function collect() {
+  const shownAt = window.__titleShownAt;
+  const navigation = performance.getEntriesByType('navigation')[0];
+  const before = performance.getEntriesByType('resource').filter((entry) => entry.startTime < shownAt);
+  const isScript = (entry) => entry.initiatorType === 'script' || /\.m?js(\?|$)/.test(entry.name);
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+  return {
+    shownAt,
+    fcp: fcp ? fcp.startTime : NaN,
+    jsBytes: before.filter(isScript).reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+    allBytes: before.reduce((sum, entry) => sum + entry.transferSize, navigation.transferSize),
+    requests: [navigation.name, ...before.map((entry) => entry.name)].map((name) => new URL(name).pathname),
+  };
+}
+
+async function firstLoad(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await page.addInitScript(watchForTitle, TITLE);
+    await page.goto(`${url}/login`);
+    await page.waitForFunction(() => window.__titleShownAt !== undefined, null, { timeout: 30_000 });
+    // The paint entry is queued just after the frame it describes.
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+      timeout: 5_000,
+    });
+    return await page.evaluate(collect);
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const METRICS = [
+  { key: 'jsBytes', label: 'JS (gzip) before the title', unit: 'KB', scale: 1 / 1000 },
+  { key: 'allBytes', label: 'all bytes before the title', unit: 'KB', scale: 1 / 1000 },
+  { key: 'fcp', label: 'first contentful paint', unit: 'ms', scale: 1 },
+  { key: 'shownAt', label: 'login title visible', unit: 'ms', scale: 1 },
+];
+
+function summary(runs, { key, unit, scale }) {
+  const values = runs.map((run) => run[key] * scale);
+  const digits = unit === 'KB' ? 1 : 0;
+  const fmt = (value) => value.toFixed(digits);
+  return {
+    median: median(values),
+    text: `${fmt(median(values))} ${unit} (${fmt(Math.min(...values))}–${fmt(Math.max(...values))})`,
+  };
+}
+
+/**
+ * Measures both apps, alternating after one uncounted warm-up each, and prints medians with min–max
+ * and the app-to-bare ratios. Gives the figures for whoever wants them.
+ */
+export async function benchFirstLoad(browser, { appUrl, bareUrl }) {
+  const apps = [
+    { name: 'bare expo-router', url: bareUrl, runs: [] },
+    { name: TITLE, url: appUrl, runs: [] },
+  ];
+  for (const app of apps) await firstLoad(browser, app.url);
+  for (let i = 0; i < RUNS; i++) for (const app of apps) app.runs.push(await firstLoad(browser, app.url));
+
+  const [bare, ours] = apps;
+  console.log(`\nfirst load of /login: median (min–max) of ${RUNS} runs each, 390×844, cache off, gzip from loopback\n`);
+  console.log(`${''.padEnd(30)}${bare.name.padStart(24)}${ours.name.padStart(26)}${'ratio'.padStart(8)}`);
+  const figures = {};
+  for (const metric of METRICS) {
+    const a = summary(bare.runs, metric);
+    const b = summary(ours.runs, metric);
+    figures[metric.key] = { bare: a.median, app: b.median, ratio: b.median / a.median };
+    console.log(`${metric.label.padEnd(30)}${a.text.padStart(24)}${b.text.padStart(26)}${(b.median / a.median).toFixed(2).padStart(8)}`);
+  }
+  const requests = ours.runs.at(-1).requests;
+  console.log(`\nrequested before the login title (${TITLE}, last run):\n  ${requests.join('\n  ')}`);
+  return figures;
+}
