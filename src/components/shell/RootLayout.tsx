@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 import { LogBox } from 'react-native';
 
+import { InertWhenHidden } from '@/components/InertWhenHidden';
 import { installCrashHook } from '@/session/crashHook';
 
 import { NavGate } from './NavGate';
@@ -15,7 +16,10 @@ export function RootLayout() {
   return (
     <Provider>
       <NavGate>
-        <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureEnabled: true }}>
+        <Stack
+          screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureEnabled: true }}
+          screenLayout={({ children }) => <InertWhenHidden>{children}</InertWhenHidden>}
+        >
           <Stack.Screen name="index" options={{ title: '' }} />
           <Stack.Screen name="login" options={{ title: '' }} />
           <Stack.Screen name="(tabs)" options={{ title: '' }} />

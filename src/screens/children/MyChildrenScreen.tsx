@@ -77,7 +77,7 @@ export function MyChildrenScreen() {
   };
 
   return (
-    <Screen safeAreaEdges={EDGES} backgroundColor={colors.pageBackground}>
+    <Screen safeAreaEdges={EDGES} backgroundColor={colors.ground}>
       <PageHeader title="我的孩子" back="text" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {hasChildren && <BoundChildren childList={children} />}

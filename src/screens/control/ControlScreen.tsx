@@ -1,6 +1,7 @@
 import { ScrollView, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { Emoji } from '@/components/Emoji';
+import { pressOnSpace } from '@/components/spaceKey';
 import { NoChildCard } from '@/components/NoChildCard';
 import { Screen } from '@/components/Screen';
 import { Toast, useToast } from '@/components/Toast';
@@ -37,7 +38,7 @@ export function ControlScreen() {
 
   if (children.length === 0) {
     return (
-      <Screen safeAreaEdges={EDGES}>
+      <Screen safeAreaEdges={EDGES} backgroundColor={colors.ground}>
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={[styles.title, { color: theme.foreground }]}>{TITLE}</Text>
           <Text style={[styles.subtitle, { color: theme.muted }]}>管理孩子的使用时间与应用权限</Text>
@@ -52,7 +53,7 @@ export function ControlScreen() {
   }
 
   return (
-    <Screen safeAreaEdges={EDGES}>
+    <Screen safeAreaEdges={EDGES} backgroundColor={colors.ground}>
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load()} />}
@@ -96,18 +97,19 @@ export function ControlScreen() {
                 {currentLimitNote(limits)}
               </Text>
             </View>
-            <View style={styles.choices}>
+            <View style={styles.choices} role="radiogroup" aria-label="每日时长限制">
               {LIMIT_CHOICES.map((choice) => {
                 const on = isChoiceHighlighted(choice, limits.dailyLimit);
                 const label = choiceLabel(choice);
+                const choose = () => void persist({ dailyLimit: choice });
                 return (
                   <Pressable
                     key={choice}
-                    accessibilityRole="button"
-                    accessibilityLabel={label}
-                    accessibilityState={{ selected: on }}
+                    role="radio"
+                    aria-checked={on}
                     testID={`limit-choice-${choice}`}
-                    onPress={() => void persist({ dailyLimit: choice })}
+                    onPress={choose}
+                    {...pressOnSpace(choose)}
                     style={[styles.choice, on ? styles.choiceOn : styles.choiceOff]}
                   >
                     <Text style={on ? styles.choiceTextOn : [styles.choiceTextOff, { color: theme.muted }]}>
@@ -122,8 +124,7 @@ export function ControlScreen() {
           <View style={styles.rule} />
 
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="设备级管控"
+            role="button"
             testID="control-device-row"
             onPress={() => toast.show('设备级管控将在后续版本开放')}
             style={styles.row}
@@ -148,15 +149,15 @@ const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },
   title: { fontSize: 24, fontWeight: 'bold' },
   subtitle: { fontSize: 14, marginTop: 6, marginBottom: 16 },
-  card: { backgroundColor: colors.card, borderRadius: 16, paddingHorizontal: 16, marginBottom: 16 },
+  card: { backgroundColor: colors.surface, borderRadius: 16, paddingHorizontal: 16, marginBottom: 16 },
   usageCard: { alignItems: 'center', paddingVertical: 24 },
   usageEmoji: { fontSize: 40, marginBottom: 8 },
-  usageLine: { fontSize: 18, fontWeight: 'bold', color: colors.darkGrey },
+  usageLine: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   usageLimit: { fontSize: 14, marginTop: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
   rowEmoji: { fontSize: 22, marginRight: 12 },
   rowBody: { flex: 1, marginRight: 8 },
-  rowLabel: { fontSize: 15, fontWeight: '600', color: colors.darkGrey },
+  rowLabel: { fontSize: 15, fontWeight: '600', color: colors.text },
   rowNote: { fontSize: 12, marginTop: 4 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   choices: { flexDirection: 'row' },
@@ -164,8 +165,8 @@ const styles = StyleSheet.create({
   choiceOn: { backgroundColor: colors.primary },
   // Unlit choices sit on light grey; only the lit one carries the primary colour.
   choiceOff: { backgroundColor: colors.border },
-  choiceTextOn: { color: colors.white, fontWeight: 'bold', fontSize: 13 },
+  choiceTextOn: { color: colors.surface, fontWeight: 'bold', fontSize: 13 },
   choiceTextOff: { fontSize: 13 },
-  soon: { fontSize: 13, color: colors.lightGrey },
+  soon: { fontSize: 13, color: colors.muted },
   footer: { textAlign: 'center', fontSize: 12, marginTop: 8 },
 });

@@ -1,7 +1,11 @@
+import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Emoji } from '@/components/Emoji';
+import { moveFocus } from '@/components/focus';
+import { pressOnSpace } from '@/components/spaceKey';
+import { useColumnStyle } from '@/components/useColumnStyle';
 import type { Child } from '@/services/types';
 import { colors, useThemeColors } from '@/theme';
 
@@ -14,26 +18,51 @@ type Props = {
   onPick: (child: Child) => void;
   onClose: () => void;
   onManage: () => void;
+  /** After the sheet has faded out: the screen gives the focus back to what opened it. */
+  onDismiss?: () => void;
 };
 
+const TITLE = '切换孩子';
+
 /** The bottom sheet that switches the child every screen looks at. */
-export function ChildPicker({ visible, childList, currentChild, onPick, onClose, onManage }: Props) {
+export function ChildPicker({ visible, childList, currentChild, onPick, onClose, onManage, onDismiss }: Props) {
   const theme = useThemeColors();
   const insets = useSafeAreaInsets();
+  const column = useColumnStyle();
+  const sheet = useRef<View>(null);
+  // In the browser the modal itself is the dialog element, so the name goes on it.
+  const dialogName = { 'aria-label': TITLE };
   return (
     // Translucent so that the dimming covers the status bar too, as the rest of the screen does.
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      onShow={() => moveFocus(sheet)}
+      onDismiss={onDismiss}
+      {...dialogName}
+    >
       <View style={styles.dim}>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
+          role="button"
+          aria-label="关闭"
           onPress={onClose}
           style={styles.above}
           testID="child-picker-backdrop"
         />
         {/* A press on the sheet between its controls closes nothing. */}
-        <View style={[styles.sheet, { paddingBottom: 28 + insets.bottom }]} testID="child-picker">
-          <Text style={styles.title}>切换孩子</Text>
+        <View
+          ref={sheet}
+          tabIndex={-1}
+          style={[styles.sheet, { paddingBottom: 28 + insets.bottom }, column]}
+          testID="child-picker"
+        >
+          <Text style={styles.title} accessibilityRole="header">
+            {TITLE}
+          </Text>
+          <View role="radiogroup" aria-label={TITLE}>
           {childList.map((child, index) => {
             const current = isCurrentRow(child, index, currentChild);
             const name = pickerRowName(child);
@@ -41,11 +70,12 @@ export function ChildPicker({ visible, childList, currentChild, onPick, onClose,
             return (
               <Pressable
                 key={child.id ?? `row-${index}`}
-                accessibilityRole="button"
-                accessibilityLabel={[name, grade, current ? '当前' : ''].filter(Boolean).join(' ')}
-                accessibilityState={{ selected: current }}
+                // One child out of the list, like a radio button; "当前" is its checked state.
+                role="radio"
+                aria-checked={current}
                 onPress={() => onPick(child)}
-                style={[styles.row, { backgroundColor: current ? colors.selectedRow : colors.row }]}
+                {...pressOnSpace(() => onPick(child))}
+                style={[styles.row, { backgroundColor: current ? colors.selection : colors.ground }]}
                 testID={`child-picker-row-${index}`}
               >
                 <Emoji style={styles.rowEmoji}>🎒</Emoji>
@@ -57,9 +87,9 @@ export function ChildPicker({ visible, childList, currentChild, onPick, onClose,
               </Pressable>
             );
           })}
+          </View>
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="添加 / 管理孩子"
+            role="button"
             onPress={onManage}
             style={styles.manage}
           >
@@ -75,7 +105,7 @@ const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: colors.backdrop },
   above: { flex: 1 },
   sheet: {
-    backgroundColor: colors.card,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 16,
@@ -85,13 +115,13 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: 'bold',
     textAlign: 'center',
-    color: colors.darkGrey,
+    color: colors.text,
     marginBottom: 14,
   },
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 12, marginBottom: 10 },
   rowEmoji: { fontSize: 24, marginRight: 12 },
   rowTexts: { flex: 1 },
-  name: { fontSize: 15, fontWeight: 'bold', color: colors.darkGrey },
+  name: { fontSize: 15, fontWeight: 'bold', color: colors.text },
   grade: { fontSize: 12, marginTop: 2 },
   current: { color: colors.primary, fontSize: 13, fontWeight: '600' },
   manage: {

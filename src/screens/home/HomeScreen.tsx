@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, type View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { moveFocus } from '@/components/focus';
 import { Screen, type SafeAreaEdge } from '@/components/Screen';
 import { Toast, useToast } from '@/components/Toast';
 import type { Child } from '@/services/types';
@@ -29,6 +30,7 @@ export function HomeScreen() {
   // Each new toast gets its full time on screen.
   const toast = useToast({ cancelPending: true });
   const [pickerOpen, setPickerOpen] = useState(false);
+  const childCard = useRef<View>(null);
   const unread = useUnreadCount(token, child);
 
   const openChildPicker = () => {
@@ -57,7 +59,7 @@ export function HomeScreen() {
   };
 
   return (
-    <Screen safeAreaEdges={EDGES} backgroundColor={colors.pageBackground}>
+    <Screen safeAreaEdges={EDGES} backgroundColor={colors.ground}>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <GreetingRow
           greeting={greeting(user)}
@@ -65,7 +67,7 @@ export function HomeScreen() {
           topInset={insets.top}
           onBell={() => router.push('/messages')}
         />
-        <ChildCard child={child} switchable={children.length > 1} onPress={openChildPicker} />
+        <ChildCard ref={childCard} child={child} switchable={children.length > 1} onPress={openChildPicker} />
         <DashboardCard />
         <QuickFunctions onOpen={(path) => router.push(path)} />
         <PerformanceCard />
@@ -79,6 +81,7 @@ export function HomeScreen() {
         onPick={switchChild}
         onClose={() => setPickerOpen(false)}
         onManage={manageChildren}
+        onDismiss={() => moveFocus(childCard)}
       />
     </Screen>
   );

@@ -1,4 +1,5 @@
 import type { Child, ParentUser } from '@/services/types';
+import { colors } from '@/theme';
 
 /** The greeting's first line; the same at every hour of the day. */
 export function greeting(user: ParentUser | null): string {
@@ -54,10 +55,10 @@ export interface QuickTile {
 }
 
 export const QUICK_TILES: readonly QuickTile[] = [
-  { icon: 'bulb', title: '错题提醒', bg: '#fdeeee', c: '#e53935', goto: '/mistakes' },
-  { icon: 'git-network', title: 'AI 引导', bg: '#e8f0fe', c: '#2f6fed', goto: '/study' },
-  { icon: 'leaf', title: '成长果园', bg: '#e7f6ec', c: '#34a853', goto: '/study' },
-  { icon: 'desktop', title: '自习室', bg: '#fff6e3', c: '#f9a825', goto: '/study' },
+  { icon: 'bulb', title: '错题提醒', bg: colors.dangerTint, c: colors.danger, goto: '/mistakes' },
+  { icon: 'git-network', title: 'AI 引导', bg: colors.primaryTint, c: colors.primary, goto: '/study' },
+  { icon: 'leaf', title: '成长果园', bg: colors.successTint, c: colors.success, goto: '/study' },
+  { icon: 'desktop', title: '自习室', bg: colors.warningTint, c: colors.warning, goto: '/study' },
 ];
 
 export function tileEmoji(icon: string): string {

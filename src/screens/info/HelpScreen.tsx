@@ -24,13 +24,13 @@ export function HelpScreen() {
         <Muted>{FEEDBACK_TEXT}</Muted>
         {/* Plain text on purpose: the address is there to be copied, not pressed. */}
         <View style={styles.line}>
-          <Ionicons name="mail-outline" size={18} color={colors.primary} />
+          <Ionicons name="mail-outline" size={18} color={colors.primary} aria-hidden importantForAccessibility="no" />
           <Text style={[styles.lineText, { color: theme.foreground }]} testID="help-support-email">
             {OPERATOR.supportEmail}
           </Text>
         </View>
         <View style={styles.line}>
-          <Ionicons name="time-outline" size={18} color={colors.primary} />
+          <Ionicons name="time-outline" size={18} color={colors.primary} aria-hidden importantForAccessibility="no" />
           <Muted style={styles.lineText}>服务时间：周一至周五 9:00-18:00</Muted>
         </View>
       </Card>
@@ -39,7 +39,7 @@ export function HelpScreen() {
 }
 
 const styles = StyleSheet.create({
-  question: { fontSize: 15, fontWeight: 'bold', color: colors.darkGrey, marginBottom: 6 },
+  question: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   lineText: { fontSize: 14, marginLeft: 8 },
 });

@@ -126,12 +126,12 @@ describe('the form of each mode', () => {
 
   it('highlights the tab of the mode, and none in reset mode', () => {
     render(<LoginScreen />);
-    const selected = () => screen.getAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel);
-    expect(selected()).toEqual(['密码登录']);
+    // getByRole also proves that exactly one tab is selected.
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('密码登录');
     link('忘记密码？');
     expect(screen.queryAllByRole('tab', { selected: true })).toEqual([]);
     tab('注册');
-    expect(selected()).toEqual(['注册']);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('注册');
   });
 
   const refuse = () => {
@@ -139,9 +139,9 @@ describe('the form of each mode', () => {
     agree();
   };
   it.each<[string, () => void, string, string]>([
-    ['warn', () => undefined, WARN.agreement, colors.paleAmber],
-    ['ok', agree, OK.login, colors.paleGreen],
-    ['error', refuse, '用户名或密码错误', colors.paleRed],
+    ['warn', () => undefined, WARN.agreement, colors.warnFace],
+    ['ok', agree, OK.login, colors.okFace],
+    ['error', refuse, '用户名或密码错误', colors.errorFace],
   ])('a %s message sits on its own pale face', async (_type, prepare, text, face) => {
     render(<LoginScreen />);
     ACTIONS.password.fill();

@@ -55,7 +55,7 @@ export function MessagesScreen() {
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={load} />;
 
   return (
-    <Screen safeAreaEdges={EDGES}>
+    <Screen safeAreaEdges={EDGES} backgroundColor={colors.ground}>
       <PageHeader title="消息中心" back="text" subtitle="孩子的求助、错题提醒与学习报告都会到达这里" />
       {children.length === 0 ? (
         <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
@@ -68,6 +68,8 @@ export function MessagesScreen() {
       ) : (
         <FlatList
           testID="messages-list"
+          // The cards take no presses: without this a keyboard could not scroll the list.
+          focusable
           data={messages}
           keyExtractor={messageKey}
           renderItem={renderMessage}
@@ -103,9 +105,9 @@ function Gap() {
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
   caption: { fontSize: 13, marginBottom: 12 },
-  empty: { backgroundColor: colors.card, borderRadius: 16, padding: 28, alignItems: 'center' },
+  empty: { backgroundColor: colors.surface, borderRadius: 16, padding: 28, alignItems: 'center' },
   emptyEmoji: { fontSize: 40, marginBottom: 10 },
-  emptyHeading: { fontSize: 16, fontWeight: '700', color: colors.darkGrey },
-  emptyText: { marginTop: 6, fontSize: 13, color: colors.lightGrey, textAlign: 'center', lineHeight: 19 },
+  emptyHeading: { fontSize: 16, fontWeight: '700', color: colors.text },
+  emptyText: { marginTop: 6, fontSize: 13, color: colors.muted, textAlign: 'center', lineHeight: 19 },
   gap: { height: 12 },
 });

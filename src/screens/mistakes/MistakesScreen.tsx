@@ -64,7 +64,7 @@ export function MistakesScreen() {
 
   if (children.length === 0) {
     return (
-      <Screen safeAreaEdges={EDGES}>
+      <Screen safeAreaEdges={EDGES} backgroundColor={colors.ground}>
         <ScrollView contentContainerStyle={styles.content}>
           <Heading />
           <NoChildCard
@@ -78,7 +78,7 @@ export function MistakesScreen() {
   }
 
   return (
-    <Screen safeAreaEdges={EDGES}>
+    <Screen safeAreaEdges={EDGES} backgroundColor={colors.ground}>
       <FlatList
         testID="mistakes-list"
         data={entries}
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   subtitle: { marginTop: 6, fontSize: 14 },
   counters: {
     flexDirection: 'row',
-    backgroundColor: colors.card,
+    backgroundColor: colors.surface,
     borderRadius: 16,
     paddingVertical: 18,
     marginBottom: 20,
@@ -169,9 +169,9 @@ const styles = StyleSheet.create({
   number: { fontSize: 26, fontWeight: '800' },
   label: { marginTop: 4, fontSize: 12 },
   listHeading: { fontSize: 16, fontWeight: '700', marginBottom: 12 },
-  empty: { backgroundColor: colors.card, borderRadius: 16, padding: 28, alignItems: 'center' },
+  empty: { backgroundColor: colors.surface, borderRadius: 16, padding: 28, alignItems: 'center' },
   emptyEmoji: { fontSize: 40, marginBottom: 10 },
-  emptyHeading: { fontSize: 16, fontWeight: '700', color: colors.darkGrey },
-  emptyText: { marginTop: 6, fontSize: 13, color: colors.lightGrey, textAlign: 'center' },
+  emptyHeading: { fontSize: 16, fontWeight: '700', color: colors.text },
+  emptyText: { marginTop: 6, fontSize: 13, color: colors.muted, textAlign: 'center' },
   gap: { height: 12 },
 });

@@ -23,12 +23,12 @@ export function ProfileScreen() {
   const form = usePasswordChange(token);
 
   return (
-    <Screen safeAreaEdges={EDGES} backgroundColor={colors.profileBackground}>
+    <Screen safeAreaEdges={EDGES} backgroundColor={colors.ground}>
       <ScrollView contentContainerStyle={styles.content}>
         {/* Shows who is signed in; it is not a press target, the chevron notwithstanding. */}
         <View style={[styles.band, { paddingTop: insets.top + 24 }]} testID="profile-header">
           <View style={styles.avatar}>
-            <Ionicons name="person" size={30} color={colors.white} />
+            <Ionicons name="person" size={30} color={colors.surface} aria-hidden importantForAccessibility="no" />
           </View>
           <View style={styles.who}>
             <Text style={styles.name} testID="profile-name">
@@ -38,7 +38,7 @@ export function ProfileScreen() {
               {childrenLine(children.length)}
             </Text>
           </View>
-          <Ionicons name="chevron-forward" size={20} color={colors.white} />
+          <Ionicons name="chevron-forward" size={20} color={colors.surface} aria-hidden importantForAccessibility="no" />
         </View>
 
         <View style={styles.card}>
@@ -65,7 +65,7 @@ export function ProfileScreen() {
         <View style={styles.card}>
           <MenuItem
             icon="lock-closed"
-            color={colors.violet}
+            color={colors.accentSecurity}
             title="修改登录密码"
             sub="定期更换密码更安全"
             chevron={form.open ? 'chevron-up' : 'chevron-down'}
@@ -87,7 +87,7 @@ export function ProfileScreen() {
           <Divider />
           <MenuItem
             icon="newspaper"
-            color={colors.pink}
+            color={colors.accentParenting}
             title="家长教育专区"
             sub="教育方法 · 亲子沟通"
             onPress={go('/profile-parenting')}
@@ -96,7 +96,7 @@ export function ProfileScreen() {
           <Divider />
           <MenuItem
             icon="document-text"
-            color={colors.slate}
+            color={colors.accentDocument}
             title="用户协议与隐私政策"
             sub="协议 · 隐私 · 儿童信息保护"
             onPress={go('/profile-agreement')}
@@ -105,7 +105,7 @@ export function ProfileScreen() {
           <Divider />
           <MenuItem
             icon="information-circle"
-            color={colors.slate}
+            color={colors.accentDocument}
             title="关于我们"
             sub="版本 · 备案号 · 更新日志"
             onPress={go('/profile-about')}
@@ -115,8 +115,7 @@ export function ProfileScreen() {
 
         {/* No question first: the sign-in gate takes the parent to the login page. */}
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="退出登录"
+          role="button"
           onPress={() => void logout()}
           style={styles.logout}
           testID="profile-logout"
@@ -142,25 +141,26 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: colors.veilOnPrimary,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 14,
   },
   who: { flex: 1 },
-  name: { color: colors.white, fontSize: 19, fontWeight: 'bold' },
-  count: { color: colors.white, opacity: 0.85, fontSize: 13, marginTop: 4 },
-  card: { backgroundColor: colors.card, borderRadius: 14, marginHorizontal: 16, marginTop: 14, overflow: 'hidden' },
+  name: { color: colors.surface, fontSize: 19, fontWeight: 'bold' },
+  // Full white: any transparency on the primary band would drop small text below 4.5:1.
+  count: { color: colors.surface, fontSize: 13, marginTop: 4 },
+  card: { backgroundColor: colors.surface, borderRadius: 14, marginHorizontal: 16, marginTop: 14, overflow: 'hidden' },
   logout: {
     marginHorizontal: 16,
     marginTop: 24,
     paddingVertical: 14,
     borderRadius: 12,
     alignItems: 'center',
-    backgroundColor: colors.paleRed,
+    backgroundColor: colors.errorFace,
     borderWidth: 1,
-    borderColor: colors.lightRedBorder,
+    borderColor: colors.dangerBorder,
   },
   logoutText: { color: colors.danger, fontWeight: 'bold', fontSize: 16 },
-  note: { textAlign: 'center', color: colors.lightGrey, fontSize: 12, marginTop: 10 },
+  note: { textAlign: 'center', color: colors.muted, fontSize: 12, marginTop: 10 },
 });

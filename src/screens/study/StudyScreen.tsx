@@ -52,7 +52,7 @@ export function StudyScreen() {
 
   if (children.length === 0) {
     return (
-      <Screen safeAreaEdges={EDGES}>
+      <Screen safeAreaEdges={EDGES} backgroundColor={colors.ground}>
         <ScrollView contentContainerStyle={styles.content}>
           {heading}
           <NoChildCard
@@ -66,7 +66,7 @@ export function StudyScreen() {
   }
 
   return (
-    <Screen safeAreaEdges={EDGES}>
+    <Screen safeAreaEdges={EDGES} backgroundColor={colors.ground}>
       <ScrollView contentContainerStyle={styles.content}>
         {heading}
         <View style={styles.card}>
@@ -81,8 +81,7 @@ export function StudyScreen() {
           </Text>
           <Text style={[styles.cardText, { color: theme.muted }]}>可到「错题本」查看详情并督促孩子改正</Text>
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="查看错题本"
+            role="button"
             onPress={() => router.push('/mistakes')}
             style={styles.button}
           >
@@ -93,8 +92,7 @@ export function StudyScreen() {
           {REPORT_TILES.map((tile) => (
             <Pressable
               key={tile.title}
-              accessibilityRole="button"
-              accessibilityLabel={tile.title}
+              role="button"
               onPress={() => toast.show(REPORT_TOAST)}
               style={styles.tile}
             >
@@ -121,14 +119,14 @@ const styles = StyleSheet.create({
   title: { fontSize: 26, fontWeight: '800' },
   subtitle: { marginTop: 6, marginBottom: 16, fontSize: 14 },
   card: {
-    backgroundColor: colors.card,
+    backgroundColor: colors.surface,
     borderRadius: 16,
     padding: 22,
     alignItems: 'center',
     marginBottom: 16,
   },
   emoji: { fontSize: 36, marginBottom: 8 },
-  cardHeading: { fontSize: 17, fontWeight: '700', color: colors.darkGrey, textAlign: 'center' },
+  cardHeading: { fontSize: 17, fontWeight: '700', color: colors.text, textAlign: 'center' },
   cardText: { marginTop: 6, fontSize: 13, textAlign: 'center', lineHeight: 19 },
   button: {
     marginTop: 14,
@@ -137,10 +135,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 10,
   },
-  buttonText: { color: colors.white, fontSize: 14, fontWeight: '600' },
+  buttonText: { color: colors.surface, fontSize: 14, fontWeight: '600' },
   tiles: { flexDirection: 'row', gap: 12 },
-  tile: { flex: 1, backgroundColor: colors.card, borderRadius: 16, padding: 18, alignItems: 'center' },
+  tile: { flex: 1, backgroundColor: colors.surface, borderRadius: 16, padding: 18, alignItems: 'center' },
   tileEmoji: { fontSize: 32, marginBottom: 6 },
-  tileTitle: { fontSize: 15, fontWeight: '700', color: colors.darkGrey },
+  tileTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
   tileNote: { marginTop: 4, fontSize: 12 },
 });
