@@ -366,6 +366,39 @@ describe('submit', () => {
   });
 });
 
+describe('Enter', () => {
+  it.each([
+    ['password', '请输入登录密码', ['用户名 / 手机号']],
+    ['code', '请输入验证码', ['请输入手机号']],
+    ['register', '请设置登录密码', ['请输入手机号', '请设置用户名(可输中文，2-20位)']],
+    ['reset', '请输入验证码', ['请输入手机号', '设置新密码(至少6位)', '确认新密码']],
+  ] as const)('in the last input of %s mode submits once, as the button does; earlier inputs do not', async (name, last, earlier) => {
+    const action = ACTIONS[name];
+    render(<LoginScreen />);
+    action.fill();
+    agree();
+    earlier.forEach((placeholder) => fireEvent(screen.getByPlaceholderText(placeholder), 'submitEditing'));
+    expect(action.call).not.toHaveBeenCalled();
+    // Twice before a render: the busy flag lets one request through, as for the button.
+    await act(async () => {
+      fireEvent(screen.getByPlaceholderText(last), 'submitEditing');
+      fireEvent(screen.getByPlaceholderText(last), 'submitEditing');
+    });
+    expect(action.call).toHaveBeenCalledTimes(1);
+    expectMessage(action.ok);
+  });
+
+  it('follows the same rules: without the agreement it only warns', async () => {
+    render(<LoginScreen />);
+    ACTIONS.password.fill();
+    await act(async () => {
+      fireEvent(screen.getByPlaceholderText('请输入登录密码'), 'submitEditing');
+    });
+    expectMessage(WARN.agreement);
+    expect(api.parentPasswordLogin).not.toHaveBeenCalled();
+  });
+});
+
 describe('values shared between modes', () => {
   it('a phone typed in code mode is sent as the user name of password mode', async () => {
     render(<LoginScreen />);
