@@ -20,12 +20,12 @@ const pairKey = (fg?: string, bg?: string) => `${fg} on ${bg}`;
 
 type Finding = { rule: string; target: string; fg?: string; bg?: string };
 
-/** Runs axe on the document and gives every violation, fixed colour pairs included. */
-async function violations(app: App): Promise<Finding[]> {
+/** Runs axe (every rule, or only `rules`) on the document and gives every violation. */
+async function violations(app: App, rules?: string[]): Promise<Finding[]> {
   if (!(await app.page.evaluate(() => 'axe' in window))) await app.page.addScriptTag({ path: AXE_SCRIPT });
-  const found: Finding[] = await app.page.evaluate(async () => {
+  const found: Finding[] = await app.page.evaluate(async (only) => {
     const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<any> } }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
+    const result = await axe.run(document, { resultTypes: ['violations'], ...(only ? { runOnly: only } : {}) });
     return result.violations.flatMap((violation: any) =>
       violation.nodes.map((node: any) => ({
         rule: violation.id,
@@ -34,7 +34,7 @@ async function violations(app: App): Promise<Finding[]> {
         bg: node.any[0]?.data?.bgColor,
       })),
     );
-  });
+  }, rules);
   return found;
 }
 
@@ -42,7 +42,22 @@ const isFixedPair = (finding: Finding) =>
   finding.rule === 'color-contrast' && FIXED_PAIRS.some((pair) => pairKey(pair.fg, pair.bg) === pairKey(finding.fg, finding.bg));
 
 /** A fade or a slide in progress blends colours; axe must see the settled page. */
-const settle = (app: App) => app.page.waitForTimeout(400);
+const settle = (app: App, ms = 400) => app.page.waitForTimeout(ms);
+
+const PHONE = { width: 390, height: 844 };
+/** A phone's width, tall enough that a whole screen is in view: axe measures contrast of text in view only. */
+const TALL_PHONE = { width: 390, height: 2600 };
+
+/** Every rule on the phone-sized page, then the contrast of everything once the whole screen is in view. */
+async function check(app: App): Promise<Finding[]> {
+  const found = await violations(app);
+  await app.page.setViewportSize(TALL_PHONE);
+  await settle(app, 150);
+  found.push(...(await violations(app, ['color-contrast'])).filter((finding) => !found.some((seen) => seen.target === finding.target)));
+  await app.page.setViewportSize(PHONE);
+  await settle(app, 150);
+  return found;
+}
 
 /** Moves inside the app as the browser's history does: a reload would sign the parent out. */
 async function visit(app: App, path: string): Promise<void> {
@@ -140,9 +155,6 @@ for (const scheme of ['light', 'dark'] as const) {
   test(`axe finds nothing on any screen in the ${scheme} scheme`, async (t) => {
     const app = await openApp(t);
     await app.page.emulateMedia({ colorScheme: scheme });
-    // A phone's width, but tall enough that every screen shows whole: axe measures the contrast of
-    // text in view only.
-    await app.page.setViewportSize({ width: 390, height: 2600 });
     await app.goto('/login');
     assert.equal(await app.page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches), scheme === 'dark');
     const report: string[] = [];
@@ -150,9 +162,12 @@ for (const scheme of ['light', 'dark'] as const) {
     for (const step of WALK) {
       await step.show(app);
       await settle(app);
-      for (const finding of await violations(app)) {
+      for (const finding of await check(app)) {
         if (isFixedPair(finding)) fixedSeen.add(pairKey(finding.fg, finding.bg));
-        else report.push(`${step.name}: ${finding.rule} ${pairKey(finding.fg, finding.bg)} at ${finding.target}`);
+        else {
+          const colours = finding.rule === 'color-contrast' ? ` ${pairKey(finding.fg, finding.bg)}` : '';
+          report.push(`${step.name}: ${finding.rule}${colours} at ${finding.target}`);
+        }
       }
     }
     assert.deepEqual(report, []);
@@ -248,7 +263,7 @@ async function box(app: App, selector: string) {
   return { x: Math.round(found.x), width: Math.round(found.width) };
 }
 
-test('a wide window keeps the pages and the tab bar in one centred 480 px column; a phone keeps its width', async (t) => {
+test('a wide window keeps the pages, the tab bar, a toast and the picker in one centred 480 px column; a phone keeps its width', async (t) => {
   const app = await openApp(t);
   await app.signInAsDemo();
   await app.see('快捷功能', { exact: true });
@@ -262,6 +277,9 @@ test('a wide window keeps the pages and the tab bar in one centred 480 px column
   assert.deepEqual(await box(app, content), { x: 400, width: 480 });
   assert.deepEqual(await box(app, `${tabBar} [role="tablist"]`), { x: 400, width: 480 });
 
+  await app.page.getByRole('button', { name: /^每周学习周报/ }).click();
+  const toast = await box(app, '[data-testid="toast"]');
+  assert.ok(toast.x >= 400 && toast.x + toast.width <= 880, `the toast inside the column: ${JSON.stringify(toast)}`);
   await app.page.getByTestId('home-child-card').click();
   assert.deepEqual(await box(app, '[data-testid="child-picker"]'), { x: 400, width: 480 });
 });
