@@ -1,24 +1,41 @@
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
-
-/** How long an SMS code stays valid after it was sent. */
-export const CODE_LIFETIME_MS = 5 * 60 * 1000;
+import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 const KEY_LENGTH = 32;
 
-/** A salted scrypt hash in the form `scrypt$<salt>$<hash>`; the password itself is never kept. */
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, KEY_LENGTH);
+function hashWithSalt(password: string, salt: Buffer): Promise<Buffer> {
+  // The asynchronous form runs on libuv's thread pool: a sign-in never stalls other requests.
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, KEY_LENGTH, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+}
+
+function encode(salt: Buffer, hash: Buffer): string {
   return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
 }
 
-export function verifyPassword(password: string, stored: string | null): boolean {
-  if (!stored) return false;
-  const [scheme, saltHex, hashHex] = stored.split('$');
+/** A salted scrypt hash in the form `scrypt$<salt>$<hash>`; the password itself is never kept. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return encode(salt, await hashWithSalt(password, salt));
+}
+
+/** The same, on the calling thread: only for the demo data, hashed once at start. */
+export function hashPasswordAtStart(password: string): string {
+  const salt = randomBytes(16);
+  return encode(salt, scryptSync(password, salt, KEY_LENGTH));
+}
+
+// Checked in place of a missing account's hash, so that an unknown name costs the same time as a
+// wrong password and sign-in replies reveal nothing about which accounts exist.
+const STAND_IN_HASH = hashPasswordAtStart(randomBytes(12).toString('hex'));
+
+/** True when `password` matches `stored`; a missing hash is still paid for in full, and never matches. */
+export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
+  const [scheme, saltHex, hashHex] = (stored ?? STAND_IN_HASH).split('$');
   if (scheme !== 'scrypt' || !saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
-  return timingSafeEqual(actual, expected);
+  const actual = await hashWithSalt(password, Buffer.from(saltHex, 'hex'));
+  return stored !== null && actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
 /** An opaque bearer token; 24 random bytes cannot be guessed. */
@@ -28,48 +45,4 @@ export function newToken(): string {
 
 export function newSmsCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
-}
-
-export interface IssuedCode {
-  code: string;
-  expiresAt: number;
-}
-
-/**
- * The codes sent to each phone. A new code replaces the earlier one for that phone; a code
- * works once and only until it expires.
- */
-export class SmsCodes {
-  private readonly byPhone = new Map<string, IssuedCode>();
-
-  constructor(private readonly now: () => number) {}
-
-  issue(phone: string): string {
-    const code = newSmsCode();
-    this.byPhone.set(phone, { code, expiresAt: this.now() + CODE_LIFETIME_MS });
-    return code;
-  }
-
-  /** True when `code` is the live code of `phone`; the code is spent by a successful check. */
-  consume(phone: string, code: string): boolean {
-    const issued = this.byPhone.get(phone);
-    if (!issued) return false;
-    if (this.now() >= issued.expiresAt) {
-      this.byPhone.delete(phone);
-      return false;
-    }
-    if (issued.code !== code) return false;
-    this.byPhone.delete(phone);
-    return true;
-  }
-
-  /** The live code of a phone, for test journeys that cannot read the child's SMS. */
-  peek(phone: string): string | null {
-    const issued = this.byPhone.get(phone);
-    return issued && this.now() < issued.expiresAt ? issued.code : null;
-  }
-
-  clear(): void {
-    this.byPhone.clear();
-  }
 }

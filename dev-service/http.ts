@@ -1,33 +1,46 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
-import { type Body, type Context, HttpError, matchPath, type Reply, type Route, routes } from './routes';
+import { Faults, parseFault } from './faults';
+import { type Body, type Context, HttpError, type Reply, type Route, routes } from './routes';
+import { Router } from './router';
 import { seedData } from './seed';
 import { Store } from './store';
 
 export interface ServiceOptions {
-  /** The clock behind code expiry; tests move it by hand. */
+  /** The clock behind code and token expiry; tests move it by hand. */
   now?: () => number;
-  /** No request log. */
+  /** No request log (failures are still reported through `logError`). */
   quiet?: boolean;
   /** Adds the `/__test__/...` routes that browser tests use; never on by default. */
   testHooks?: boolean;
+  /** Replies to a code request carry the code in `devCode`. */
+  devCodes?: boolean;
+  /** Origins of the web builds that may call the service from a browser; no CORS headers for any other. */
+  allowOrigins?: string[];
+  /** Where every sent code goes, since no SMS is really sent: by default one line in the terminal. */
+  sendSms?: (phone: string, code: string) => void;
   log?: (line: string) => void;
+  logError?: (line: string, error: unknown) => void;
 }
 
 export interface Service {
   readonly server: Server;
   readonly store: Store;
-  /** Back to the demo data: every account, token and code made since is gone. */
+  /** Back to the demo data: every account, token, code and fault made since is gone. */
   reset(): void;
+  /** Forgets expired tokens and codes now (it also runs on the first request of every minute). */
+  sweep(): void;
   /** Starts listening (port 0: any free port) and gives the base address. */
   listen(port?: number, host?: string): Promise<string>;
   close(): Promise<void>;
 }
 
 const MAX_BODY_BYTES = 64 * 1024;
+const SWEEP_EVERY_MS = 60 * 1000;
+const INTERNAL_ERROR = '服务内部错误，请稍后重试';
 
-function testRoutes(service: { reset(): void }): Route[] {
+function testRoutes(service: { reset(): void; faults: Faults }): Route[] {
   return [
     {
       method: 'POST',
@@ -46,39 +59,62 @@ function testRoutes(service: { reset(): void }): Route[] {
         return { body: { code: store.codes.peek(query.get('phone') ?? '') } };
       },
     },
+    {
+      method: 'POST',
+      path: '/__test__/faults',
+      auth: false,
+      handle({ body }) {
+        service.faults.add(parseFault(body));
+        return { body: { ok: true } };
+      },
+    },
+    {
+      method: 'DELETE',
+      path: '/__test__/faults',
+      auth: false,
+      handle() {
+        service.faults.clear();
+        return { body: { ok: true } };
+      },
+    },
   ];
 }
 
-function corsHeaders(req: IncomingMessage): Record<string, string> {
+function corsHeaders(req: IncomingMessage, allowOrigins: readonly string[]): Record<string, string> {
+  const origin = req.headers.origin;
+  // The answer depends on the Origin header, so caches must keep one copy per origin.
+  if (!origin || !allowOrigins.includes(origin)) return { Vary: 'Origin' };
   return {
-    // The web build is served from another origin (the dev server or the test server).
-    'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+    'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Headers': 'Authorization, Content-Type',
-    'Access-Control-Allow-Methods': 'GET, POST, PUT, OPTIONS',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',
   };
 }
 
-function send(req: IncomingMessage, res: ServerResponse, status: number, body?: Body): void {
-  const headers: Record<string, string> = corsHeaders(req);
-  if (body === undefined) {
-    res.writeHead(status, headers).end();
-    return;
-  }
-  headers['Content-Type'] = 'application/json; charset=utf-8';
-  res.writeHead(status, headers).end(JSON.stringify(body));
+/** A reply as the service sends it: JSON, or a raw page from a planted fault, or nothing. */
+interface Outgoing {
+  status: number;
+  json?: unknown;
+  html?: string;
+  headers?: Record<string, string>;
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > MAX_BODY_BYTES) return Promise.reject(new HttpError(413, '请求体过大'));
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      // The rest is read and dropped, so that the refusal still reaches the client.
-      if (size > MAX_BODY_BYTES) reject(new HttpError(413, '请求体过大'));
-      else chunks.push(chunk);
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      else {
+        // No more is read: the refusal goes out and the connection closes behind it.
+        req.pause();
+        reject(new HttpError(413, '请求体过大'));
+      }
     });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
@@ -104,66 +140,183 @@ function bearerToken(req: IncomingMessage): string | null {
   return match ? match[1] : null;
 }
 
+/** The request's path and query, or a 400 for a target that is no URL (`http://a:99999/x`, `//`, ...). */
+function targetOf(req: IncomingMessage): URL {
+  try {
+    // An absolute target may name any host: only its path and query are ever used.
+    return new URL(req.url ?? '/', 'http://stand-in');
+  } catch {
+    throw new HttpError(400, '请求地址无效');
+  }
+}
+
+/** What the HTTP parser refused before any handler ran, as a raw JSON reply. */
+function parserRefusal(error: NodeJS.ErrnoException): string {
+  const [status, reason, message] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Request Timeout', '请求超时']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [400, 'Bad Request', '请求头过大']
+        : [400, 'Bad Request', '请求格式无效'];
+  const body = JSON.stringify({ message });
+  return (
+    `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+    `Content-Length: ${Buffer.byteLength(body)}\r\nCache-Control: no-store\r\nConnection: close\r\n\r\n${body}`
+  );
+}
+
 export function createService(options: ServiceOptions = {}): Service {
   const now = options.now ?? Date.now;
   const log = options.quiet ? () => {} : (options.log ?? ((line: string) => console.log(line)));
+  const logError =
+    options.logError ??
+    ((line: string, error: unknown) => console.error(line, error instanceof Error ? error.stack : error));
+  const sendSms =
+    options.sendSms ??
+    ((phone: string, code: string) => console.log(`SMS to ${phone}: code ${code} (valid 5 minutes)`));
+  const allowOrigins = options.allowOrigins ?? [];
   const store = new Store(now);
-  const reset = () => store.load(seedData());
+  const faults = new Faults();
+  let lastSweep = now();
+  const sweep = () => {
+    lastSweep = now();
+    store.sessions.sweep();
+    store.codes.sweep();
+  };
+  const reset = () => {
+    store.load(seedData());
+    faults.clear();
+    lastSweep = now();
+  };
   reset();
-  const table = options.testHooks ? [...routes, ...testRoutes({ reset })] : routes;
+  const router = new Router(options.testHooks ? [...routes, ...testRoutes({ reset, faults })] : routes);
 
   async function answer(req: IncomingMessage, url: URL): Promise<Reply | null> {
     if (req.method === 'OPTIONS') return null;
-    const matches = table
-      .map((route) => ({ route, params: matchPath(route.path, url.pathname) }))
-      .filter((candidate) => candidate.params !== null);
-    if (matches.length === 0) throw new HttpError(404, '接口不存在');
-    const found = matches.find((candidate) => candidate.route.method === req.method);
-    if (!found) throw new HttpError(405, '不支持的请求方法');
+    const found = router.find(req.method ?? '', url.pathname);
+    if (found === 'no-path') throw new HttpError(404, '接口不存在');
+    if (found === 'no-method') throw new HttpError(405, '不支持的请求方法');
 
-    const raw = await readBody(req);
-    const ctx = { store, params: found.params ?? {}, query: url.searchParams } as Context;
+    // A GET's body is never read: the service ignores it, and Node drops it once the reply is sent.
+    const raw = req.method === 'GET' ? '' : await readBody(req);
+    const ctx = {
+      store,
+      params: found.params,
+      query: url.searchParams,
+      devCodes: options.devCodes === true,
+      sendSms,
+    } as Context;
     if (found.route.auth) {
       const token = bearerToken(req);
       if (!token) throw new HttpError(401, '请先登录');
       const parent = store.parentOfToken(token);
       if (!parent) throw new HttpError(401, '登录已失效，请重新登录');
       ctx.parent = parent;
+      ctx.token = token;
     }
     ctx.body = req.method === 'GET' ? {} : parseJsonObject(raw);
     return found.route.handle(ctx);
   }
 
+  /** Plays a planted fault: the reply to send, 'dropped', or null to handle the request as usual. */
+  async function playFault(req: IncomingMessage, url: URL): Promise<Outgoing | 'dropped' | null> {
+    // The hooks themselves are never faulted, so that a test can always clear what it planted.
+    if (!options.testHooks || url.pathname.startsWith('/__test__/')) return null;
+    const fault = faults.take(req.method ?? '', url.pathname);
+    if (!fault) return null;
+    if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    const { action } = fault;
+    if (action.kind === 'drop') {
+      req.socket.destroy();
+      return 'dropped';
+    }
+    if (action.kind === 'pass') return null;
+    return { status: action.status, json: action.json, html: action.html };
+  }
+
+  async function respond(req: IncomingMessage): Promise<{ path: string; outgoing: Outgoing | 'dropped' }> {
+    let path = '?';
+    try {
+      // Sweeping rides on the requests: with no timer there is nothing to stop, and a clock moved by a test
+      // sweeps as the real one does. Without requests nothing new is stored either.
+      if (now() - lastSweep >= SWEEP_EVERY_MS) sweep();
+      const url = targetOf(req);
+      path = url.pathname;
+      const faulted = await playFault(req, url);
+      if (faulted) return { path, outgoing: faulted };
+      const reply = await answer(req, url);
+      return { path, outgoing: reply ? { status: reply.status ?? 200, json: reply.body } : { status: 204 } };
+    } catch (error) {
+      if (error instanceof HttpError) {
+        const headers: Record<string, string> = error.status === 405 ? { Allow: router.methodsOf(path) } : {};
+        return { path, outgoing: { status: error.status, json: { message: error.message }, headers } };
+      }
+      logError(`internal error on ${req.method} ${path}:`, error);
+      return { path, outgoing: { status: 500, json: { message: INTERNAL_ERROR } } };
+    }
+  }
+
+  function send(req: IncomingMessage, res: ServerResponse, outgoing: Outgoing): void {
+    // Replies carry tokens, codes and a child's records: no cache may keep any of them.
+    const headers: Record<string, string> = {
+      ...corsHeaders(req, allowOrigins),
+      'Cache-Control': 'no-store',
+      ...outgoing.headers,
+    };
+    // Chromium silently re-sends a request whose reused connection closes without a reply, which would
+    // hide a planted drop: with the test hooks on, no connection is reused. A refused body was not
+    // read to its end, so that connection cannot be reused either.
+    if (options.testHooks || outgoing.status === 413) res.shouldKeepAlive = false;
+    const [type, text] =
+      outgoing.html !== undefined
+        ? ['text/html; charset=utf-8', outgoing.html]
+        : outgoing.json !== undefined
+          ? ['application/json; charset=utf-8', JSON.stringify(outgoing.json)]
+          : [null, ''];
+    if (type) {
+      headers['Content-Type'] = type;
+      headers['Content-Length'] = String(Buffer.byteLength(text));
+    }
+    res.writeHead(outgoing.status, headers).end(text);
+  }
+
   const server = createServer((req, res) => {
     const started = performance.now();
-    // Only the path is logged: no query, headers or body, so no token, password or code.
-    const url = new URL(req.url ?? '/', 'http://stand-in');
-    const finish = (status: number, body?: Body) => {
-      send(req, res, status, body);
-      log(`${req.method} ${url.pathname} ${status} ${Math.round(performance.now() - started)}ms`);
-    };
-    answer(req, url).then(
-      (reply) => (reply ? finish(reply.status ?? 200, reply.body) : finish(204)),
-      (error: unknown) => {
-        if (error instanceof HttpError) {
-          finish(error.status, { message: error.message });
-        } else {
-          log(`internal error on ${req.method} ${url.pathname}: ${error instanceof Error ? error.name : 'unknown'}`);
-          finish(500, { message: '服务内部错误，请稍后重试' });
-        }
-      },
-    );
+    // A client that goes away mid-request must not take the service with it.
+    req.on('error', () => {});
+    res.on('error', () => {});
+    void respond(req)
+      .then(({ path, outgoing }) => {
+        if (outgoing === 'dropped') return;
+        send(req, res, outgoing);
+        // Only the path is logged: no query, headers or body, so no token, password or code.
+        log(`${req.method} ${path} ${outgoing.status} ${Math.round(performance.now() - started)}ms`);
+      })
+      .catch((error: unknown) => {
+        logError(`could not answer a ${req.method} request:`, error);
+        res.destroy();
+      });
   });
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) => {
+    if (error.code === 'ECONNRESET' || !socket.writable) socket.destroy();
+    else socket.end(parserRefusal(error));
+  });
+  // Slow clients are cut off rather than held for ever.
+  server.headersTimeout = 20_000;
+  server.requestTimeout = 30_000;
 
   return {
     server,
     store,
     reset,
+    sweep,
     listen(port = 0, host = '127.0.0.1') {
       return new Promise((resolve, reject) => {
         server.once('error', reject);
         server.listen(port, host, () => {
           server.off('error', reject);
+          // Once listening, a server error (say, out of file handles) is reported, not fatal.
+          server.on('error', (error) => logError('server error:', error));
           const address = server.address() as AddressInfo;
           const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
           resolve(`http://${shownHost}:${address.port}`);
@@ -171,7 +324,7 @@ export function createService(options: ServiceOptions = {}): Service {
       });
     },
     close() {
-      return new Promise((resolve, reject) => {
+        return new Promise((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       });

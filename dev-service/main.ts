@@ -1,7 +1,8 @@
 /**
  * Runs the stand-in learning service: `npm run service [-- --host 0.0.0.0 --port 4000 --quiet]`.
  * Environment: SERVICE_HOST, SERVICE_PORT, SERVICE_QUIET=1; flags win over the environment.
- * `--test-hooks` adds the reset and code-peeking routes that the browser tests use.
+ * `--allow-origin <origin>` (repeatable) lets a web build served from that origin call the service.
+ * `--dev-codes` puts each sent code into the reply; `--test-hooks` adds the routes the browser tests use.
  */
 import { createService } from './http';
 import { DEMO } from './seed';
@@ -11,23 +12,45 @@ export interface Settings {
   port: number;
   quiet: boolean;
   testHooks: boolean;
+  devCodes: boolean;
+  allowOrigins: string[];
 }
 
-export function parseSettings(argv: string[], env: NodeJS.ProcessEnv): Settings {
+const FLAGS = '--host, --port, --quiet, --allow-origin, --dev-codes, --test-hooks';
+
+/** An origin as browsers send it: scheme, host and port only. */
+function origin(value: string | undefined): string {
+  let url: URL | null = null;
+  try {
+    url = new URL(value ?? '');
+  } catch {
+    // reported below
+  }
+  if (!url || url.origin === 'null' || url.origin !== value) {
+    throw new Error(`--allow-origin needs an origin such as http://localhost:8081, not "${value ?? ''}"`);
+  }
+  return url.origin;
+}
+
+export function parseSettings(argv: string[], env: Record<string, string | undefined>): Settings {
   const settings: Settings = {
     host: env.SERVICE_HOST || '127.0.0.1',
     port: env.SERVICE_PORT ? Number(env.SERVICE_PORT) : 4000,
     quiet: env.SERVICE_QUIET === '1',
     testHooks: false,
+    devCodes: false,
+    allowOrigins: [],
   };
   for (let i = 0; i < argv.length; i++) {
-    const [flag, inline] = argv[i].split('=', 2);
+    const [flag, inline] = argv[i].split(/=(.*)/s, 2);
     const value = () => inline ?? argv[++i];
     if (flag === '--host') settings.host = value();
     else if (flag === '--port') settings.port = Number(value());
     else if (flag === '--quiet') settings.quiet = true;
     else if (flag === '--test-hooks') settings.testHooks = true;
-    else throw new Error(`unknown option ${argv[i]} (known: --host, --port, --quiet, --test-hooks)`);
+    else if (flag === '--dev-codes') settings.devCodes = true;
+    else if (flag === '--allow-origin') settings.allowOrigins.push(origin(value()));
+    else throw new Error(`unknown option ${argv[i]} (known: ${FLAGS})`);
   }
   if (!settings.host) throw new Error('--host needs a value');
   if (!Number.isInteger(settings.port) || settings.port < 0 || settings.port > 65535) {
@@ -36,16 +59,30 @@ export function parseSettings(argv: string[], env: NodeJS.ProcessEnv): Settings 
   return settings;
 }
 
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
 async function main(): Promise<void> {
   const settings = parseSettings(process.argv.slice(2), process.env);
-  const service = createService({ quiet: settings.quiet, testHooks: settings.testHooks });
+  const service = createService(settings);
   const url = await service.listen(settings.port, settings.host);
   // The first line is read by scripts/start.mjs and e2e/run.mjs to learn the address.
   console.log(`stand-in service listening on ${url}`);
+  if (!isLoopback(settings.host)) {
+    console.warn(
+      `warning: listening on ${settings.host}: anyone on this network can reach the stand-in and sign in with ` +
+        'the demo accounts below. Use it only on a network you trust, and stop it when you are done.',
+    );
+  }
   console.log(
     `demo parent: user name ${DEMO.parent.username} / phone ${DEMO.parent.phone} / password ${DEMO.parent.password}; ` +
       `unbound child phone ${DEMO.unboundChildPhone}`,
   );
+  console.log('SMS codes are not sent: each one is printed here, as "SMS to <phone>: code <code>".');
+  if (settings.allowOrigins.length === 0) {
+    console.log('no --allow-origin given: web pages cannot call the stand-in from a browser.');
+  }
   const stop = () => {
     service.close().finally(() => process.exit(0));
   };

@@ -18,8 +18,13 @@ export interface Context {
   params: Record<string, string>;
   query: URLSearchParams;
   body: Body;
-  /** The signed-in parent; set on every route that needs a token. */
+  /** The signed-in parent and the token used; set on every route that needs a token. */
   parent: ParentAccount;
+  token: string;
+  /** Whether replies may carry the code that was sent (a stand-in run for development or tests). */
+  devCodes: boolean;
+  /** Hands a sent code to whoever reads the SMS outbox (the terminal). */
+  sendSms(phone: string, code: string): void;
 }
 
 export interface Reply {
@@ -28,11 +33,11 @@ export interface Reply {
 }
 
 export interface Route {
-  method: 'GET' | 'POST' | 'PUT';
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   path: string;
   /** Needs `Authorization: Bearer <token>`. */
   auth: boolean;
-  handle(ctx: Context): Reply;
+  handle(ctx: Context): Reply | Promise<Reply>;
 }
 
 const PARENT_PHONE = /^1\d{10}$/;
@@ -58,11 +63,15 @@ function requireNewPassword(password: string, tooShort: string): void {
 }
 
 function requireCode(store: Store, phone: string, code: string): void {
-  if (!store.codes.consume(phone, code)) throw new HttpError(400, '验证码错误或已过期');
+  const result = store.codes.check(phone, code);
+  if (result === 'too-many-tries') throw new HttpError(400, '验证码错误次数过多，请重新获取');
+  if (result !== 'ok') throw new HttpError(400, '验证码错误或已过期');
 }
 
-function requireParentRole(body: Body): void {
-  if (body.role !== undefined && body.role !== 'PARENT') throw new HttpError(400, '此入口仅支持家长账号');
+/** Only parents sign in or register here; the child app has its own entrance. */
+function requireParentRole(body: Body, { required }: { required: boolean }): void {
+  if (body.role === undefined && !required) return;
+  if (body.role !== 'PARENT') throw new HttpError(400, '此入口仅支持家长账号');
 }
 
 function childSummary(child: ChildAccount) {
@@ -131,12 +140,14 @@ export const routes: Route[] = [
     method: 'POST',
     path: '/api/auth/sms-code',
     auth: false,
-    handle({ store, body }) {
+    handle({ store, body, devCodes, sendSms }) {
       const phone = text(body, 'phone');
       requirePhone(phone);
-      const code = store.codes.issue(phone);
-      // A test deployment hands the code back, since no SMS is really sent.
-      return { body: { message: '验证码已发送', devCode: code } };
+      const issued = store.codes.issue(phone);
+      if ('refused' in issued) throw new HttpError(429, '请求过于频繁，请稍后再试');
+      sendSms(phone, issued.code);
+      // Only a development or test run hands the code back; anyone else reads it from the outbox.
+      return { body: devCodes ? { message: '验证码已发送', devCode: issued.code } : { message: '验证码已发送' } };
     },
   },
   {
@@ -146,11 +157,17 @@ export const routes: Route[] = [
     handle({ store, body }) {
       const phone = text(body, 'phone');
       requirePhone(phone);
-      requireParentRole(body);
+      requireParentRole(body, { required: true });
       requireCode(store, phone, text(body, 'code'));
       const parent =
         store.findParentByPhone(phone) ??
-        store.addParent({ username: null, phone, nickname: `家长${phone.slice(-4)}`, passwordHash: null });
+        store.addParent({
+          username: null,
+          phone,
+          nickname: `家长${phone.slice(-4)}`,
+          passwordHash: null,
+          provisional: true,
+        });
       return sessionGrant(store, parent);
     },
   },
@@ -158,13 +175,14 @@ export const routes: Route[] = [
     method: 'POST',
     path: '/api/auth/login/username',
     auth: false,
-    handle({ store, body }) {
+    async handle({ store, body }) {
       const account = text(body, 'username').trim();
       const password = text(body, 'password');
       if (!account || !password) throw new HttpError(400, '请输入用户名或手机号和密码');
       const parent = store.findParentByUsername(account) ?? store.findParentByPhone(account);
-      // One answer for an unknown account and a wrong password, so that accounts cannot be probed.
-      if (!parent || !verifyPassword(password, parent.passwordHash)) {
+      // One answer, after the same work, for an unknown account and a wrong password: accounts cannot be probed.
+      const matches = await verifyPassword(password, parent?.passwordHash ?? null);
+      if (!parent || !matches) {
         throw new HttpError(401, '用户名或密码错误');
       }
       return sessionGrant(store, parent);
@@ -174,18 +192,23 @@ export const routes: Route[] = [
     method: 'POST',
     path: '/api/auth/register',
     auth: false,
-    handle({ store, body }) {
+    async handle({ store, body }) {
       const username = text(body, 'username').trim();
       const phone = text(body, 'phone');
       const password = text(body, 'password');
-      requireParentRole(body);
+      requireParentRole(body, { required: false });
       if (body.agreed !== true) throw new HttpError(400, '请先同意《用户协议》与《隐私政策》');
       if (!USERNAME.test(username)) throw new HttpError(400, '用户名需2-20位中文、字母、数字或下划线');
       requirePhone(phone);
       requireNewPassword(password, '请设置至少6位登录密码');
       if (store.findParentByUsername(username)) throw new HttpError(409, '用户名已被注册');
       if (store.findParentByPhone(phone)) throw new HttpError(409, '手机号已被注册');
-      const parent = store.addParent({ username, phone, nickname: username, passwordHash: hashPassword(password) });
+      const passwordHash = await hashPassword(password);
+      // Checked again: another registration may have taken the name or phone while this one was hashing.
+      if (store.findParentByUsername(username) || store.findParentByPhone(phone)) {
+        throw new HttpError(409, '用户名或手机号已被注册');
+      }
+      const parent = store.addParent({ username, phone, nickname: username, passwordHash });
       return { status: 201, body: sessionGrant(store, parent).body };
     },
   },
@@ -193,7 +216,7 @@ export const routes: Route[] = [
     method: 'POST',
     path: '/api/auth/set-password',
     auth: false,
-    handle({ store, body }) {
+    async handle({ store, body }) {
       const phone = text(body, 'phone');
       const password = text(body, 'password');
       requirePhone(phone);
@@ -201,7 +224,10 @@ export const routes: Route[] = [
       requireCode(store, phone, text(body, 'code'));
       const parent = store.findParentByPhone(phone);
       if (!parent) throw new HttpError(404, '该手机号未注册家长账号');
-      parent.passwordHash = hashPassword(password);
+      parent.passwordHash = await hashPassword(password);
+      parent.provisional = false;
+      // Whoever knew the old password is out: every sign-in of this account ends.
+      store.sessions.endAllOf(parent.id);
       return { body: { message: '密码已重置' } };
     },
   },
@@ -209,13 +235,15 @@ export const routes: Route[] = [
     method: 'POST',
     path: '/api/auth/change-password',
     auth: true,
-    handle({ parent, body }) {
+    async handle({ store, parent, token, body }) {
       const newPassword = text(body, 'newPassword');
-      if (!verifyPassword(text(body, 'oldPassword'), parent.passwordHash)) {
+      if (!(await verifyPassword(text(body, 'oldPassword'), parent.passwordHash))) {
         throw new HttpError(400, '当前密码错误');
       }
       requireNewPassword(newPassword, '新密码至少 6 位');
-      parent.passwordHash = hashPassword(newPassword);
+      parent.passwordHash = await hashPassword(newPassword);
+      // The device that changed it stays signed in; every other sign-in ends.
+      store.sessions.endAllOf(parent.id, token);
       return { body: { message: '密码修改成功' } };
     },
   },
@@ -240,6 +268,7 @@ export const routes: Route[] = [
       if (!child) throw new HttpError(404, '该手机号未注册Orvina学习端');
       const already = parent.childIds.includes(child.id);
       if (!already) parent.childIds.push(child.id);
+      parent.provisional = false;
       return {
         body: {
           message: already ? '该孩子已绑定' : '绑定成功',
@@ -323,24 +352,3 @@ export const routes: Route[] = [
     },
   },
 ];
-
-/** Splits a route path into segments; `:name` segments capture. */
-export function matchPath(pattern: string, pathname: string): Record<string, string> | null {
-  const want = pattern.split('/');
-  const got = pathname.split('/');
-  if (want.length !== got.length) return null;
-  const params: Record<string, string> = {};
-  for (let i = 0; i < want.length; i++) {
-    if (want[i].startsWith(':')) {
-      if (!got[i]) return null;
-      try {
-        params[want[i].slice(1)] = decodeURIComponent(got[i]);
-      } catch {
-        return null;
-      }
-    } else if (want[i] !== got[i]) {
-      return null;
-    }
-  }
-  return params;
-}

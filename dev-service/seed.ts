@@ -1,4 +1,4 @@
-import { hashPassword } from './auth';
+import { hashPasswordAtStart } from './auth';
 import type { SeedData } from './store';
 
 /** The demo accounts, as written in dev-service/README.md. */
@@ -14,8 +14,8 @@ let hashes: { parent: string; otherParent: string } | null = null;
 
 function demoHashes() {
   hashes ??= {
-    parent: hashPassword(DEMO.parent.password),
-    otherParent: hashPassword(DEMO.otherParent.password),
+    parent: hashPasswordAtStart(DEMO.parent.password),
+    otherParent: hashPasswordAtStart(DEMO.otherParent.password),
   };
   return hashes;
 }

@@ -1,53 +1,10 @@
-import { CODE_LIFETIME_MS } from './auth';
-import { createService, type Service } from './http';
+import { CODE_LIFETIME_MS, RESEND_INTERVAL_MS } from './codes';
 import { DEMO } from './seed';
+import { startTestService } from './testing';
 
-let clock = 0;
-let service: Service;
-let base: string;
-
-beforeAll(async () => {
-  service = createService({ quiet: true, now: () => clock });
-  base = await service.listen(0);
-});
-
-afterAll(() => service.close());
-
-beforeEach(() => {
-  clock = Date.UTC(2026, 4, 12, 8);
-  service.reset();
-});
-
-interface Call {
-  token?: string;
-  body?: unknown;
-  /** Sent as it is, in place of `body`. */
-  raw?: string;
-}
-
-async function call(method: string, path: string, { token, body, raw }: Call = {}) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const response = await fetch(`${base}${path}`, {
-    method,
-    headers,
-    body: raw ?? (body === undefined ? undefined : JSON.stringify(body)),
-  });
-  const text = await response.text();
-  return { status: response.status, json: text ? JSON.parse(text) : undefined, headers: response.headers };
-}
-
-async function signIn(account: { username: string; password: string }): Promise<string> {
-  const { status, json } = await call('POST', '/api/auth/login/username', { body: account });
-  expect(status).toBe(200);
-  return json.accessToken;
-}
-
-async function sendCode(phone: string): Promise<string> {
-  const { status, json } = await call('POST', '/api/auth/sms-code', { body: { phone } });
-  expect(status).toBe(200);
-  return json.devCode;
-}
+const ORIGIN = 'http://localhost:8081';
+const t = startTestService({ devCodes: true, allowOrigins: [ORIGIN] });
+const { call, signIn, sendCode } = t;
 
 describe('tokens and ownership', () => {
   it.each([
@@ -90,7 +47,7 @@ describe('tokens and ownership', () => {
     const second = await signIn(DEMO.parent);
     expect(first).not.toBe(second);
     expect((await call('GET', '/api/parent/children', { token: first })).status).toBe(200);
-    service.reset();
+    t.service.reset();
     expect((await call('GET', '/api/parent/children', { token: first })).status).toBe(401);
   });
 });
@@ -107,7 +64,7 @@ describe('SMS codes', () => {
   ])('a code used %s gives %i', async (_, status, age) => {
     const code = await sendCode(phone);
     expect(code).toMatch(/^\d{6}$/);
-    clock += age;
+    t.advance(age);
     expect((await login(code)).status).toBe(status);
   });
 
@@ -121,6 +78,7 @@ describe('SMS codes', () => {
     const older = await sendCode(phone);
     const wrong = older === '000000' ? '000001' : '000000';
     expect((await login(wrong)).status).toBe(400);
+    t.advance(RESEND_INTERVAL_MS);
     const newer = await sendCode(phone);
     if (newer !== older) expect((await login(older)).status).toBe(400);
     expect((await login(newer)).status).toBe(200);
@@ -133,10 +91,21 @@ describe('SMS codes', () => {
 
   it('signs in an unknown phone as a new parent, and the same account the next time', async () => {
     const first = await login(await sendCode(phone));
+    t.advance(RESEND_INTERVAL_MS);
     const second = await login(await sendCode(phone));
     expect(first.json.user).toEqual({ username: null, nickname: '家长0009', phone, children: [] });
-    expect(service.store.parents.filter((parent) => parent.phone === phone)).toHaveLength(1);
+    expect(t.service.store.allParents().filter((parent) => parent.phone === phone)).toHaveLength(1);
     expect(second.json.accessToken).not.toBe(first.json.accessToken);
+  });
+
+  it.each([
+    ['no role', {}],
+    ['a child role', { role: 'CHILD' }],
+  ])('refuses a code sign-in with %s, and spends nothing', async (_, role) => {
+    const code = await sendCode(phone);
+    const reply = await call('POST', '/api/auth/login', { body: { phone, code, ...role } });
+    expect(reply).toMatchObject({ status: 400, json: { message: '此入口仅支持家长账号' } });
+    expect((await login(code)).status).toBe(200);
   });
 });
 
@@ -153,7 +122,7 @@ describe('accounts and passwords', () => {
   ])('registration refuses %s', async (_, body, status, message) => {
     const reply = await call('POST', '/api/auth/register', { body: { role: 'PARENT', agreed: true, ...body } });
     expect(reply).toMatchObject({ status, json: { message } });
-    expect(service.store.parents).toHaveLength(2);
+    expect(t.service.store.allParents()).toHaveLength(2);
   });
 
   it('registers, signs in by user name and by phone, and keeps only a hash', async () => {
@@ -162,7 +131,7 @@ describe('accounts and passwords', () => {
     expect(reply.json.user).toMatchObject({ nickname: fresh.username, phone: fresh.phone, children: [] });
     await signIn(fresh);
     await signIn({ username: fresh.phone, password: fresh.password });
-    const stored = JSON.stringify(service.store.parents);
+    const stored = JSON.stringify(t.service.store.allParents());
     expect(stored).not.toContain(fresh.password);
     expect(stored).not.toContain(DEMO.parent.password);
   });
@@ -173,7 +142,9 @@ describe('accounts and passwords', () => {
     ['an account made by SMS, with no password', { username: '13700000002', password: 'anything' }],
   ])('password sign-in refuses %s alike', async (_, body) => {
     const code = await sendCode('13700000002');
-    await call('POST', '/api/auth/login', { body: { phone: '13700000002', code } });
+    expect((await call('POST', '/api/auth/login', { body: { phone: '13700000002', code, role: 'PARENT' } })).status).toBe(
+      200,
+    );
     const reply = await call('POST', '/api/auth/login/username', { body });
     expect(reply).toMatchObject({ status: 401, json: { message: '用户名或密码错误' } });
   });
@@ -220,6 +191,7 @@ describe('binding a child', () => {
   it('binds with a valid code, and binding twice keeps one entry', async () => {
     const token = await signIn(DEMO.parent);
     expect((await bind(token, await sendCode(phone))).status).toBe(200);
+    t.advance(RESEND_INTERVAL_MS);
     expect((await bind(token, await sendCode(phone))).status).toBe(200);
     const { json } = await call('GET', '/api/parent/children', { token });
     expect(json.children.map((child: { id: string }) => child.id)).toEqual(['c1', 'c2', 'c3']);
@@ -238,7 +210,7 @@ describe('binding a child', () => {
     const code = codeKind === 'right' ? sent : codeKind === 'other' ? other : sent === '000000' ? '111111' : '000000';
     const reply = await call('POST', '/api/parent/bind', { token, body: { phone: target, code } });
     expect(reply).toMatchObject({ status, json: { message } });
-    expect(service.store.parents[0].childIds).toEqual(['c1', 'c2']);
+    expect(t.service.store.findParentByPhone(DEMO.parent.phone)?.childIds).toEqual(['c1', 'c2']);
   });
 });
 
@@ -298,13 +270,27 @@ describe('request bodies', () => {
     expect((await call('GET', '/api/parent/child/c2/messages', { token })).json.unread).toBe(1);
   });
 
-  it('answers a browser preflight with the headers the web build sends', async () => {
-    const reply = await fetch(`${base}/api/parent/children`, {
-      method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Headers': 'authorization,content-type' },
+  it('answers a browser preflight from an allowed origin with the headers the web build sends', async () => {
+    const reply = await call('OPTIONS', '/api/parent/children', {
+      headers: { Origin: ORIGIN, 'Access-Control-Request-Headers': 'authorization,content-type' },
     });
     expect(reply.status).toBe(204);
-    expect(reply.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(reply.headers.get('access-control-allow-origin')).toBe(ORIGIN);
     expect(reply.headers.get('access-control-allow-headers')).toMatch(/Authorization.*Content-Type/);
+  });
+
+  it.each([
+    ['another site', 'https://evil.example'],
+    ['another port of the same host', 'http://localhost:8082'],
+    ['the null origin of a sandboxed page', 'null'],
+  ])('gives no CORS headers to %s', async (_, origin) => {
+    const replies = [
+      await call('OPTIONS', '/api/auth/login/username', { headers: { Origin: origin } }),
+      await call('POST', '/api/auth/login/username', { body: DEMO.parent, headers: { Origin: origin } }),
+    ];
+    for (const reply of replies) {
+      expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+      expect(reply.headers.get('access-control-allow-headers')).toBeNull();
+    }
   });
 });

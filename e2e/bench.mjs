@@ -132,7 +132,9 @@ function median(values) {
 async function main() {
   const executablePath = findChromium();
   const { createService } = await tsImport('../dev-service/http.ts', import.meta.url);
-  const service = createService({ quiet: true });
+  // The site's origin is known only once the build is served: the list is filled in then.
+  const allowOrigins = [];
+  const service = createService({ quiet: true, allowOrigins });
   const runDir = path.join(root, 'e2e', '.out', `bench-${process.pid}-${Date.now()}`);
   let site = null;
   let browser = null;
@@ -140,6 +142,7 @@ async function main() {
     const serviceUrl = await service.listen(0, '127.0.0.1');
     console.log('bench: exporting the web build...');
     site = await serveStatic(await exportWeb(serviceUrl, runDir));
+    allowOrigins.push(site.url);
     browser = await chromium.launch({
       executablePath,
       args: process.getuid?.() === 0 ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS,

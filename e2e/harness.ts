@@ -21,6 +21,8 @@
  * A page error or a console error fails the test when it ends (`app.problems` lists them). The one
  * exception is Chromium's own "Failed to load resource" notice for a 4xx reply of the stand-in service:
  * refusals are part of the journeys (a wrong password, a bad code), and the app shows them on screen.
+ * Once a test has planted a fault (`app.api.fault({ path: '/api/parent/*', status: 500 })`), the same
+ * notice is tolerated for any status of the service and for its transport failures (net::ERR_...).
  * `window.alert` dialogs are accepted at once and their texts recorded in `app.dialogs`, in order.
  */
 import { mkdirSync } from 'node:fs';
@@ -82,10 +84,30 @@ export interface Reply {
   json: any;
 }
 
+/**
+ * A failure the stand-in plays for matching requests (only with its test hooks on). `path` is the exact
+ * pathname, or a prefix ending in "*"; the newest matching fault wins. After `delayMs`: `drop` destroys the
+ * connection without a reply; `status` and/or `body` / `rawBody` (sent as text/html) give that reply
+ * (status 200 by default, body {"message":"服务暂时不可用"} when only a status is given); a delay alone
+ * lets the request through late. `times` limits how many requests it applies to. Preflights pass.
+ */
+export interface FaultSpec {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  rawBody?: string;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
 /** Direct calls to the stand-in, to prepare data or read what a screen stored. */
 export class ServiceApi {
   /** The demo parent's token, made on first use by `get` / `send` without a token. */
   private demoToken: string | null = null;
+  /** Set once this test planted a fault: the browser's notices of failed service calls are then expected. */
+  faulted = false;
 
   async request(
     method: string,
@@ -108,6 +130,19 @@ export class ServiceApi {
     const reply = await this.request('POST', '/__test__/reset');
     if (reply.status !== 200) throw new Error(`reset failed: ${reply.status} (is --test-hooks on?)`);
     this.demoToken = null;
+  }
+
+  /** Plants a fault at the stand-in; `reset` (so every new test) clears it. */
+  async fault(spec: FaultSpec): Promise<void> {
+    this.faulted = true;
+    const reply = await this.request('POST', '/__test__/faults', { body: spec });
+    if (reply.status !== 200) throw new Error(`planting a fault failed: ${reply.status} ${reply.json.message}`);
+  }
+
+  /** Removes every planted fault. */
+  async clearFaults(): Promise<void> {
+    const reply = await this.request('DELETE', '/__test__/faults');
+    if (reply.status !== 200) throw new Error(`clearing faults failed: ${reply.status}`);
   }
 
   /** Signs in by password and gives the token. */
@@ -178,11 +213,12 @@ export interface App {
   screenshot(name: string): Promise<void>;
 }
 
-function isServiceRefusal(message: ConsoleMessage): boolean {
-  return (
-    message.text().startsWith('Failed to load resource: the server responded with a status of 4') &&
-    message.location().url.startsWith(SERVICE_URL)
-  );
+/** Chromium's own notice of a failed call to the stand-in: expected for refusals, and for anything once faulted. */
+function isExpectedServiceNotice(message: ConsoleMessage, faulted: boolean): boolean {
+  if (!message.location().url.startsWith(SERVICE_URL)) return false;
+  const text = message.text();
+  if (text.startsWith('Failed to load resource: the server responded with a status of 4')) return true;
+  return faulted && text.startsWith('Failed to load resource');
 }
 
 function matches(text: string, expected: string | RegExp): boolean {
@@ -209,7 +245,9 @@ export async function openApp(t: TestContext): Promise<App> {
 
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error' && !isServiceRefusal(message)) problems.push(`console error: ${message.text()}`);
+    if (message.type() === 'error' && !isExpectedServiceNotice(message, api.faulted)) {
+      problems.push(`console error: ${message.text()}`);
+    }
   });
   // Without a handler the click that opens an alert would wait forever.
   page.on('dialog', (dialog) => {

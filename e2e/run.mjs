@@ -1,9 +1,10 @@
 // Browser tests of the web build: `node e2e/run.mjs [e2e/<file>.e2e.ts ...]` (all journeys when none given).
 //
 // 1. finds Debian's chromium (CHROMIUM_PATH, else `chromium` / `chromium-browser` on PATH); never downloads one;
-// 2. starts the stand-in service with its test hooks on a free loopback port;
-// 3. exports the web build once, pointed at that service, into a folder of this run under e2e/.out/;
-// 4. serves the export with a history fallback on another free port;
+// 2. serves this run's build folder (filled in step 4) with a history fallback on a free loopback port;
+// 3. starts the stand-in service on another free port, with its test hooks, codes in its replies, and CORS
+//    for the served build's origin only;
+// 4. exports the web build once, pointed at that service, into the folder of this run under e2e/.out/;
 // 5. runs the journey files one at a time with node's test runner, passing the addresses by environment.
 // The exit code is the test runner's.
 import { spawn } from 'node:child_process';
@@ -36,11 +37,17 @@ function journeyFiles(args) {
   return files;
 }
 
-/** Starts `dev-service/main.ts` on a free port and resolves once it prints its address. */
-function startService() {
+/** Starts `dev-service/main.ts` on a free port for a web build at `appOrigin`; resolves once it prints its address. */
+function startService(appOrigin) {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'dev-service/main.ts', '--host', '127.0.0.1', '--port', '0', '--quiet', '--test-hooks'],
+    [
+      '--import',
+      'tsx',
+      'dev-service/main.ts',
+      ...['--host', '127.0.0.1', '--port', '0', '--quiet', '--test-hooks', '--dev-codes'],
+      ...['--allow-origin', appOrigin],
+    ],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   return new Promise((resolve, reject) => {
@@ -88,11 +95,12 @@ async function main() {
 
   let code = 1;
   try {
-    service = await startService();
+    // The site comes first: the service must know the site's origin to let its pages call it.
+    site = await serveStatic(path.join(runDir, 'web'));
+    service = await startService(site.url);
     const started = Date.now();
-    const webDir = await exportWeb(service.url, runDir);
+    await exportWeb(service.url, runDir);
     console.log(`e2e: web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-    site = await serveStatic(webDir);
     console.log(`e2e: app ${site.url}, stand-in ${service.url}, chromium ${chromium}`);
     code = await runJourneys(files, {
       E2E_APP_URL: site.url,

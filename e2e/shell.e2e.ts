@@ -12,6 +12,29 @@ for (const start of ['/', '/messages', '/profile-children', '/no-such-page']) {
   });
 }
 
+// Texts that only the message centre draws while nobody is signed in (no child, hence its no-child card).
+const MESSAGES_PAGE_TEXTS = ['孩子的求助、错题提醒与学习报告都会到达这里', '未绑定孩子', '消息中心'];
+
+test('a signed-out visit of /messages draws no messages page', async (t) => {
+  const app = await openApp(t);
+  // Installed before the app's own script runs, so even a page drawn for one frame is recorded.
+  await app.page.addInitScript((texts: string[]) => {
+    const seen: string[] = [];
+    (window as unknown as { closedPageTexts: string[] }).closedPageTexts = seen;
+    new MutationObserver(() => {
+      const shown = document.body?.textContent ?? '';
+      for (const text of texts) if (shown.includes(text) && !seen.includes(text)) seen.push(text);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, MESSAGES_PAGE_TEXTS);
+  await app.goto('/messages');
+  await app.waitForPath('/login');
+  await app.see('密码登录', { exact: true });
+  assert.deepEqual(
+    await app.page.evaluate(() => (window as unknown as { closedPageTexts: string[] }).closedPageTexts),
+    [],
+  );
+});
+
 test('a signed-in parent lands on the home tab, and the browser back button keeps the sign-in', async (t) => {
   const app = await openApp(t);
   await app.signInAsDemo();

@@ -1,1 +1,2 @@
 export { NotFoundScreen as default } from '@/screens/notFound/NotFoundScreen';
+export { PageErrorBoundary as ErrorBoundary } from '@/components/shell/RouteErrorBoundary';

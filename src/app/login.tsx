@@ -1,1 +1,2 @@
 export { LoginScreen as default } from '@/screens/login/LoginScreen';
+export { TabErrorBoundary as ErrorBoundary } from '@/components/shell/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { AboutScreen as default } from '@/screens/info/AboutScreen';
+export { PageErrorBoundary as ErrorBoundary } from '@/components/shell/RouteErrorBoundary';

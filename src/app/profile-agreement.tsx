@@ -1,1 +1,2 @@
 export { AgreementScreen as default } from '@/screens/info/AgreementScreen';
+export { PageErrorBoundary as ErrorBoundary } from '@/components/shell/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { MyChildrenScreen as default } from '@/screens/children/MyChildrenScreen';
+export { PageErrorBoundary as ErrorBoundary } from '@/components/shell/RouteErrorBoundary';

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Emoji } from '@/components/Emoji';
+import { CHILDREN_PAGE } from '@/components/paths';
 import { colors } from '@/theme';
 
 export type NoChildCardProps = {
@@ -11,8 +12,6 @@ export type NoChildCardProps = {
   /** "push" from a tab, "replace" from a pushed page such as the message centre. */
   navigation: 'push' | 'replace';
 };
-
-const CHILDREN_PAGE = '/profile-children';
 
 /** What a monitoring screen shows while no child is bound. */
 export function NoChildCard({ emoji, text, navigation }: NoChildCardProps) {

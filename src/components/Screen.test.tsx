@@ -1,15 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 import { FlatList, Keyboard, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Screen } from './Screen';
+import { SafeArea } from '@/test';
 
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
+import { PAGE_EDGES, Screen } from './Screen';
 
 type Listener = () => void;
 let listeners: Record<string, Listener[]>;
@@ -39,9 +34,9 @@ function Row() {
 
 const renderFrame = (children: ReactNode) =>
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Screen safeAreaEdges={['left', 'right', 'bottom']}>{children}</Screen>
-    </SafeAreaProvider>,
+    <SafeArea>
+      <Screen safeAreaEdges={PAGE_EDGES}>{children}</Screen>
+    </SafeArea>,
   );
 
 const bottom = (testID: string, prop: 'style' | 'contentContainerStyle' = 'style') =>

@@ -1,3 +1,4 @@
+import type { SafeAreaEdge } from './screen/frame';
 import { RawScreen } from './screen/RawScreen';
 
 export type { ScreenProps } from './screen/RawScreen';
@@ -8,3 +9,9 @@ export type { SafeAreaEdge } from './screen/frame';
  * toolkit's own style descriptions (StyleSheet objects and arrays) as they are.
  */
 export const Screen = RawScreen;
+
+/**
+ * The edges of every screen but the login page. The top is left to the screen itself: its header
+ * band runs up under the status bar, or its first line keeps clear of it on its own.
+ */
+export const PAGE_EDGES: readonly SafeAreaEdge[] = ['left', 'right', 'bottom'];

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef, useImperativeHandle, type Ref } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Toast, useToast, type ToastControl } from './Toast';
 
@@ -14,7 +14,11 @@ function Host({ cancelPending, ref }: { cancelPending: boolean; ref: Ref<ToastCo
   );
 }
 
-const shown = (): string | null => screen.queryByTestId('toast')?.findByType(Text).props.children ?? null;
+/** The toast shows exactly `text`, or no toast is up when it is null. */
+function expectShown(text: string | null) {
+  if (text === null) expect(screen.queryByTestId('toast')).toBeNull();
+  else expect(screen.getByTestId('toast')).toHaveTextContent(text, { exact: true });
+}
 const at = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 const handle = createRef<ToastControl>();
@@ -30,20 +34,20 @@ describe.each([
 ])('toast with cancelPending $cancelPending', ({ cancelPending, at2600, at4600 }) => {
   it('replaces the shown text at once and hides it by its timer policy', () => {
     render(<Host cancelPending={cancelPending} ref={handle} />);
-    expect(shown()).toBeNull();
+    expectShown(null);
 
     show('first');
-    expect(shown()).toBe('first');
+    expectShown('first');
     at(2000);
     show('second');
-    expect(shown()).toBe('second');
+    expectShown('second');
 
     at(600); // 2600: the first timer's moment
-    expect(shown()).toBe(at2600);
+    expectShown(at2600);
     at(1999); // 4599
-    expect(shown()).toBe(at2600);
+    expectShown(at2600);
     at(1); // 4600: the second timer's moment
-    expect(shown()).toBe(at4600);
+    expectShown(at4600);
   });
 });
 
@@ -52,12 +56,12 @@ describe('toast', () => {
     render(<Host cancelPending={false} ref={handle} />);
     show('a');
     at(2600);
-    expect(shown()).toBeNull();
+    expectShown(null);
     show('b');
     at(2599);
-    expect(shown()).toBe('b');
+    expectShown('b');
     at(1);
-    expect(shown()).toBeNull();
+    expectShown(null);
   });
 
   it('clears its timers when the screen goes', () => {

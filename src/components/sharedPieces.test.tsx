@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SafeArea } from '@/test';
 
 import { NoChildCard } from './NoChildCard';
 import { PageHeader } from './PageHeader';
@@ -10,16 +10,14 @@ import { PageHeader } from './PageHeader';
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), push: jest.fn(), replace: jest.fn() } }));
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
-
 beforeEach(() => jest.clearAllMocks());
 
 describe('PageHeader', () => {
   it.each(['text', 'chevron'] as const)('the %s back control goes back one page', (back) => {
     render(
-      <SafeAreaProvider initialMetrics={METRICS}>
+      <SafeArea>
         <PageHeader title="消息中心" back={back} subtitle="共 3 条" />
-      </SafeAreaProvider>,
+      </SafeArea>,
     );
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(router.back).toHaveBeenCalledTimes(1);
@@ -40,7 +38,8 @@ describe('NoChildCard', () => {
     fireEvent.press(screen.getByRole('button', { name: '去绑定孩子' }));
     expect(used).toHaveBeenCalledWith('/profile-children');
     expect(unused).not.toHaveBeenCalled();
-    // The emoji is decoration: hidden from screen readers.
-    expect(screen.UNSAFE_getAllByType(Text).find((t) => t.props.children === '👶')?.props.accessibilityElementsHidden).toBe(true);
+    // The emoji is decoration: drawn, but hidden from screen readers.
+    expect(screen.getByText('👶', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('👶')).toBeNull();
   });
 });

@@ -1,5 +1,7 @@
 import { BASE_URL } from '@/config';
 
+import { readFailureMessage } from './replies';
+
 /** A refusal by the service, carrying the one text the parent should see. */
 export class RequestError extends Error {
   constructor(message: string) {
@@ -39,13 +41,7 @@ export async function apiRequest<T = unknown>(path: string, options: RequestOpti
 
   if (response.status >= 200 && response.status < 300) return data as T;
 
-  const message =
-    data !== null && typeof data === 'object' && 'message' in data
-      ? (data as { message: unknown }).message
-      : undefined;
-  throw new RequestError(
-    message !== undefined && message !== null ? String(message) : `请求失败 ${response.status}`,
-  );
+  throw new RequestError(readFailureMessage(data) ?? `请求失败 ${response.status}`);
 }
 
 /** The text a screen shows for a failure: its message, or the screen's fallback when empty. */

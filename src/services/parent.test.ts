@@ -1,12 +1,18 @@
 import { RequestError } from './api';
 import {
+  bindChild,
   DEFAULT_CONTROL_LIMIT,
   fetchChildLearning,
   fetchChildLimit,
   fetchChildMessages,
+  fetchChildMistakes,
   fetchChildren,
   markMessagesRead,
+  parentChangePassword,
+  parentLogin,
   parentPasswordLogin,
+  parentRegister,
+  parentSetPassword,
   sendSmsCode,
   updateControl,
 } from './parent';
@@ -38,7 +44,7 @@ describe('replies', () => {
     ['502 with a null message', json(502, { message: null }), new RequestError('请求失败 502'), []],
     ['non-2xx with an empty message', json(400, { message: '' }), new RequestError(''), []],
     ['transport failure', new TypeError('Network request failed'), new TypeError('Network request failed'), []],
-    ['2xx with a list where an object belongs', json(200, [1, 2]), [1, 2], []],
+    ['2xx with a list where an object belongs', json(200, [1, 2]), {}, []],
   ];
 
   it.each(cases)('%s', async (_name, reply, passing, defaulted) => {
@@ -65,32 +71,77 @@ describe('replies', () => {
   });
 });
 
+/** What one request carried, with the body as the JSON it holds; no body key when none was sent. */
+function sentRequests(fetchMock: ReturnType<typeof mockFetch>) {
+  return fetchMock.mock.calls.map(([url, init]) => ({
+    method: init!.method,
+    path: url.slice(BASE.length),
+    headers: init!.headers,
+    ...('body' in init! ? { body: JSON.parse(init!.body as string) } : {}),
+  }));
+}
+
+const JSON_ONLY = { 'Content-Type': 'application/json' };
+const WITH_TOKEN = { ...JSON_ONLY, Authorization: 'Bearer tok-9' };
+
 describe('requests', () => {
-  it('a GET sends the JSON content type, the bearer token, and no body', async () => {
-    const fetchMock = mockFetch({ '/api/parent/children': json(200, {}) });
-    await fetchChildren('tok');
-    const [url, init] = fetchMock.mock.calls[0];
-    expect(url).toBe(`${BASE}/api/parent/children`);
-    expect(init).toEqual({
-      method: 'GET',
-      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer tok' },
-    });
-  });
+  // Every argument differs from every other, so a swapped or dropped one shows.
+  const operations: [string, () => Promise<unknown>, ReturnType<typeof sentRequests>][] = [
+    ['sendSmsCode', () => sendSmsCode('13800000001'), [
+      { method: 'POST', path: '/api/auth/sms-code', headers: JSON_ONLY, body: { phone: '13800000001' } },
+    ]],
+    ['parentLogin', () => parentLogin('13800000001', '246810'), [
+      { method: 'POST', path: '/api/auth/login', headers: JSON_ONLY, body: { phone: '13800000001', code: '246810', role: 'PARENT' } },
+    ]],
+    ['parentPasswordLogin', () => parentPasswordLogin('wang_ma', 'secret-1'), [
+      { method: 'POST', path: '/api/auth/login/username', headers: JSON_ONLY, body: { username: 'wang_ma', password: 'secret-1' } },
+    ]],
+    ['parentChangePassword (token first)', () => parentChangePassword('tok-9', 'old-pw', 'new-pw'), [
+      { method: 'POST', path: '/api/auth/change-password', headers: WITH_TOKEN, body: { oldPassword: 'old-pw', newPassword: 'new-pw' } },
+    ]],
+    ['parentRegister', () => parentRegister('wang_ma', '13800000001', 'secret-1'), [
+      {
+        method: 'POST',
+        path: '/api/auth/register',
+        headers: JSON_ONLY,
+        body: { username: 'wang_ma', phone: '13800000001', password: 'secret-1', role: 'PARENT', agreed: true },
+      },
+    ]],
+    ['parentSetPassword', () => parentSetPassword('13800000001', '246810', 'secret-1'), [
+      { method: 'POST', path: '/api/auth/set-password', headers: JSON_ONLY, body: { phone: '13800000001', code: '246810', password: 'secret-1' } },
+    ]],
+    ['fetchChildren', () => fetchChildren('tok-9'), [
+      { method: 'GET', path: '/api/parent/children', headers: WITH_TOKEN },
+    ]],
+    ['bindChild', () => bindChild('13900000003', '135790', 'tok-9'), [
+      { method: 'POST', path: '/api/parent/bind', headers: WITH_TOKEN, body: { phone: '13900000003', code: '135790' } },
+    ]],
+    ['updateControl', () => updateControl('c7', { aiSearchEnabled: false }, 'tok-9'), [
+      { method: 'PUT', path: '/api/parent/child/c7/limit', headers: WITH_TOKEN, body: { aiSearchEnabled: false } },
+    ]],
+    ['fetchChildMistakes', () => fetchChildMistakes('c7', 'tok-9'), [
+      { method: 'GET', path: '/api/parent/child/c7/mistakes', headers: WITH_TOKEN },
+    ]],
+    ['fetchChildMessages', () => fetchChildMessages('c7', 'tok-9'), [
+      { method: 'GET', path: '/api/parent/child/c7/messages', headers: WITH_TOKEN },
+    ]],
+    ['markMessagesRead (a POST without a body)', () => markMessagesRead('c7', 'tok-9'), [
+      { method: 'POST', path: '/api/parent/child/c7/messages/read', headers: WITH_TOKEN },
+    ]],
+    ['fetchChildLimit', () => fetchChildLimit('c7', 'tok-9'), [
+      { method: 'GET', path: '/api/parent/child/c7/limit', headers: WITH_TOKEN },
+    ]],
+    ['fetchChildLearning (three GETs at once)', () => fetchChildLearning('c7', 'tok-9'), [
+      { method: 'GET', path: '/api/knowledge/stats', headers: WITH_TOKEN },
+      { method: 'GET', path: '/api/knowledge/weak-points', headers: WITH_TOKEN },
+      { method: 'GET', path: '/api/parent/child/c7/mistakes', headers: WITH_TOKEN },
+    ]],
+  ];
 
-  it('a call without a token sends no Authorization header', async () => {
-    const fetchMock = mockFetch({ '/api/auth/login/username': json(200, {}) });
-    await parentPasswordLogin('parent', 'secret1');
-    const init = fetchMock.mock.calls[0][1]!;
-    expect(init.headers).toEqual({ 'Content-Type': 'application/json' });
-    expect(JSON.parse(init.body as string)).toEqual({ username: 'parent', password: 'secret1' });
-  });
-
-  it('marking messages read is a POST without a body', async () => {
-    const fetchMock = mockFetch({ '/api/parent/child/7/messages/read': json(200, {}) });
-    await markMessagesRead(7, 'tok');
-    const init = fetchMock.mock.calls[0][1]!;
-    expect(init.method).toBe('POST');
-    expect('body' in init).toBe(false);
+  it.each(operations)('%s sends exactly its method, path, headers and body', async (_name, call, expected) => {
+    const fetchMock = mockFetch({}, json(200, {}));
+    await call();
+    expect(sentRequests(fetchMock)).toStrictEqual(expected);
   });
 
   it.each([
@@ -103,6 +154,23 @@ describe('requests', () => {
     await updateControl(id, { dailyLimit: 60 }, 'tok');
     expect(fetchMock.mock.calls[0][0]).toBe(`${BASE}${path}`);
     expect(JSON.parse(fetchMock.mock.calls[0][1]!.body as string)).toEqual({ dailyLimit: 60 });
+  });
+});
+
+describe('child ids that would leave the child path', () => {
+  // encodeURIComponent keeps "." and "..": "/api/parent/child/../limit" is "/api/parent/limit".
+  it.each(['.', '..', '', undefined])('%p sends nothing: reads give their defaults, a save fails', async (id) => {
+    const fetchMock = mockFetch({}, json(200, { limit: { dailyLimit: 60 }, mistakes: [{ id: 1 }], total: 1 }));
+    await expect(fetchChildLimit(id, 't')).resolves.toEqual(DEFAULT_CONTROL_LIMIT);
+    await expect(fetchChildMessages(id, 't')).resolves.toEqual({ messages: [], unread: 0 });
+    await expect(markMessagesRead(id, 't')).resolves.toBeUndefined();
+    await expect(updateControl(id, { dailyLimit: 60 }, 't')).rejects.toThrow(new RequestError('请求失败'));
+    await expect(fetchChildLearning(id, 't')).resolves.toMatchObject({ pendingMistakes: undefined });
+    // Only the learning summary's two child-free requests went out.
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
+      `${BASE}/api/knowledge/stats`,
+      `${BASE}/api/knowledge/weak-points`,
+    ]);
   });
 });
 

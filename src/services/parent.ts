@@ -1,6 +1,17 @@
 import { BASE_URL } from '@/config';
 
-import { apiRequest } from './api';
+import { apiRequest, RequestError, type RequestOptions } from './api';
+import {
+  fieldsOf,
+  readChildren,
+  readControlReply,
+  readGrant,
+  readLearning,
+  readLimit,
+  readMessages,
+  readMistakes,
+  readReply,
+} from './replies';
 import type {
   Child,
   ChildMessage,
@@ -20,86 +31,86 @@ export const DEFAULT_CONTROL_LIMIT: Readonly<Required<ControlLimit>> = {
   dailyMinutes: 0,
 };
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function asObject(value: unknown): Record<string, unknown> {
-  return isObject(value) ? value : {};
-}
-
-function asList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
-function asCount(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-/** A child's path segment. Encoded, so that an id can never reach another path. */
+/**
+ * A child's path segment. Encoded, so that an id can never reach another path; "." and ".." stay
+ * as they are under encoding and would climb out of the child's path, so they (and an empty id)
+ * are refused before anything is sent.
+ */
 function childPath(childId: Id | undefined, rest: string): string {
-  return `/api/parent/child/${encodeURIComponent(String(childId))}${rest}`;
+  const segment = childId === undefined ? '' : String(childId);
+  if (segment === '' || segment === '.' || segment === '..') throw new RequestError('请求失败');
+  return `/api/parent/child/${encodeURIComponent(segment)}${rest}`;
+}
+
+/** One request for a child; a refused id fails it like any other failure, never synchronously. */
+async function childRequest(childId: Id | undefined, rest: string, options: RequestOptions): Promise<unknown> {
+  return apiRequest(childPath(childId, rest), options);
 }
 
 // Forms and sign-in: failures pass on to the screen.
 
-export function sendSmsCode(phone: string): Promise<ReplyObject> {
-  return apiRequest('/api/auth/sms-code', { method: 'POST', body: { phone } });
+export async function sendSmsCode(phone: string): Promise<ReplyObject> {
+  return readReply(await apiRequest('/api/auth/sms-code', { method: 'POST', body: { phone } }));
 }
 
-export function parentLogin(phone: string, code: string): Promise<SessionGrant> {
-  return apiRequest('/api/auth/login', { method: 'POST', body: { phone, code, role: 'PARENT' } });
+export async function parentLogin(phone: string, code: string): Promise<SessionGrant> {
+  return readGrant(
+    await apiRequest('/api/auth/login', { method: 'POST', body: { phone, code, role: 'PARENT' } }),
+  );
 }
 
-export function parentPasswordLogin(username: string, password: string): Promise<SessionGrant> {
-  return apiRequest('/api/auth/login/username', { method: 'POST', body: { username, password } });
+export async function parentPasswordLogin(username: string, password: string): Promise<SessionGrant> {
+  return readGrant(
+    await apiRequest('/api/auth/login/username', { method: 'POST', body: { username, password } }),
+  );
 }
 
-export function parentChangePassword(
+export async function parentChangePassword(
   token: string,
   oldPassword: string,
   newPassword: string,
 ): Promise<ReplyObject> {
-  return apiRequest('/api/auth/change-password', {
-    method: 'POST',
-    token,
-    body: { oldPassword, newPassword },
-  });
+  return readReply(
+    await apiRequest('/api/auth/change-password', {
+      method: 'POST',
+      token,
+      body: { oldPassword, newPassword },
+    }),
+  );
 }
 
-export function parentRegister(username: string, phone: string, password: string): Promise<SessionGrant> {
-  return apiRequest('/api/auth/register', {
-    method: 'POST',
-    body: { username, phone, password, role: 'PARENT', agreed: true },
-  });
+export async function parentRegister(username: string, phone: string, password: string): Promise<SessionGrant> {
+  return readGrant(
+    await apiRequest('/api/auth/register', {
+      method: 'POST',
+      body: { username, phone, password, role: 'PARENT', agreed: true },
+    }),
+  );
 }
 
-export function parentSetPassword(phone: string, code: string, password: string): Promise<ReplyObject> {
-  return apiRequest('/api/auth/set-password', { method: 'POST', body: { phone, code, password } });
+export async function parentSetPassword(phone: string, code: string, password: string): Promise<ReplyObject> {
+  return readReply(await apiRequest('/api/auth/set-password', { method: 'POST', body: { phone, code, password } }));
 }
 
-export function bindChild(phone: string, code: string, token: string): Promise<ReplyObject> {
-  return apiRequest('/api/parent/bind', { method: 'POST', token, body: { phone, code } });
+export async function bindChild(phone: string, code: string, token: string): Promise<ReplyObject> {
+  return readReply(await apiRequest('/api/parent/bind', { method: 'POST', token, body: { phone, code } }));
 }
 
-export function updateControl(
+export async function updateControl(
   childId: Id | undefined,
   body: ControlLimit,
   token: string,
 ): Promise<ReplyObject & { limit?: ControlLimit }> {
-  return apiRequest(childPath(childId, '/limit'), {
-    method: 'PUT',
-    token,
-    body: body as Record<string, unknown>,
-  });
+  return readControlReply(
+    await childRequest(childId, '/limit', { method: 'PUT', token, body: body as Record<string, unknown> }),
+  );
 }
 
 // Lists and counters: never fail, give defaults.
 
 export async function fetchChildren(token: string): Promise<Child[]> {
   try {
-    const reply = await apiRequest('/api/parent/children', { token });
-    return asList<Child>(asObject(reply).children);
+    return readChildren(fieldsOf(await apiRequest('/api/parent/children', { token })).children);
   } catch {
     return [];
   }
@@ -110,8 +121,7 @@ export async function fetchChildMistakes(
   token: string,
 ): Promise<{ mistakes: Mistake[]; pending: number }> {
   try {
-    const reply = asObject(await apiRequest(childPath(childId, '/mistakes'), { token }));
-    return { mistakes: asList<Mistake>(reply.mistakes), pending: asCount(reply.pending) };
+    return readMistakes(await childRequest(childId, '/mistakes', { token }));
   } catch {
     return { mistakes: [], pending: 0 };
   }
@@ -122,8 +132,7 @@ export async function fetchChildMessages(
   token: string,
 ): Promise<{ messages: ChildMessage[]; unread: number }> {
   try {
-    const reply = asObject(await apiRequest(childPath(childId, '/messages'), { token }));
-    return { messages: asList<ChildMessage>(reply.messages), unread: asCount(reply.unread) };
+    return readMessages(await childRequest(childId, '/messages', { token }));
   } catch {
     return { messages: [], unread: 0 };
   }
@@ -131,7 +140,7 @@ export async function fetchChildMessages(
 
 export async function markMessagesRead(childId: Id | undefined, token: string): Promise<void> {
   try {
-    await apiRequest(childPath(childId, '/messages/read'), { method: 'POST', token });
+    await childRequest(childId, '/messages/read', { method: 'POST', token });
   } catch {
     // The next load finds them unread and marks them again.
   }
@@ -139,15 +148,11 @@ export async function markMessagesRead(childId: Id | undefined, token: string): 
 
 export async function fetchChildLimit(childId: Id | undefined, token: string): Promise<ControlLimit> {
   try {
-    const reply = asObject(await apiRequest(childPath(childId, '/limit'), { token }));
-    return isObject(reply.limit) ? (reply.limit as ControlLimit) : { ...DEFAULT_CONTROL_LIMIT };
+    const limit = readLimit(fieldsOf(await childRequest(childId, '/limit', { token })).limit);
+    return limit ?? { ...DEFAULT_CONTROL_LIMIT };
   } catch {
     return { ...DEFAULT_CONTROL_LIMIT };
   }
-}
-
-function optionalNumber(value: unknown): number | undefined {
-  return typeof value === 'number' ? value : undefined;
 }
 
 export async function fetchChildLearning(childId: Id | undefined, token: string): Promise<LearningSummary> {
@@ -156,15 +161,10 @@ export async function fetchChildLearning(childId: Id | undefined, token: string)
       await Promise.allSettled([
         apiRequest('/api/knowledge/stats', { token }),
         apiRequest('/api/knowledge/weak-points', { token }),
-        apiRequest(childPath(childId, '/mistakes'), { token }),
+        childRequest(childId, '/mistakes', { token }),
       ])
-    ).map((result) => asObject(result.status === 'fulfilled' ? result.value : undefined));
-    return {
-      todayMinutes: optionalNumber(stats.todayMinutes),
-      correctRate: optionalNumber(stats.correctRate),
-      weakPoints: Array.isArray(weak.items) ? weak.items.length : undefined,
-      pendingMistakes: optionalNumber(mistakes.total),
-    };
+    ).map((result) => (result.status === 'fulfilled' ? result.value : undefined));
+    return readLearning(stats, weak, mistakes);
   } catch {
     return {};
   }

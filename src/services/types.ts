@@ -1,4 +1,7 @@
-/** Records as the learning service sends them. Any field may be absent (or null). */
+/**
+ * The service's records, as the client hands them on (see replies.ts). Any field may be absent; null
+ * is accepted wherever absent is, since both mean the same.
+ */
 
 export type Id = string | number;
 
@@ -55,5 +58,10 @@ export interface LearningSummary {
   pendingMistakes?: number;
 }
 
-/** A reply object whose fields the caller reads as it needs (`message`, `devCode`, `limit`). */
-export type ReplyObject = Record<string, unknown>;
+/** A form's reply object; the caller reads the fields it needs (`message`, `devCode`, `limit`). */
+export interface ReplyObject {
+  message?: string | null;
+  /** The code a test deployment of the service hands back after sending it. */
+  devCode?: string | null;
+  [field: string]: unknown;
+}

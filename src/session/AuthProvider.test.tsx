@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { fetchChildren, parentLogin } from '@/services/parent';
 import type { Child } from '@/services/types';
+import { deferred } from '@/test';
 
 import { AuthProvider, TOKEN_STORAGE_KEY, useAuth, useSelectedChild } from './AuthProvider';
 import { createSessionStore } from './sessionStore';
@@ -27,6 +28,18 @@ async function signIn(result: ReturnType<typeof renderSession>['result'], childr
   await act(() => result.current.session.applySession('tok', { nickname: '家长', children }));
 }
 
+/** Starts a sign-in whose children request waits until the test answers it. */
+function startSignIn(recordChildren: Child[]) {
+  const fetched = deferred<Child[]>();
+  mockFetchChildren.mockReturnValue(fetched.promise);
+  const view = renderSession();
+  let applying!: Promise<void>;
+  act(() => {
+    applying = view.result.current.session.applySession('tok', { children: recordChildren });
+  });
+  return { result: view.result, fetched, applying };
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
   mockFetchChildren.mockResolvedValue([]);
@@ -39,21 +52,14 @@ it('fails outside a provider with a clear message', () => {
 
 describe('applySession', () => {
   it('shows the record children first, then the fetched list, and selects its first child', async () => {
-    let answer!: (list: Child[]) => void;
-    mockFetchChildren.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const { result } = renderSession();
-
-    let applying!: Promise<void>;
-    act(() => {
-      applying = result.current.session.applySession('tok', { children: [ann, bo] });
-    });
+    const { result, fetched, applying } = startSignIn([ann, bo]);
     expect(result.current.session.isAuthenticated).toBe(true);
     expect(result.current.session.children).toEqual([ann, bo]);
     expect(result.current.selected).toBe(ann);
     expect(mockFetchChildren).toHaveBeenCalledWith('tok');
 
     await act(async () => {
-      answer([cy, bo]);
+      fetched.resolve([cy, bo]);
       await applying;
     });
     expect(result.current.session.children).toEqual([cy, bo]);
@@ -77,16 +83,10 @@ describe('applySession', () => {
   });
 
   it('a children reply that arrives after sign-out is dropped', async () => {
-    let answer!: (list: Child[]) => void;
-    mockFetchChildren.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const { result } = renderSession();
-    let applying!: Promise<void>;
-    act(() => {
-      applying = result.current.session.applySession('tok', { children: [] });
-    });
+    const { result, fetched, applying } = startSignIn([]);
     await act(() => result.current.session.logout());
     await act(async () => {
-      answer([ann]);
+      fetched.resolve([ann]);
       await applying;
     });
     expect(result.current.session.children).toEqual([]);
@@ -143,8 +143,8 @@ describe('login and logout', () => {
 
   it('login is busy while it runs and passes a refusal on unchanged', async () => {
     const refusal = new Error('验证码错误');
-    let refuse!: (error: Error) => void;
-    mockParentLogin.mockReturnValue(new Promise((_resolve, reject) => (refuse = reject)));
+    const reply = deferred<never>();
+    mockParentLogin.mockReturnValue(reply.promise);
     const { result } = renderSession();
     let logging!: Promise<void>;
     act(() => {
@@ -152,7 +152,7 @@ describe('login and logout', () => {
     });
     expect(result.current.session.isLoading).toBe(true);
     await act(async () => {
-      refuse(refusal);
+      reply.reject(refusal);
       await expect(logging).rejects.toBe(refusal);
     });
     expect(result.current.session.isLoading).toBe(false);

@@ -98,3 +98,56 @@ describe('crash hook (web)', () => {
     }
   });
 });
+
+describe('a failure an error boundary caught', () => {
+  type HookModule = { installCrashHook: Install; reportCaughtFailure: (error: unknown) => void };
+  function loadModule(path: './crashHook' | './crashHook.web'): HookModule {
+    let loaded: HookModule | undefined;
+    jest.isolateModules(() => {
+      loaded = jest.requireActual(path) as HookModule;
+    });
+    return loaded!;
+  }
+  const errorUtils = (globalThis as unknown as { ErrorUtils: { getGlobalHandler(): Handler; setGlobalHandler(h: Handler): void } })
+    .ErrorUtils;
+
+  it('phones: saved once and handed to the platform handler as not fatal, past the hook', async () => {
+    const original = errorUtils.getGlobalHandler();
+    const platform = jest.fn();
+    errorUtils.setGlobalHandler(platform);
+    try {
+      const hook = loadModule('./crashHook');
+      hook.installCrashHook();
+      const failure = new Error('render');
+      hook.reportCaughtFailure(failure);
+      await flush();
+      expect(platform).toHaveBeenCalledTimes(1);
+      expect(platform).toHaveBeenCalledWith(failure, false);
+      expect(storage.setItem).toHaveBeenCalledTimes(1);
+      expect(storage.setItem).toHaveBeenCalledWith(CRASH_LOG_KEY, expect.stringContaining(failure.stack!));
+    } finally {
+      errorUtils.setGlobalHandler(original);
+    }
+  });
+
+  it('web: reported to the browser as uncaught, whose error event keeps the note once', async () => {
+    const listeners: Record<string, (event: unknown) => void> = {};
+    const reportError = jest.fn((error: unknown) => listeners.error({ error, message: String(error) }));
+    const fakeWindow = { addEventListener: (type: string, fn: (event: unknown) => void) => (listeners[type] = fn), reportError };
+    const saved = global as unknown as { window?: unknown };
+    const realWindow = saved.window;
+    saved.window = fakeWindow;
+    try {
+      const hook = loadModule('./crashHook.web');
+      hook.installCrashHook();
+      const failure = Object.assign(new Error('render'), { stack: 'in a render' });
+      hook.reportCaughtFailure(failure);
+      await flush();
+      expect(reportError).toHaveBeenCalledWith(failure);
+      expect(storage.setItem).toHaveBeenCalledTimes(1);
+      expect(await AsyncStorage.getItem(CRASH_LOG_KEY)).toMatch(/\nin a render$/);
+    } finally {
+      saved.window = realWindow;
+    }
+  });
+});

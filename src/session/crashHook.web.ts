@@ -13,3 +13,20 @@ export function installCrashHook(): void {
   window.addEventListener('error', (event: ErrorEvent) => startCrashSave(event.error ?? event.message));
   window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => startCrashSave(event.reason));
 }
+
+/**
+ * For a failure that an error boundary caught: reported to the browser as an uncaught one
+ * (`reportError`), which shows it in the console and reaches the listener above, which keeps the
+ * note. Without the listener or `reportError` the note is saved here.
+ */
+export function reportCaughtFailure(error: unknown): void {
+  if (!installed || typeof window.reportError !== 'function') {
+    startCrashSave(error);
+    return;
+  }
+  try {
+    window.reportError(error);
+  } catch {
+    startCrashSave(error);
+  }
+}

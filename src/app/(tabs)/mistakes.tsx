@@ -1,1 +1,2 @@
 export { MistakesScreen as default } from '@/screens/mistakes/MistakesScreen';
+export { TabErrorBoundary as ErrorBoundary } from '@/components/shell/RouteErrorBoundary';

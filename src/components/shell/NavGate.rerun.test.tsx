@@ -3,7 +3,8 @@ import { router, useSegments } from 'expo-router';
 import { Text } from 'react-native';
 
 import { AuthProvider } from '@/session/AuthProvider';
-import { createSessionStore } from '@/session/sessionStore';
+import { SIGNED_OUT } from '@/session/sessionStore';
+import { createTestSession, type TestSession } from '@/test';
 
 import { NavGate } from './NavGate';
 
@@ -13,11 +14,10 @@ jest.mock('expo-router', () => ({
   useSegments: jest.fn(),
   useRootNavigationState: () => ({ key: 'root' }),
 }));
-jest.mock('@/services/parent', () => ({ fetchChildren: jest.fn(async () => []) }));
 
 const segments = useSegments as unknown as jest.Mock<string[]>;
 
-const gate = (store: ReturnType<typeof createSessionStore>) => (
+const gate = (store: TestSession) => (
   <AuthProvider store={store}>
     <NavGate>
       <Text>page</Text>
@@ -26,7 +26,7 @@ const gate = (store: ReturnType<typeof createSessionStore>) => (
 );
 
 it('a signed-out visitor is sent to the login page again on every move to another path', () => {
-  const store = createSessionStore();
+  const store = createTestSession(SIGNED_OUT);
   segments.mockReturnValue(['messages']);
   const view = render(gate(store));
   expect(router.replace).toHaveBeenCalledTimes(1);

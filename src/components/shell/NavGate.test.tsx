@@ -10,22 +10,25 @@ import { createSessionStore } from '@/session/sessionStore';
 import Index from '@/app/index';
 import { NotFoundScreen } from '@/screens/notFound/NotFoundScreen';
 
-import { NavGate } from './NavGate';
+import { gatedScreenLayout, NavGate } from './NavGate';
 
 jest.mock('@/services/parent', () => ({ fetchChildren: jest.fn(async () => []) }));
 
 const probe: { session?: ReturnType<typeof useAuth> } = {};
+/** Every page drawn, in order, marked when the parent was signed out at that moment. */
+let drawn: string[] = [];
 
 let store = createSessionStore();
 beforeEach(() => {
   store = createSessionStore();
+  drawn = [];
 });
 
 function Root() {
   return (
     <AuthProvider store={store}>
       <NavGate>
-        <Stack screenOptions={{ headerShown: false }} />
+        <Stack screenOptions={{ headerShown: false }} screenLayout={gatedScreenLayout} />
       </NavGate>
     </AuthProvider>
   );
@@ -33,6 +36,7 @@ function Root() {
 
 function Page({ name }: { name: string }) {
   const session = useAuth();
+  drawn.push(`${name}${session.isAuthenticated ? '' : ' (signed out)'}`);
   useEffect(() => {
     probe.session = session;
   });
@@ -58,6 +62,8 @@ it('sends a visitor who is not signed in from any path to the login page', async
   expect(await screen.findByText('login page')).toBeTruthy();
   expect(view.getPathname()).toBe('/login');
   expect(fetchChildren).not.toHaveBeenCalled();
+  // Not even for the first frame, before the redirect.
+  expect(drawn.every((page) => page === 'login page (signed out)')).toBe(true);
 });
 
 it('keeps a signed-in parent on the login page, and lets every route show', async () => {
@@ -79,9 +85,11 @@ it('signing out on any page leads to the login page', async () => {
   await signIn();
   act(() => router.push('/messages'));
   await screen.findByText('messages page');
+  drawn = [];
   await act(() => probe.session!.logout());
   expect(await screen.findByText('login page')).toBeTruthy();
   expect(view.getPathname()).toBe('/login');
+  expect(drawn).not.toContain('messages page (signed out)');
 });
 
 it('"/" and the not-found link lead to the home tab once signed in', async () => {

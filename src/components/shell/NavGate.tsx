@@ -1,5 +1,5 @@
 import { router, useRootNavigationState, useSegments } from 'expo-router';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 
 import { useAuth } from '@/session/AuthProvider';
 
@@ -23,4 +23,19 @@ export function NavGate({ children }: { children: ReactNode }) {
   }, [navigationReady, redirect, path]);
 
   return <>{children}</>;
+}
+
+/**
+ * Draws a page of the root stack only while the gate lets it show. The redirect waits for the
+ * navigator, which mounts with the page of the address it was opened at; without this the closed
+ * page would be drawn (and would start its loads) for a frame before the login page replaced it.
+ */
+export function GatedPage({ routeName, children }: { routeName: string; children: ReactNode }) {
+  const { isAuthenticated } = useAuth();
+  return shouldRedirectToLogin(isAuthenticated, routeName) ? null : <>{children}</>;
+}
+
+/** The root stack's `screenLayout`: every page sits behind the gate. */
+export function gatedScreenLayout({ route, children }: { route: { name: string }; children: ReactElement }): ReactElement {
+  return <GatedPage routeName={route.name}>{children}</GatedPage>;
 }

@@ -4,7 +4,7 @@ import { LogBox } from 'react-native';
 import { InertWhenHidden } from '@/components/InertWhenHidden';
 import { installCrashHook } from '@/session/crashHook';
 
-import { NavGate } from './NavGate';
+import { gatedScreenLayout, NavGate } from './NavGate';
 import { OverlayHost } from './OverlayHost';
 import { Provider } from './Provider';
 
@@ -18,7 +18,10 @@ export function RootLayout() {
       <NavGate>
         <Stack
           screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureEnabled: true }}
-          screenLayout={({ children }) => <InertWhenHidden>{children}</InertWhenHidden>}
+          // Every page sits behind the gate, and a page that is not shown is taken out of the reading order.
+          screenLayout={({ route, children }) =>
+            gatedScreenLayout({ route, children: <InertWhenHidden>{children}</InertWhenHidden> })
+          }
         >
           <Stack.Screen name="index" options={{ title: '' }} />
           <Stack.Screen name="login" options={{ title: '' }} />

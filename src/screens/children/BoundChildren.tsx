@@ -4,7 +4,7 @@ import { Emoji } from '@/components/Emoji';
 import type { Child } from '@/services/types';
 import { colors, useThemeColors } from '@/theme';
 
-import { boundHeading, childSummary } from './bindRules';
+import { boundHeading, childSummary } from './childrenRules';
 
 /** The children already bound; the cards only show, they take no presses. */
 export function BoundChildren({ childList }: { childList: Child[] }) {
@@ -13,11 +13,15 @@ export function BoundChildren({ childList }: { childList: Child[] }) {
     <View>
       <Text style={styles.heading}>{boundHeading(childList.length)}</Text>
       {childList.map((child, index) => (
-        <View key={child.id ?? `child-${index}`} style={styles.card} testID={`bound-child-${index}`}>
+        <View key={String(child.id)} style={styles.card} testID={`bound-child-${index}`}>
           <Emoji style={styles.emoji}>🎒</Emoji>
           <View style={styles.texts}>
-            <Text style={styles.name}>{child.nickname}</Text>
-            <Text style={[styles.summary, { color: theme.muted }]}>{childSummary(child)}</Text>
+            <Text style={styles.name} numberOfLines={1}>
+              {child.nickname}
+            </Text>
+            <Text style={[styles.summary, { color: theme.muted }]} numberOfLines={1}>
+              {childSummary(child)}
+            </Text>
           </View>
         </View>
       ))}

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { alert } from '@/components/alert';
 import { PageHeader } from '@/components/PageHeader';
-import { Screen, type SafeAreaEdge } from '@/components/Screen';
+import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { failureText } from '@/services/api';
 import { bindChild, sendSmsCode } from '@/services/parent';
 import { useAuth } from '@/session/AuthProvider';
@@ -11,12 +11,10 @@ import { readCrashLog } from '@/session/crashLog';
 import { colors } from '@/theme';
 
 import { BindCard } from './BindCard';
-import { BIND_DONE, BIND_FAILED, checkBind, checkSendCode, codeSentNotice, SEND_FAILED, shownCrashNote } from './bindRules';
+import { checkBind, checkSendCode, codeSentNotice, shownCrashNote } from './childrenRules';
+import { BIND_DONE, BIND_FAILED, SEND_FAILED } from './childrenTexts';
 import { BoundChildren } from './BoundChildren';
 import { EmptyCard } from './EmptyCard';
-
-// The page header runs up under the status bar itself.
-const EDGES: SafeAreaEdge[] = ['left', 'right', 'bottom'];
 
 export function MyChildrenScreen() {
   const { children, token, refreshChildren } = useAuth();
@@ -37,7 +35,7 @@ export function MyChildrenScreen() {
   const handleSendCode = async () => {
     const checked = checkSendCode(phone);
     if (!checked.ok) {
-      alert(checked.notice.title, checked.notice.text);
+      alert(checked.reason.title, checked.reason.text);
       return;
     }
     setSending(true);
@@ -54,7 +52,7 @@ export function MyChildrenScreen() {
   const handleBind = async () => {
     const checked = checkBind(phone, code, token);
     if (!checked.ok) {
-      alert(checked.notice.title, checked.notice.text);
+      alert(checked.reason.title, checked.reason.text);
       return;
     }
     const request = checked.value;
@@ -77,7 +75,7 @@ export function MyChildrenScreen() {
   };
 
   return (
-    <Screen safeAreaEdges={EDGES} backgroundColor={colors.ground}>
+    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
       <PageHeader title="我的孩子" back="text" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {hasChildren && <BoundChildren childList={children} />}

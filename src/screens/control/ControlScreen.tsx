@@ -3,7 +3,7 @@ import { ScrollView, Pressable, RefreshControl, StyleSheet, Text, View } from 'r
 import { Emoji } from '@/components/Emoji';
 import { pressOnSpace } from '@/components/spaceKey';
 import { NoChildCard } from '@/components/NoChildCard';
-import { Screen } from '@/components/Screen';
+import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { Toast, useToast } from '@/components/Toast';
 import { useAuth, useSelectedChild } from '@/session/AuthProvider';
 import { colors, useThemeColors } from '@/theme';
@@ -16,10 +16,9 @@ import {
   dailyLimitText,
   isChoiceHighlighted,
   usedTodayText,
-} from './controlTexts';
+} from './controlRules';
 import { useControlLimits } from './useControlLimits';
 
-const EDGES = ['left', 'right', 'bottom'] as const;
 const TITLE = '管控中心';
 
 function RowEmoji({ children }: { children: string }) {
@@ -38,7 +37,7 @@ export function ControlScreen() {
 
   if (children.length === 0) {
     return (
-      <Screen safeAreaEdges={EDGES} backgroundColor={colors.ground}>
+      <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={[styles.title, { color: theme.foreground }]}>{TITLE}</Text>
           <Text style={[styles.subtitle, { color: theme.muted }]}>管理孩子的使用时间与应用权限</Text>
@@ -53,7 +52,7 @@ export function ControlScreen() {
   }
 
   return (
-    <Screen safeAreaEdges={EDGES} backgroundColor={colors.ground}>
+    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load()} />}

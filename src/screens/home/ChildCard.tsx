@@ -5,7 +5,7 @@ import { Emoji } from '@/components/Emoji';
 import type { Child } from '@/services/types';
 import { colors, useThemeColors } from '@/theme';
 
-import { childCardTitle } from './homeTexts';
+import { childCardTitle } from './homeRules';
 
 type Props = {
   /** The selected child, or null while no child is bound. */
@@ -48,7 +48,9 @@ export function ChildCard({ child, switchable, onPress, ref }: Props) {
             </View>
           )}
         </View>
-        <Text style={[styles.note, { color: theme.muted }]}>{note}</Text>
+        <Text style={[styles.note, { color: theme.muted }]} numberOfLines={1}>
+          {note}
+        </Text>
       </View>
       <Text style={styles.action}>{action}</Text>
     </Pressable>
@@ -66,7 +68,8 @@ const styles = StyleSheet.create({
   },
   emoji: { fontSize: 30, marginRight: 12 },
   texts: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  // No wrapping: a long name ends in an ellipsis beside the pill instead of pushing it down.
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: 16, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
   pill: {
     marginLeft: 8,

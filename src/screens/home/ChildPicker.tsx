@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Emoji } from '@/components/Emoji';
@@ -9,7 +9,7 @@ import { useColumnStyle } from '@/components/useColumnStyle';
 import type { Child } from '@/services/types';
 import { colors, useThemeColors } from '@/theme';
 
-import { isCurrentRow, pickerRowGrade, pickerRowName } from './homeTexts';
+import { isCurrentRow, pickerRowGrade, pickerRowName } from './homeRules';
 
 type Props = {
   visible: boolean;
@@ -28,6 +28,7 @@ const TITLE = '切换孩子';
 export function ChildPicker({ visible, childList, currentChild, onPick, onClose, onManage, onDismiss }: Props) {
   const theme = useThemeColors();
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
   const column = useColumnStyle();
   const sheet = useRef<View>(null);
   // In the browser the modal itself is the dialog element, so the name goes on it.
@@ -52,42 +53,48 @@ export function ChildPicker({ visible, childList, currentChild, onPick, onClose,
           style={styles.above}
           testID="child-picker-backdrop"
         />
-        {/* A press on the sheet between its controls closes nothing. */}
+        {/* A press on the sheet between its controls closes nothing. At most 70 % of the window,
+            however many rows or however long a name: the dimmed area above and the manage button
+            stay reachable, and the rows scroll. */}
         <View
           ref={sheet}
           tabIndex={-1}
-          style={[styles.sheet, { paddingBottom: 28 + insets.bottom }, column]}
+          style={[styles.sheet, { paddingBottom: 28 + insets.bottom, maxHeight: height * SHEET_MAX_SHARE }, column]}
           testID="child-picker"
         >
           <Text style={styles.title} accessibilityRole="header">
             {TITLE}
           </Text>
-          <View role="radiogroup" aria-label={TITLE}>
-          {childList.map((child, index) => {
-            const current = isCurrentRow(child, index, currentChild);
-            const name = pickerRowName(child);
-            const grade = pickerRowGrade(child);
-            return (
-              <Pressable
-                key={child.id ?? `row-${index}`}
-                // One child out of the list, like a radio button; "当前" is its checked state.
-                role="radio"
-                aria-checked={current}
-                onPress={() => onPick(child)}
-                {...pressOnSpace(() => onPick(child))}
-                style={[styles.row, { backgroundColor: current ? colors.selection : colors.ground }]}
-                testID={`child-picker-row-${index}`}
-              >
-                <Emoji style={styles.rowEmoji}>🎒</Emoji>
-                <View style={styles.rowTexts}>
-                  <Text style={styles.name}>{name}</Text>
-                  <Text style={[styles.grade, { color: theme.muted }]}>{grade}</Text>
-                </View>
-                {current && <Text style={styles.current}>当前</Text>}
-              </Pressable>
-            );
-          })}
-          </View>
+          <ScrollView style={styles.rows} role="radiogroup" aria-label={TITLE} testID="child-picker-rows">
+            {childList.map((child, index) => {
+              const current = isCurrentRow(child, index, currentChild);
+              const name = pickerRowName(child);
+              const grade = pickerRowGrade(child);
+              return (
+                <Pressable
+                  key={String(child.id)}
+                  // One child out of the list, like a radio button; "当前" is its checked state.
+                  role="radio"
+                  aria-checked={current}
+                  onPress={() => onPick(child)}
+                  {...pressOnSpace(() => onPick(child))}
+                  style={[styles.row, { backgroundColor: current ? colors.selection : colors.ground }]}
+                  testID={`child-picker-row-${index}`}
+                >
+                  <Emoji style={styles.rowEmoji}>🎒</Emoji>
+                  <View style={styles.rowTexts}>
+                    <Text style={styles.name} numberOfLines={1}>
+                      {name}
+                    </Text>
+                    <Text style={[styles.grade, { color: theme.muted }]} numberOfLines={1}>
+                      {grade}
+                    </Text>
+                  </View>
+                  {current && <Text style={styles.current}>当前</Text>}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
           <Pressable
             role="button"
             onPress={onManage}
@@ -100,6 +107,8 @@ export function ChildPicker({ visible, childList, currentChild, onPick, onClose,
     </Modal>
   );
 }
+
+const SHEET_MAX_SHARE = 0.7;
 
 const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: colors.backdrop },
@@ -118,12 +127,14 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginBottom: 14,
   },
+  // Takes what the title and the button leave, and no more than its rows need.
+  rows: { flexGrow: 0, flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 12, marginBottom: 10 },
   rowEmoji: { fontSize: 24, marginRight: 12 },
   rowTexts: { flex: 1 },
   name: { fontSize: 15, fontWeight: 'bold', color: colors.text },
   grade: { fontSize: 12, marginTop: 2 },
-  current: { color: colors.primary, fontSize: 13, fontWeight: '600' },
+  current: { color: colors.primary, fontSize: 13, fontWeight: '600', marginLeft: 8 },
   manage: {
     borderWidth: 1,
     borderColor: colors.primary,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Emoji } from '@/components/Emoji';
 import { colors, useThemeColors } from '@/theme';
 
-import { badgeText } from './homeTexts';
+import { badgeText } from './homeRules';
 
 type Props = {
   greeting: string;

@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, type View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveFocus } from '@/components/focus';
-import { Screen, type SafeAreaEdge } from '@/components/Screen';
+import { CHILDREN_PAGE } from '@/components/paths';
+import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { Toast, useToast } from '@/components/Toast';
 import type { Child } from '@/services/types';
 import { useAuth, useSelectedChild } from '@/session/AuthProvider';
@@ -14,14 +15,11 @@ import { ChildCard } from './ChildCard';
 import { ChildPicker } from './ChildPicker';
 import { DashboardCard } from './DashboardCard';
 import { GreetingRow } from './GreetingRow';
-import { childCardAction, greeting, TOASTS } from './homeTexts';
+import { childCardAction, greeting } from './homeRules';
+import { TOASTS } from './homeTexts';
 import { PerformanceCard, ReportTiles } from './Placeholders';
 import { QuickFunctions } from './QuickFunctions';
 import { useUnreadCount } from './useUnreadCount';
-
-// The greeting row keeps itself below the status bar, so the frame leaves the top edge alone.
-const EDGES: SafeAreaEdge[] = ['left', 'right', 'bottom'];
-const CHILDREN_PAGE = '/profile-children';
 
 export function HomeScreen() {
   const { user, token, children, currentChild, setCurrentChild } = useAuth();
@@ -59,7 +57,7 @@ export function HomeScreen() {
   };
 
   return (
-    <Screen safeAreaEdges={EDGES} backgroundColor={colors.ground}>
+    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <GreetingRow
           greeting={greeting(user)}

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Emoji } from '@/components/Emoji';
 import { colors, useThemeColors } from '@/theme';
 
-import { REPORT_TILES, reportEmoji } from './homeTexts';
+import { reportEmoji } from './homeRules';
+import { REPORT_TILES } from './homeTexts';
 
 /** Shows no data yet: the performance card waits for the child app's records. */
 export function PerformanceCard() {

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Emoji } from '@/components/Emoji';
 import { colors, useThemeColors } from '@/theme';
 
-import { QUICK_TILES, tileEmoji, type QuickTile } from './homeTexts';
+import { tileEmoji } from './homeRules';
+import { QUICK_TILES, type QuickTile } from './homeTexts';
 
 /** The four shortcut tiles, two to a row; each opens its tab. */
 export function QuickFunctions({ onOpen }: { onOpen: (path: QuickTile['goto']) => void }) {

@@ -1,9 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { OPERATOR } from '@/config';
-
 import { Card, Heading, InfoPage, Muted, Section } from './InfoPage';
-import { privacyPolicy, userAgreement } from './infoContent';
+import { PRIVACY_POLICY, USER_AGREEMENT } from './infoTexts';
 
 export function AgreementScreen() {
   return (
@@ -11,14 +9,14 @@ export function AgreementScreen() {
       <Heading heavy>用户协议</Heading>
       <Card>
         <Muted style={styles.dates}>更新日期：2026-09-30 · 生效日期：2026-09-30</Muted>
-        {userAgreement().map((section) => (
+        {USER_AGREEMENT.map((section) => (
           <Section key={section.title} title={section.title} body={section.body} />
         ))}
       </Card>
 
       <Heading heavy>隐私政策</Heading>
       <Card>
-        {privacyPolicy(OPERATOR.supportEmail).map((section) => (
+        {PRIVACY_POLICY.map((section) => (
           <Section key={section.title} title={section.title} body={section.body} />
         ))}
       </Card>

@@ -5,7 +5,7 @@ import { OPERATOR } from '@/config';
 import { colors, useThemeColors } from '@/theme';
 
 import { Card, Heading, InfoPage, Muted } from './InfoPage';
-import { FEEDBACK_TEXT, HELP_QUESTIONS } from './infoContent';
+import { FEEDBACK_TEXT, HELP_QUESTIONS } from './infoTexts';
 
 export function HelpScreen() {
   const theme = useThemeColors();

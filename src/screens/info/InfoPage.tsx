@@ -2,10 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { PageHeader } from '@/components/PageHeader';
-import { Screen } from '@/components/Screen';
+import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { colors, useThemeColors } from '@/theme';
-
-const EDGES = ['left', 'right', 'bottom'] as const;
 
 /**
  * A pushed information page: the header band and one scroll area. The scroll area is a declared
@@ -13,7 +11,7 @@ const EDGES = ['left', 'right', 'bottom'] as const;
  */
 export function InfoPage({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
   return (
-    <Screen safeAreaEdges={EDGES} backgroundColor={colors.ground}>
+    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
       <PageHeader title={title} back="chevron" />
       {/* Focusable, so that a keyboard can scroll a page that holds only text. */}
       <ScrollView style={styles.scroller} contentContainerStyle={styles.content} focusable testID={testID}>

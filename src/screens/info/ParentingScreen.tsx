@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/theme';
 
 import { Card, InfoPage, Muted } from './InfoPage';
-import { PARENTING_TIPS } from './infoContent';
+import { PARENTING_TIPS } from './infoTexts';
 
 const BANNER = [colors.primary, colors.success] as const;
 

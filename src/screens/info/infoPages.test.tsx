@@ -1,21 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { OPERATOR } from '@/config';
+import { renderScreen } from '@/test';
 
 import { AboutScreen } from './AboutScreen';
 import { policeLookupLink } from './aboutRows';
 import { HelpScreen } from './HelpScreen';
 import { ParentingScreen } from './ParentingScreen';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
 
 const openURL = jest.mocked(Linking.openURL);
 
 async function show(element: React.ReactElement) {
-  render(element);
+  renderScreen(element);
   await act(async () => {});
 }
 

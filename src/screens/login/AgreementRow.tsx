@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pressOnSpace } from '@/components/spaceKey';
 import { colors } from '@/theme';
 
-import { AGREEMENT, AGREEMENT_LABEL } from './texts';
+import { AGREEMENT, AGREEMENT_LABEL } from './loginTexts';
 
 /** The whole row flips the box; the two titles open nothing of their own. */
 export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {

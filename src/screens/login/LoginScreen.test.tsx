@@ -1,25 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { TextInput } from 'react-native';
 
 import { RequestError } from '@/services/api';
 import { colors } from '@/theme';
 import { parentPasswordLogin, parentRegister, parentSetPassword, sendSmsCode } from '@/services/parent';
+import { SIGNED_OUT } from '@/session/sessionStore';
+import { deferred, renderScreen, type SessionSetup } from '@/test';
 
 import { LoginScreen } from './LoginScreen';
-import { WARN } from './rules';
-import { FALLBACK, OK } from './texts';
+import { FALLBACK, OK, WARN } from './loginTexts';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
 jest.mock('@/services/parent');
 
-const mockAuth = {
-  isAuthenticated: false,
-  login: jest.fn<Promise<void>, [string, string]>(),
-  applySession: jest.fn<Promise<void>, [unknown, unknown]>(),
-};
-jest.mock('@/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+const login = jest.fn<Promise<void>, [string, string]>();
+const applySession = jest.fn<Promise<void>, [unknown, unknown]>();
+
+/** The login page of a visitor who is not signed in, unless `session` says otherwise. */
+const show = (session: SessionSetup = {}) =>
+  renderScreen(<LoginScreen />, { session: { ...SIGNED_OUT, login, applySession, ...session } });
 
 const api = {
   sendSmsCode: jest.mocked(sendSmsCode),
@@ -27,16 +26,6 @@ const api = {
   parentRegister: jest.mocked(parentRegister),
   parentSetPassword: jest.mocked(parentSetPassword),
 };
-
-function deferred<T = unknown>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const PHONE = '13800000000';
 const GRANT = { accessToken: 'tok-1', user: { nickname: '家长' } };
@@ -58,9 +47,8 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  mockAuth.isAuthenticated = false;
-  mockAuth.login.mockResolvedValue(undefined);
-  mockAuth.applySession.mockResolvedValue(undefined);
+  login.mockResolvedValue(undefined);
+  applySession.mockResolvedValue(undefined);
   api.sendSmsCode.mockResolvedValue({});
   api.parentPasswordLogin.mockResolvedValue(GRANT);
   api.parentRegister.mockResolvedValue(GRANT);
@@ -106,9 +94,9 @@ describe('the form of each mode', () => {
       [ACCOUNT_PHONE, input('设置新密码(至少6位)', 'default', true, 64), input('确认新密码', 'default', true, 64), CODE],
     ],
   ])('%s shows its inputs in order', (_mode, open, expected) => {
-    render(<LoginScreen />);
+    show();
     open();
-    const shown = screen.UNSAFE_getAllByType(TextInput).map(({ props }) => ({
+    const shown = screen.getAllByPlaceholderText(/./).map(({ props }) => ({
       placeholder: props.placeholder,
       keyboardType: props.keyboardType ?? 'default',
       secure: props.secureTextEntry === true,
@@ -119,13 +107,13 @@ describe('the form of each mode', () => {
   });
 
   it('registers a user name typed without automatic capitals', () => {
-    render(<LoginScreen />);
+    show();
     tab('注册');
     expect(screen.getByPlaceholderText('请设置用户名(可输中文，2-20位)').props.autoCapitalize).toBe('none');
   });
 
   it('highlights the tab of the mode, and none in reset mode', () => {
-    render(<LoginScreen />);
+    show();
     // getByRole also proves that exactly one tab is selected.
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('密码登录');
     link('忘记密码？');
@@ -143,7 +131,7 @@ describe('the form of each mode', () => {
     ['ok', agree, OK.login, colors.okFace],
     ['error', refuse, '用户名或密码错误', colors.errorFace],
   ])('a %s message sits on its own pale face', async (_type, prepare, text, face) => {
-    render(<LoginScreen />);
+    show();
     ACTIONS.password.fill();
     prepare();
     await press('登录');
@@ -154,7 +142,7 @@ describe('the form of each mode', () => {
 
 describe('send-code countdown and the message timer', () => {
   beforeEach(() => {
-    render(<LoginScreen />);
+    show();
     tab('验证码登录');
     type('请输入手机号', PHONE);
   });
@@ -265,7 +253,7 @@ const ACTIONS = {
       type('请输入验证码', '1234');
     },
     submit: '登录',
-    call: mockAuth.login,
+    call: login,
     ok: OK.login,
     fallback: FALLBACK.codeLogin,
   },
@@ -306,12 +294,12 @@ describe('submit', () => {
     ['reset', [[PHONE, '1234', 'newpass']], []],
   ] as const)('%s sends what the rules passed and reports success', async (name, calls, sessions) => {
     const action = ACTIONS[name];
-    render(<LoginScreen />);
+    show();
     action.fill();
     agree();
     await press(action.submit);
     expect(action.call.mock.calls).toEqual(calls);
-    expect(mockAuth.applySession.mock.calls).toEqual(sessions);
+    expect(applySession.mock.calls).toEqual(sessions);
     expectMessage(action.ok);
   });
 
@@ -325,7 +313,7 @@ describe('submit', () => {
     it.each(failures)('shows %s, keeps the form and clears busy', async (_kind, error, text) => {
       const action = ACTIONS[name];
       action.call.mockRejectedValueOnce(error);
-      render(<LoginScreen />);
+      show();
       action.fill();
       agree();
       await press(action.submit);
@@ -342,17 +330,17 @@ describe('submit', () => {
     async (name) => {
       const action = ACTIONS[name];
       action.call.mockResolvedValueOnce({ user: GRANT.user });
-      render(<LoginScreen />);
+      show();
       action.fill();
       agree();
       await press(action.submit);
-      expect(mockAuth.applySession).not.toHaveBeenCalled();
+      expect(applySession).not.toHaveBeenCalled();
       expectMessage(action.fallback);
     },
   );
 
   it('a failing rule sends nothing', async () => {
-    render(<LoginScreen />);
+    show();
     for (const name of ACTION_NAMES) {
       tab('密码登录');
       ACTIONS[name].fill();
@@ -360,7 +348,7 @@ describe('submit', () => {
       expectMessage(WARN.agreement);
     }
     expect(api.parentPasswordLogin).not.toHaveBeenCalled();
-    expect(mockAuth.login).not.toHaveBeenCalled();
+    expect(login).not.toHaveBeenCalled();
     expect(api.parentRegister).not.toHaveBeenCalled();
     expect(api.parentSetPassword).not.toHaveBeenCalled();
   });
@@ -374,7 +362,7 @@ describe('Enter', () => {
     ['reset', '请输入验证码', ['请输入手机号', '设置新密码(至少6位)', '确认新密码']],
   ] as const)('in the last input of %s mode submits once, as the button does; earlier inputs do not', async (name, last, earlier) => {
     const action = ACTIONS[name];
-    render(<LoginScreen />);
+    show();
     action.fill();
     agree();
     earlier.forEach((placeholder) => fireEvent(screen.getByPlaceholderText(placeholder), 'submitEditing'));
@@ -389,7 +377,7 @@ describe('Enter', () => {
   });
 
   it('follows the same rules: without the agreement it only warns', async () => {
-    render(<LoginScreen />);
+    show();
     ACTIONS.password.fill();
     await act(async () => {
       fireEvent(screen.getByPlaceholderText('请输入登录密码'), 'submitEditing');
@@ -401,7 +389,7 @@ describe('Enter', () => {
 
 describe('values shared between modes', () => {
   it('a phone typed in code mode is sent as the user name of password mode', async () => {
-    render(<LoginScreen />);
+    show();
     tab('验证码登录');
     type('请输入手机号', PHONE);
     tab('密码登录');
@@ -412,7 +400,7 @@ describe('values shared between modes', () => {
   });
 
   it('after a reset the password form holds the phone and the new password; the message stays 4000 ms', async () => {
-    render(<LoginScreen />);
+    show();
     ACTIONS.reset.fill();
     agree();
     await press('重置密码');
@@ -433,7 +421,7 @@ describe('values shared between modes', () => {
 
   it('a failed reset stays in reset mode with every value', async () => {
     api.parentSetPassword.mockRejectedValueOnce(new RequestError('验证码错误'));
-    render(<LoginScreen />);
+    show();
     ACTIONS.reset.fill();
     agree();
     await press('重置密码');
@@ -442,7 +430,7 @@ describe('values shared between modes', () => {
   });
 
   it('the agreement row flips on every press', () => {
-    render(<LoginScreen />);
+    show();
     const box = screen.getByRole('checkbox', { name: '已阅读并同意《用户协议》与《隐私政策》' });
     expect(box).not.toBeChecked();
     agree();
@@ -454,9 +442,9 @@ describe('values shared between modes', () => {
 
 describe('busy', () => {
   it('while a code is sent: the submit reads 处理中... and is dimmed; tabs, links, inputs and the agreement stay usable', async () => {
-    const reply = deferred();
+    const reply = deferred<unknown>();
     api.sendSmsCode.mockReturnValue(reply.promise as never);
-    render(<LoginScreen />);
+    show();
     tab('验证码登录');
     type('请输入手机号', PHONE);
     await press('获取验证码');
@@ -481,8 +469,8 @@ describe('busy', () => {
 
   it('while a submit runs: the send-code button is disabled but not dimmed', async () => {
     const reply = deferred<void>();
-    mockAuth.login.mockReturnValue(reply.promise);
-    render(<LoginScreen />);
+    login.mockReturnValue(reply.promise);
+    show();
     ACTIONS.code.fill();
     agree();
     await press('登录');
@@ -497,7 +485,7 @@ describe('busy', () => {
   });
 
   it('two presses before a render start one request', async () => {
-    render(<LoginScreen />);
+    show();
     ACTIONS.password.fill();
     agree();
     const submit = button('登录');
@@ -511,16 +499,13 @@ describe('busy', () => {
 
 describe('leaving the page', () => {
   it('replaces the page with the tabs when signed in at open, or as soon as the store holds a token', () => {
-    mockAuth.isAuthenticated = true;
-    render(<LoginScreen />);
+    show({ token: 'tok-1' });
     expect(router.replace).toHaveBeenCalledWith('/(tabs)');
 
     jest.mocked(router.replace).mockClear();
-    mockAuth.isAuthenticated = false;
-    const page = render(<LoginScreen />);
+    const page = show();
     expect(router.replace).not.toHaveBeenCalled();
-    mockAuth.isAuthenticated = true;
-    page.rerender(<LoginScreen />);
+    page.session.set({ token: 'tok-1' });
     expect(router.replace).toHaveBeenCalledTimes(1);
   });
 
@@ -528,9 +513,9 @@ describe('leaving the page', () => {
     ['a code send', 'code', '获取验证码', () => api.sendSmsCode],
     ['a sign-in', 'password', '登录', () => api.parentPasswordLogin],
   ] as const)('%s that finishes after the page is gone shows nothing and starts no timer', async (_name, mode, label, call) => {
-    const reply = deferred();
+    const reply = deferred<unknown>();
     call().mockReturnValue(reply.promise as never);
-    const page = render(<LoginScreen />);
+    const page = show();
     ACTIONS[mode].fill();
     agree();
     await press(label);
@@ -538,7 +523,7 @@ describe('leaving the page', () => {
     const timeouts = jest.spyOn(global, 'setTimeout');
     const intervals = jest.spyOn(global, 'setInterval');
     await act(async () => reply.resolve(GRANT));
-    expect(mockAuth.applySession).toHaveBeenCalledTimes(mode === 'password' ? 1 : 0);
+    expect(applySession).toHaveBeenCalledTimes(mode === 'password' ? 1 : 0);
     // No message timer and no countdown ticker started for a page that is gone.
     expect(timeouts).not.toHaveBeenCalled();
     expect(intervals).not.toHaveBeenCalled();

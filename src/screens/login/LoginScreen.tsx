@@ -6,7 +6,8 @@ import { colors, useThemeColors } from '@/theme';
 import { AgreementRow } from './AgreementRow';
 import { MessageBox } from './MessageBox';
 import { ModeTabs } from './ModeTabs';
-import { LINK, PLACEHOLDER, SUBTITLE, TITLE, accountPlaceholder, sendCodeLabel, submitLabel } from './texts';
+import { accountPlaceholder, sendCodeLabel, submitLabel } from './loginRules';
+import { LINK, PLACEHOLDER, SUBTITLE, TITLE } from './loginTexts';
 import { useLoginPage } from './useLoginPage';
 
 function Field(props: TextInputProps) {

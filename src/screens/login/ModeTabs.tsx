@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme';
 
-import type { Mode } from './rules';
-import { TABS } from './texts';
+import type { Mode } from './loginRules';
+import { TABS } from './loginTexts';
 
 /** Three equal tabs; in reset mode none is highlighted. */
 export function ModeTabs({ mode, onSelect }: { mode: Mode; onSelect: (mode: Mode) => void }) {

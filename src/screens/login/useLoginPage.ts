@@ -16,8 +16,8 @@ import {
   checkSendCode,
   type LoginForm,
   type Mode,
-} from './rules';
-import { FALLBACK, OK } from './texts';
+} from './loginRules';
+import { FALLBACK, OK } from './loginTexts';
 import { useCountdown } from './useCountdown';
 import { useFlash } from './useFlash';
 
@@ -77,52 +77,44 @@ export function useLoginPage() {
     }
   };
 
+  /** Hands the grant that `call` gives to the store, which signs the parent in. */
+  const signInWith = (call: () => Promise<SessionGrant>) => async () => {
+    const grant = await call();
+    await applySession(tokenOf(grant), grant.user);
+  };
+
   const sendCode = async () => {
     const check = checkSendCode(form);
-    if ('warn' in check) return flash('warn', check.warn);
+    if (!check.ok) return flash('warn', check.reason);
     if (remaining() > 0 || busyRef.current) return;
-    await request(() => sendSmsCode(check.send.phone), OK.codeSent, FALLBACK.sendCode, startCountdown);
+    await request(() => sendSmsCode(check.value.phone), OK.codeSent, FALLBACK.sendCode, startCountdown);
   };
 
   const doPasswordLogin = async () => {
     const check = checkPasswordLogin(form);
-    if ('warn' in check) return flash('warn', check.warn);
-    const { username, password } = check.send;
-    await request(
-      async () => {
-        const grant = await parentPasswordLogin(username, password);
-        await applySession(tokenOf(grant), grant.user);
-      },
-      OK.login,
-      FALLBACK.passwordLogin,
-    );
+    if (!check.ok) return flash('warn', check.reason);
+    const { username, password } = check.value;
+    await request(signInWith(() => parentPasswordLogin(username, password)), OK.login, FALLBACK.passwordLogin);
   };
 
   const doCodeLogin = async () => {
     const check = checkCodeLogin(form);
-    if ('warn' in check) return flash('warn', check.warn);
-    const { phone, code } = check.send;
+    if (!check.ok) return flash('warn', check.reason);
+    const { phone, code } = check.value;
     await request(() => login(phone, code), OK.login, FALLBACK.codeLogin);
   };
 
   const doRegister = async () => {
     const check = checkRegister(form);
-    if ('warn' in check) return flash('warn', check.warn);
-    const { username, phone, password } = check.send;
-    await request(
-      async () => {
-        const grant = await parentRegister(username, phone, password);
-        await applySession(tokenOf(grant), grant.user);
-      },
-      OK.register,
-      FALLBACK.register,
-    );
+    if (!check.ok) return flash('warn', check.reason);
+    const { username, phone, password } = check.value;
+    await request(signInWith(() => parentRegister(username, phone, password)), OK.register, FALLBACK.register);
   };
 
   const doReset = async () => {
     const check = checkReset(form);
-    if ('warn' in check) return flash('warn', check.warn);
-    const { phone, code, password } = check.send;
+    if (!check.ok) return flash('warn', check.reason);
+    const { phone, code, password } = check.value;
     await request(() => parentSetPassword(phone, code, password), OK.reset, FALLBACK.reset, () => {
       setModeState('password');
       setField('confirm', '');

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ChildMessage } from '@/services/types';
 
 import { MessageCard } from './MessageCard';
-import { kindEmoji } from './messageTexts';
+import { kindEmoji } from './messagesRules';
 
 const BASE: ChildMessage = {
   id: 1,

@@ -6,7 +6,7 @@ import type { ChildMessage } from '@/services/types';
 import { colors, useThemeColors } from '@/theme';
 import { formatDateTime } from '@/utils/dateTime';
 
-import { isUnread, kindEmoji, messageBody, messageTitle } from './messageTexts';
+import { isUnread, kindEmoji, messageBody, messageTitle } from './messagesRules';
 
 /** One message; it only informs, so it takes no press. */
 export const MessageCard = memo(function MessageCard({ message }: { message: ChildMessage }) {

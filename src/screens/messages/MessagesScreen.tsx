@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View, type List
 import { Emoji } from '@/components/Emoji';
 import { NoChildCard } from '@/components/NoChildCard';
 import { PageHeader } from '@/components/PageHeader';
-import { Screen } from '@/components/Screen';
+import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { useCurrentRun } from '@/hooks/useCurrentRun';
 import { fetchChildMessages, markMessagesRead } from '@/services/parent';
 import type { ChildMessage } from '@/services/types';
@@ -12,9 +12,7 @@ import { useAuth, useSelectedChild } from '@/session/AuthProvider';
 import { colors, useThemeColors } from '@/theme';
 
 import { MessageCard } from './MessageCard';
-import { messageKey } from './messageTexts';
-
-const EDGES = ['left', 'right', 'bottom'] as const;
+import { messageKey } from './messagesRules';
 
 export function MessagesScreen() {
   const { token, children } = useAuth();
@@ -55,7 +53,7 @@ export function MessagesScreen() {
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={load} />;
 
   return (
-    <Screen safeAreaEdges={EDGES} backgroundColor={colors.ground}>
+    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
       <PageHeader title="消息中心" back="text" subtitle="孩子的求助、错题提醒与学习报告都会到达这里" />
       {children.length === 0 ? (
         <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Id, Mistake } from '@/services/types';
 import { colors } from '@/theme';
 
-import { analysisText, answerText, isResolved, mistakeStem, mistakeTitle, wrongLine } from './mistakeTexts';
+import { analysisText, answerText, isResolved, mistakeStem, mistakeTitle, wrongLine } from './mistakesRules';
 
 interface Props {
   entry: Mistake;

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View, type List
 
 import { Emoji } from '@/components/Emoji';
 import { NoChildCard } from '@/components/NoChildCard';
-import { Screen } from '@/components/Screen';
+import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { useCurrentRun } from '@/hooks/useCurrentRun';
 import { fetchChildMistakes } from '@/services/parent';
 import type { Id, Mistake } from '@/services/types';
@@ -11,9 +11,8 @@ import { useAuth, useSelectedChild } from '@/session/AuthProvider';
 import { colors, useThemeColors } from '@/theme';
 
 import { MistakeCard } from './MistakeCard';
-import { countMistakes, entryKey, toggleId, type MistakeCounters } from './mistakeTexts';
+import { countMistakes, entryKey, toggleId, type MistakeCounters } from './mistakesRules';
 
-const EDGES = ['left', 'right', 'bottom'] as const;
 const TITLE = '错题本';
 const SUBTITLE = '实时掌握错题，一键督促孩子改正';
 
@@ -64,7 +63,7 @@ export function MistakesScreen() {
 
   if (children.length === 0) {
     return (
-      <Screen safeAreaEdges={EDGES} backgroundColor={colors.ground}>
+      <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
         <ScrollView contentContainerStyle={styles.content}>
           <Heading />
           <NoChildCard
@@ -78,7 +77,7 @@ export function MistakesScreen() {
   }
 
   return (
-    <Screen safeAreaEdges={EDGES} backgroundColor={colors.ground}>
+    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
       <FlatList
         testID="mistakes-list"
         data={entries}

@@ -1,39 +1,30 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { RequestError } from '@/services/api';
 import { parentChangePassword } from '@/services/parent';
-import type { Child, ParentUser } from '@/services/types';
+import { deferred, renderScreen, type TestSession } from '@/test';
 
 import { ProfileScreen } from './ProfileScreen';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
 jest.mock('@/services/parent', () => ({ parentChangePassword: jest.fn() }));
 
-let mockSession: { user: ParentUser | null; token: string | null; children: Child[]; logout: jest.Mock };
-
-jest.mock('@/session/AuthProvider', () => ({ useAuth: () => mockSession }));
-
 const change = jest.mocked(parentChangePassword);
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  mockSession = {
-    user: { nickname: '王妈妈', phone: '13800000000' },
-    token: 'tok',
-    children: [{ id: 1 }, { id: 2 }, { id: 3 }],
-    logout: jest.fn().mockResolvedValue(undefined),
-  };
-});
+beforeEach(() => jest.clearAllMocks());
 
 async function flush() {
   await act(async () => {});
 }
 
+let session: TestSession;
+
 // Lets the icon font settle inside act.
 async function show() {
-  render(<ProfileScreen />);
+  ({ session } = renderScreen(<ProfileScreen />, {
+    session: { user: { nickname: '王妈妈', phone: '13800000000' }, token: 'tok', children: [{ id: 1 }, { id: 2 }, { id: 3 }] },
+  }));
   await flush();
 }
 
@@ -41,15 +32,31 @@ function openForm() {
   fireEvent.press(screen.getByRole('button', { name: '修改登录密码' }));
 }
 
-function fill(current: string, next: string, confirmation: string) {
-  fireEvent.changeText(screen.getByTestId('password-current'), current);
-  fireEvent.changeText(screen.getByTestId('password-new'), next);
-  fireEvent.changeText(screen.getByTestId('password-confirm'), confirmation);
+// The form's inputs by their placeholders, in the order shown.
+const INPUTS = ['当前密码', '新密码（至少6位）', '确认新密码'];
+
+function fill(...values: [string, string, string]) {
+  INPUTS.forEach((placeholder, index) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), values[index]));
+}
+
+/** The three inputs hold these values, and they are masked. */
+function expectTexts(values: string[]) {
+  INPUTS.forEach((placeholder, index) => {
+    expect(screen.getByPlaceholderText(placeholder)).toHaveDisplayValue(values[index]);
+    expect(screen.getByPlaceholderText(placeholder).props.secureTextEntry).toBe(true);
+  });
 }
 
 const submit = () => fireEvent.press(screen.getByTestId('password-submit'));
-const texts = () =>
-  ['password-current', 'password-new', 'password-confirm'].map((id) => screen.getByTestId(id).props.value);
+
+/** Opens the page and the form, fills the three inputs and presses the button. */
+async function sendForm(current: string, next: string, confirmation: string) {
+  await show();
+  openForm();
+  fill(current, next, confirmation);
+  submit();
+  await flush();
+}
 
 describe('header and menu', () => {
   it('shows the name and the number of bound children', async () => {
@@ -80,7 +87,7 @@ describe('header and menu', () => {
   it('signs out at once on "退出登录"', async () => {
     await show();
     fireEvent.press(screen.getByRole('button', { name: '退出登录' }));
-    expect(mockSession.logout).toHaveBeenCalledTimes(1);
+    expect(session.logout).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -89,24 +96,16 @@ describe('changePwd', () => {
     ['a short new password, before the mismatch', 'old', '12345', '54321', '新密码至少 6 位'],
     ['a confirmation that differs', 'old', '123456', '1234567', '两次输入的新密码不一致'],
   ])('stops at %s and sends nothing', async (_case, current, next, confirmation, warning) => {
-    await show();
-    openForm();
-    fill(current, next, confirmation);
-    submit();
-    await flush();
+    await sendForm(current, next, confirmation);
     expect(screen.getByTestId('password-message')).toHaveTextContent(warning);
     expect(change).not.toHaveBeenCalled();
-    expect(texts()).toEqual([current, next, confirmation]);
+    expectTexts([current, next, confirmation]);
   });
 
   it('on success folds the form shut and opens it again empty and without a message', async () => {
-    let answer!: (value: Record<string, unknown>) => void;
-    change.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    await show();
-    openForm();
-    fill('', 'newpass1', 'newpass1');
-    submit();
-    await flush();
+    const reply = deferred<Record<string, unknown>>();
+    change.mockReturnValue(reply.promise);
+    await sendForm('', 'newpass1', 'newpass1');
 
     // Token first; an empty current password goes to the service as it is.
     expect(change).toHaveBeenCalledWith('tok', '', 'newpass1');
@@ -114,12 +113,12 @@ describe('changePwd', () => {
     submit();
     expect(change).toHaveBeenCalledTimes(1);
 
-    await act(async () => answer({ message: '密码已修改' }));
+    await act(async () => reply.resolve({ message: '密码已修改' }));
     expect(screen.queryByTestId('password-form')).toBeNull();
     expect(screen.queryByText('密码已修改')).toBeNull();
 
     openForm();
-    expect(texts()).toEqual(['', '', '']);
+    expectTexts(['', '', '']);
     expect(screen.queryByTestId('password-message')).toBeNull();
     expect(screen.getByRole('button', { name: '确认修改' })).not.toBeDisabled();
   });
@@ -145,31 +144,23 @@ describe('changePwd', () => {
     ["a transport failure's own text", new TypeError('Network request failed'), 'Network request failed'],
   ])('on failure shows %s, keeps the texts and allows a retry', async (_case, error, shown) => {
     change.mockRejectedValue(error);
-    await show();
-    openForm();
-    fill('oldpass', 'newpass1', 'newpass1');
-    submit();
-    await flush();
+    await sendForm('oldpass', 'newpass1', 'newpass1');
     expect(screen.getByTestId('password-message')).toHaveTextContent(shown);
-    expect(texts()).toEqual(['oldpass', 'newpass1', 'newpass1']);
+    expectTexts(['oldpass', 'newpass1', 'newpass1']);
     expect(screen.getByRole('button', { name: '确认修改' })).not.toBeDisabled();
   });
 
   it('the password row keeps the texts and removes the message, also one that arrived while shut', async () => {
-    let fail!: (error: unknown) => void;
-    change.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
-    await show();
-    openForm();
-    fill('oldpass', 'newpass1', 'newpass1');
-    submit();
-    await flush();
+    const reply = deferred<Record<string, unknown>>();
+    change.mockReturnValue(reply.promise);
+    await sendForm('oldpass', 'newpass1', 'newpass1');
     openForm(); // folds it shut while the request runs
     expect(screen.queryByTestId('password-form')).toBeNull();
-    await act(async () => fail(new RequestError('原密码错误')));
+    await act(async () => reply.reject(new RequestError('原密码错误')));
 
     openForm();
     expect(screen.queryByTestId('password-message')).toBeNull();
-    expect(texts()).toEqual(['oldpass', 'newpass1', 'newpass1']);
+    expectTexts(['oldpass', 'newpass1', 'newpass1']);
     expect(screen.getByRole('button', { name: '确认修改' })).not.toBeDisabled();
   });
 });

@@ -1,21 +1,63 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, type Href } from 'expo-router';
+import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Screen } from '@/components/Screen';
+import { CHILDREN_PAGE } from '@/components/paths';
+import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme';
 
 import { Divider } from './Divider';
-import { MenuItem } from './MenuItem';
+import { MenuItem, type Glyph } from './MenuItem';
 import { PasswordForm } from './PasswordForm';
-import { childrenLine, displayName } from './profileTexts';
+import { childrenLine, displayName } from './profileRules';
 import { usePasswordChange } from './usePasswordChange';
 
-const EDGES = ['left', 'right', 'bottom'] as const;
+type LinkRow = { icon: Glyph; color: string; title: string; sub: string; path: Href; badge?: boolean; testID: string };
 
-const go = (path: Href) => () => router.push(path);
+const FIRST_CARD: readonly LinkRow[] = [
+  { icon: 'people', color: colors.primary, title: '我的孩子', sub: '绑定 / 管理', path: CHILDREN_PAGE, testID: 'menu-children' },
+  // The dot shows whatever the number of unread messages.
+  {
+    icon: 'notifications',
+    color: colors.warning,
+    title: '消息中心',
+    sub: '孩子求助 · 错题提醒 · 学习报告',
+    path: '/messages',
+    badge: true,
+    testID: 'menu-messages',
+  },
+];
+
+const THIRD_CARD: readonly LinkRow[] = [
+  { icon: 'help-circle', color: colors.success, title: '帮助与反馈', sub: 'FAQ · 操作指引 · 客服', path: '/profile-help', testID: 'menu-help' },
+  { icon: 'newspaper', color: colors.accentParenting, title: '家长教育专区', sub: '教育方法 · 亲子沟通', path: '/profile-parenting', testID: 'menu-parenting' },
+  {
+    icon: 'document-text',
+    color: colors.accentDocument,
+    title: '用户协议与隐私政策',
+    sub: '协议 · 隐私 · 儿童信息保护',
+    path: '/profile-agreement',
+    testID: 'menu-agreement',
+  },
+  { icon: 'information-circle', color: colors.accentDocument, title: '关于我们', sub: '版本 · 备案号 · 更新日志', path: '/profile-about', testID: 'menu-about' },
+];
+
+/** A card of rows that each push a page, a divider between each two. */
+function LinkCard({ rows }: { rows: readonly LinkRow[] }) {
+  return (
+    <View style={styles.card}>
+      {rows.map(({ path, ...row }, index) => (
+        <Fragment key={row.title}>
+          {index > 0 && <Divider />}
+          <MenuItem {...row} onPress={() => router.push(path)} />
+        </Fragment>
+      ))}
+    </View>
+  );
+}
 
 export function ProfileScreen() {
   const { user, children, token, logout } = useAuth();
@@ -23,7 +65,7 @@ export function ProfileScreen() {
   const form = usePasswordChange(token);
 
   return (
-    <Screen safeAreaEdges={EDGES} backgroundColor={colors.ground}>
+    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
       <ScrollView contentContainerStyle={styles.content}>
         {/* Shows who is signed in; it is not a press target, the chevron notwithstanding. */}
         <View style={[styles.band, { paddingTop: insets.top + 24 }]} testID="profile-header">
@@ -41,26 +83,7 @@ export function ProfileScreen() {
           <Ionicons name="chevron-forward" size={20} color={colors.surface} aria-hidden importantForAccessibility="no" />
         </View>
 
-        <View style={styles.card}>
-          <MenuItem
-            icon="people"
-            color={colors.primary}
-            title="我的孩子"
-            sub="绑定 / 管理"
-            onPress={go('/profile-children')}
-            testID="menu-children"
-          />
-          <Divider />
-          <MenuItem
-            icon="notifications"
-            color={colors.warning}
-            title="消息中心"
-            sub="孩子求助 · 错题提醒 · 学习报告"
-            badge
-            onPress={go('/messages')}
-            testID="menu-messages"
-          />
-        </View>
+        <LinkCard rows={FIRST_CARD} />
 
         <View style={styles.card}>
           <MenuItem
@@ -75,43 +98,7 @@ export function ProfileScreen() {
           {form.open && <PasswordForm form={form} />}
         </View>
 
-        <View style={styles.card}>
-          <MenuItem
-            icon="help-circle"
-            color={colors.success}
-            title="帮助与反馈"
-            sub="FAQ · 操作指引 · 客服"
-            onPress={go('/profile-help')}
-            testID="menu-help"
-          />
-          <Divider />
-          <MenuItem
-            icon="newspaper"
-            color={colors.accentParenting}
-            title="家长教育专区"
-            sub="教育方法 · 亲子沟通"
-            onPress={go('/profile-parenting')}
-            testID="menu-parenting"
-          />
-          <Divider />
-          <MenuItem
-            icon="document-text"
-            color={colors.accentDocument}
-            title="用户协议与隐私政策"
-            sub="协议 · 隐私 · 儿童信息保护"
-            onPress={go('/profile-agreement')}
-            testID="menu-agreement"
-          />
-          <Divider />
-          <MenuItem
-            icon="information-circle"
-            color={colors.accentDocument}
-            title="关于我们"
-            sub="版本 · 备案号 · 更新日志"
-            onPress={go('/profile-about')}
-            testID="menu-about"
-          />
-        </View>
+        <LinkCard rows={THIRD_CARD} />
 
         {/* No question first: the sign-in gate takes the parent to the login page. */}
         <Pressable

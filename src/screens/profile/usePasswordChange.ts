@@ -4,7 +4,8 @@ import { useCurrentRun } from '@/hooks/useCurrentRun';
 import { failureText } from '@/services/api';
 import { parentChangePassword } from '@/services/parent';
 
-import { CHANGE_FAILED_TEXT, passwordRuleMessage, type FormMessage } from './profileTexts';
+import { checkNewPassword, type FormMessage } from './profileRules';
+import { CHANGE_FAILED_TEXT } from './profileTexts';
 
 export type PasswordChange = {
   open: boolean;
@@ -38,16 +39,16 @@ export function usePasswordChange(token: string | null): PasswordChange {
 
   const changePwd = useCallback(async () => {
     setMessage(null);
-    const broken = passwordRuleMessage(next, confirmation);
-    if (broken) {
-      setMessage(broken);
+    const checked = checkNewPassword(next, confirmation);
+    if (!checked.ok) {
+      setMessage({ type: 'warn', msg: checked.reason });
       return;
     }
     setBusy(true);
     // After signing out the page is gone, and the outcome with it.
     const run = beginRun();
     try {
-      await parentChangePassword(token ?? '', current, next);
+      await parentChangePassword(token ?? '', current, checked.value);
       if (!run.isCurrent()) return;
       // Folding away is the whole of the success: the form is empty when next opened.
       setOpen(false);

@@ -4,16 +4,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Emoji } from '@/components/Emoji';
 import { NoChildCard } from '@/components/NoChildCard';
-import { Screen } from '@/components/Screen';
+import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { Toast, useToast } from '@/components/Toast';
 import { useCurrentRun } from '@/hooks/useCurrentRun';
 import { fetchChildMistakes } from '@/services/parent';
 import { useAuth, useSelectedChild } from '@/session/AuthProvider';
 import { colors, useThemeColors } from '@/theme';
 
-import { pendingHeading, REPORT_TILES, REPORT_TOAST } from './studyTexts';
-
-const EDGES = ['left', 'right', 'bottom'] as const;
+import { pendingHeading } from './studyRules';
+import { REPORT_TILES, REPORT_TOAST } from './studyTexts';
 
 export function StudyScreen() {
   const { token, children } = useAuth();
@@ -52,7 +51,7 @@ export function StudyScreen() {
 
   if (children.length === 0) {
     return (
-      <Screen safeAreaEdges={EDGES} backgroundColor={colors.ground}>
+      <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
         <ScrollView contentContainerStyle={styles.content}>
           {heading}
           <NoChildCard
@@ -66,7 +65,7 @@ export function StudyScreen() {
   }
 
   return (
-    <Screen safeAreaEdges={EDGES} backgroundColor={colors.ground}>
+    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
       <ScrollView contentContainerStyle={styles.content}>
         {heading}
         <View style={styles.card}>

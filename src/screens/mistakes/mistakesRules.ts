@@ -1,5 +1,6 @@
 import type { Id, Mistake } from '@/services/types';
 import { formatDateTime } from '@/utils/dateTime';
+import { hasText } from '@/utils/text';
 
 /** True only for an entry the child has corrected; absent counts as still to correct. */
 export function isResolved(entry: Mistake): boolean {
@@ -19,10 +20,6 @@ export interface MistakeCounters {
 export function countMistakes(entries: readonly Mistake[]): MistakeCounters {
   const pending = entries.filter((entry) => !isResolved(entry)).length;
   return { total: entries.length, pending, corrected: entries.length - pending };
-}
-
-function hasText(value: string | null | undefined): value is string {
-  return value !== null && value !== undefined && value !== '';
 }
 
 export function mistakeTitle(entry: Mistake): string {

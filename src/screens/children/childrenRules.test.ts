@@ -1,4 +1,4 @@
-import { checkBind, checkSendCode, codeSentNotice } from './bindRules';
+import { checkBind, checkSendCode, codeSentNotice } from './childrenRules';
 
 const PHONE_ALERT = { title: '提示', text: '请输入正确的孩子手机号' };
 const CODE_ALERT = { title: '提示', text: '请输入 6 位短信验证码' };
@@ -20,12 +20,14 @@ describe('child phone and code rules', () => {
     { phone: '', ok: false },
   ])('phone "$phone" passes: $ok', ({ phone, ok }) => {
     expect(checkSendCode(phone)).toEqual(
-      ok ? { ok: true, value: phone.trim() } : { ok: false, notice: PHONE_ALERT },
+      ok ? { ok: true, value: phone.trim() } : { ok: false, reason: PHONE_ALERT },
     );
   });
 
   it.each([
     { name: 'a good request', phone: ' 13800000000 ', code: ' 123456 ', token: 't', notice: null },
+    // Trimmed by Unicode's list of white space, as the login page trims: U+0085 included.
+    { name: 'Unicode white space', phone: '\u0085 13800000000\u3000', code: '123456\u2028', token: 't', notice: null },
     { name: 'a five-digit code', phone: '13800000000', code: '12345', token: 't', notice: CODE_ALERT },
     { name: 'a code with a letter', phone: '13800000000', code: '12345a', token: 't', notice: CODE_ALERT },
     { name: 'both wrong: the phone first', phone: '1380', code: '1', token: 't', notice: PHONE_ALERT },
@@ -41,7 +43,7 @@ describe('child phone and code rules', () => {
   ])('bind: $name', ({ phone, code, token, notice }) => {
     expect(checkBind(phone, code, token)).toEqual(
       notice
-        ? { ok: false, notice }
+        ? { ok: false, reason: notice }
         : { ok: true, value: { phone: '13800000000', code: '123456', token: 't' } },
     );
   });
@@ -50,7 +52,6 @@ describe('child phone and code rules', () => {
 describe('code sent alert', () => {
   it.each([
     { reply: { devCode: '654321' }, text: '测试环境验证码：654321\n（请填入下面的验证码框完成绑定）' },
-    { reply: { devCode: 123456 }, text: '测试环境验证码：123456\n（请填入下面的验证码框完成绑定）' },
     { reply: { devCode: '' }, text: '短信验证码已发送到 13800000000，请查收' },
     { reply: { devCode: null }, text: '短信验证码已发送到 13800000000，请查收' },
     { reply: {}, text: '短信验证码已发送到 13800000000，请查收' },

@@ -1,4 +1,5 @@
 import type { ChildMessage, Id } from '@/services/types';
+import { hasText } from '@/utils/text';
 
 // A Map, not an object literal: a kind such as "toString" must not find a prototype member.
 const KIND_EMOJI = new Map<string, string>([
@@ -10,16 +11,16 @@ const KIND_EMOJI = new Map<string, string>([
 
 /** Exact and case-sensitive; anything unknown or absent is a plain notice. */
 export function kindEmoji(kind: ChildMessage['kind']): string {
-  return (typeof kind === 'string' && KIND_EMOJI.get(kind)) || '🔔';
+  return KIND_EMOJI.get(kind ?? '') ?? '🔔';
 }
 
 export function messageTitle(message: ChildMessage): string {
-  return message.title === null || message.title === undefined || message.title === '' ? '通知' : message.title;
+  return hasText(message.title) ? message.title : '通知';
 }
 
 /** The body line is left out when there is no body to show. */
 export function messageBody(message: ChildMessage): string | null {
-  return message.body === null || message.body === undefined || message.body === '' ? null : message.body;
+  return hasText(message.body) ? message.body : null;
 }
 
 /** Unread until the service says it was read. */

@@ -1,4 +1,4 @@
-import type { Mode } from './rules';
+import type { Mode } from './loginRules';
 
 export const TITLE = 'Orvina家长端';
 export const SUBTITLE = '守护孩子的每一次学习成长';
@@ -22,6 +22,18 @@ export const LINK = {
   toCode: '用验证码登录',
   forgot: '忘记密码？',
   back: '返回密码登录',
+} as const;
+
+export const WARN = {
+  agreement: '请先勾选同意《用户协议》与《隐私政策》',
+  phone: '请输入正确的11位手机号',
+  account: '请输入手机号或用户名',
+  loginPassword: '请输入至少6位密码',
+  code: '请输入短信验证码',
+  username: '用户名需2-20位中文、字母、数字或下划线',
+  registerPassword: '请设置至少6位登录密码',
+  newPassword: '请设置至少6位新密码',
+  mismatch: '两次输入的密码不一致',
 } as const;
 
 export const OK = {
@@ -48,18 +60,3 @@ export const AGREEMENT = {
 } as const;
 
 export const AGREEMENT_LABEL = `${AGREEMENT.lead}${AGREEMENT.terms}${AGREEMENT.and}${AGREEMENT.privacy}`;
-
-export function accountPlaceholder(mode: Mode): string {
-  return mode === 'password' ? '用户名 / 手机号' : '请输入手机号';
-}
-
-export function submitLabel(mode: Mode, busy: boolean): string {
-  if (busy) return '处理中...';
-  if (mode === 'register') return '注册并登录';
-  if (mode === 'reset') return '重置密码';
-  return '登录';
-}
-
-export function sendCodeLabel(countdown: number): string {
-  return countdown > 0 ? `${countdown}s` : '获取验证码';
-}

@@ -1,15 +1,14 @@
 import {
   EMPTY_FORM,
-  WARN,
   checkCodeLogin,
   checkPasswordLogin,
   checkRegister,
   checkReset,
   checkSendCode,
   isPhone,
-  trimSpace,
   type LoginForm,
-} from './rules';
+} from './loginRules';
+import { WARN } from './loginTexts';
 
 const form = (fields: Partial<LoginForm>): LoginForm => ({ ...EMPTY_FORM, agreed: true, ...fields });
 
@@ -31,19 +30,6 @@ describe('phone pattern', () => {
   });
 });
 
-describe('trimming', () => {
-  it.each([
-    ['  abc  ', 'abc'],
-    ['\u3000张三\u3000', '张三'], // ideographic space
-    ['\t\n\r abc \u00a0\u2028', 'abc'],
-    ['\u0085ab\u0085', 'ab'], // next line is white space by Unicode's list
-    ['\ufeffab', '\ufeffab'], // a byte-order mark is not
-    ['a b', 'a b'],
-  ])('%j → %j', (text, trimmed) => {
-    expect(trimSpace(text)).toBe(trimmed);
-  });
-});
-
 describe('every submit asks for the agreement first', () => {
   const untouched = { ...EMPTY_FORM, agreed: false };
   const filled: LoginForm = {
@@ -60,24 +46,24 @@ describe('every submit asks for the agreement first', () => {
     ['register', checkRegister],
     ['reset', checkReset],
   ])('%s', (_mode, check) => {
-    expect(check(untouched)).toEqual({ warn: WARN.agreement });
-    expect(check(filled)).toEqual({ warn: WARN.agreement });
+    expect(check(untouched)).toEqual({ ok: false, reason: WARN.agreement });
+    expect(check(filled)).toEqual({ ok: false, reason: WARN.agreement });
   });
 
   it('sending a code does not', () => {
-    expect(checkSendCode({ ...filled, agreed: false })).toEqual({ send: { phone: '13800000000' } });
+    expect(checkSendCode({ ...filled, agreed: false })).toEqual({ ok: true, value: { phone: '13800000000' } });
   });
 });
 
 describe('checkPasswordLogin', () => {
   it.each<[string, Partial<LoginForm>, unknown]>([
-    ['blank account', { account: ' \u3000 ', password: 'secret1' }, { warn: WARN.account }],
-    ['blank account wins over a short password', { account: '', password: '1' }, { warn: WARN.account }],
-    ['five-unit password', { account: 'amy', password: '12345' }, { warn: WARN.loginPassword }],
-    ['user name, trimmed', { account: '  amy\u3000', password: '123456' }, { send: { username: 'amy', password: '123456' } }],
+    ['blank account', { account: ' \u3000 ', password: 'secret1' }, { ok: false, reason: WARN.account }],
+    ['blank account wins over a short password', { account: '', password: '1' }, { ok: false, reason: WARN.account }],
+    ['five-unit password', { account: 'amy', password: '12345' }, { ok: false, reason: WARN.loginPassword }],
+    ['user name, trimmed', { account: '  amy\u3000', password: '123456' }, { ok: true, value: { username: 'amy', password: '123456' } }],
     // a phone is sent as the user name; the password is never trimmed
-    ['phone', { account: '13800000000', password: ' 12345 ' }, { send: { username: '13800000000', password: ' 12345 ' } }],
-    ['not a phone is fine here', { account: '12', password: '123456' }, { send: { username: '12', password: '123456' } }],
+    ['phone', { account: '13800000000', password: ' 12345 ' }, { ok: true, value: { username: '13800000000', password: ' 12345 ' } }],
+    ['not a phone is fine here', { account: '12', password: '123456' }, { ok: true, value: { username: '12', password: '123456' } }],
   ])('%s', (_name, fields, expected) => {
     expect(checkPasswordLogin(form(fields))).toEqual(expected);
   });
@@ -85,11 +71,11 @@ describe('checkPasswordLogin', () => {
 
 describe('checkCodeLogin', () => {
   it.each<[string, Partial<LoginForm>, unknown]>([
-    ['bad phone wins over a missing code', { account: '1380000000', code: '' }, { warn: WARN.phone }],
-    ['three-unit code', { account: '13800000000', code: '123' }, { warn: WARN.code }],
-    ['four-unit code is sent', { account: '13800000000', code: '1234' }, { send: { phone: '13800000000', code: '1234' } }],
-    ['any four units are sent', { account: '13800000000', code: 'ab c' }, { send: { phone: '13800000000', code: 'ab c' } }],
-    ['spaced phone is not trimmed', { account: '13800000000 ', code: '1234' }, { warn: WARN.phone }],
+    ['bad phone wins over a missing code', { account: '1380000000', code: '' }, { ok: false, reason: WARN.phone }],
+    ['three-unit code', { account: '13800000000', code: '123' }, { ok: false, reason: WARN.code }],
+    ['four-unit code is sent', { account: '13800000000', code: '1234' }, { ok: true, value: { phone: '13800000000', code: '1234' } }],
+    ['any four units are sent', { account: '13800000000', code: 'ab c' }, { ok: true, value: { phone: '13800000000', code: 'ab c' } }],
+    ['spaced phone is not trimmed', { account: '13800000000 ', code: '1234' }, { ok: false, reason: WARN.phone }],
   ])('%s', (_name, fields, expected) => {
     expect(checkCodeLogin(form(fields))).toEqual(expected);
   });
@@ -112,7 +98,7 @@ describe('checkRegister', () => {
     ['full-width letter', 'ａｂ', null],
   ])('%s', (_name, username, sent) => {
     expect(checkRegister(form({ ...rest, username }))).toEqual(
-      sent === null ? { warn: WARN.username } : { send: { username: sent, phone: rest.account, password: rest.password } },
+      sent === null ? { ok: false, reason: WARN.username } : { ok: true, value: { username: sent, phone: rest.account, password: rest.password } },
     );
   });
 
@@ -121,18 +107,18 @@ describe('checkRegister', () => {
     ['bad phone', { username: 'amy', account: '2380000000', password: '123456' }, WARN.phone],
     ['short password', { username: 'amy', account: '13800000000', password: '12345' }, WARN.registerPassword],
   ])('%s', (_name, fields, warn) => {
-    expect(checkRegister(form(fields))).toEqual({ warn });
+    expect(checkRegister(form(fields))).toEqual({ ok: false, reason: warn });
   });
 });
 
 describe('checkReset', () => {
   const ok = { account: '13800000000', code: '1234', password: 'newpass', confirm: 'newpass' };
   it.each<[string, Partial<LoginForm>, unknown]>([
-    ['bad phone first', { ...ok, account: '138', code: '' }, { warn: WARN.phone }],
-    ['short code before the password', { ...ok, code: '123', password: '1' }, { warn: WARN.code }],
-    ['short password wins over a mismatch', { ...ok, password: '12345', confirm: 'other' }, { warn: WARN.newPassword }],
-    ['mismatch', { ...ok, confirm: 'newpass ' }, { warn: WARN.mismatch }],
-    ['passes', ok, { send: { phone: ok.account, code: ok.code, password: ok.password } }],
+    ['bad phone first', { ...ok, account: '138', code: '' }, { ok: false, reason: WARN.phone }],
+    ['short code before the password', { ...ok, code: '123', password: '1' }, { ok: false, reason: WARN.code }],
+    ['short password wins over a mismatch', { ...ok, password: '12345', confirm: 'other' }, { ok: false, reason: WARN.newPassword }],
+    ['mismatch', { ...ok, confirm: 'newpass ' }, { ok: false, reason: WARN.mismatch }],
+    ['passes', ok, { ok: true, value: { phone: ok.account, code: ok.code, password: ok.password } }],
   ])('%s', (_name, fields, expected) => {
     expect(checkReset(form(fields))).toEqual(expected);
   });

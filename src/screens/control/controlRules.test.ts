@@ -1,4 +1,4 @@
-import { currentLimitNote, dailyLimitText, isChoiceHighlighted, LIMIT_CHOICES, usedTodayText } from './controlTexts';
+import { currentLimitNote, dailyLimitText, isChoiceHighlighted, LIMIT_CHOICES, usedTodayText } from './controlRules';
 
 describe('limit choice highlight', () => {
   it.each([

@@ -14,7 +14,7 @@ export function choiceLabel(choice: number): string {
 
 /** A limit the service left out reads as a dash rather than as "undefined". */
 function minutes(value: number | null | undefined, absent: string): string {
-  return typeof value === 'number' ? String(value) : absent;
+  return `${value ?? absent}`;
 }
 
 export function usedTodayText(limits: ControlLimit): string {

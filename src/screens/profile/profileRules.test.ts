@@ -1,4 +1,4 @@
-import { childrenLine, displayName, passwordRuleMessage } from './profileTexts';
+import { checkNewPassword, childrenLine, displayName } from './profileRules';
 
 describe('displayName', () => {
   it.each([
@@ -23,20 +23,20 @@ describe('childrenLine', () => {
   });
 });
 
-describe('passwordRuleMessage', () => {
-  const short = { type: 'warn', msg: '新密码至少 6 位' };
-  const differs = { type: 'warn', msg: '两次输入的新密码不一致' };
+describe('checkNewPassword', () => {
+  const short = { ok: false, reason: '新密码至少 6 位' };
+  const differs = { ok: false, reason: '两次输入的新密码不一致' };
   it.each([
     ['five units, even when the confirmation differs', '12345', 'other', short],
     ['five units that match', '12345', '12345', short],
     ['an empty new password', '', '', short],
     ['six units that differ', '123456', '123457', differs],
     ['a confirmation differing only by a trailing space', '123456', '123456 ', differs],
-    ['six units that match', '123456', '123456', null],
+    ['six units that match', '123456', '123456', { ok: true, value: '123456' }],
     // Two emoji are four UTF-16 units; with two more letters that makes six.
-    ['six UTF-16 units of emoji and letters', '😀😀ab', '😀😀ab', null],
-    ['spaces count and are not trimmed', '      ', '      ', null],
+    ['six UTF-16 units of emoji and letters', '😀😀ab', '😀😀ab', { ok: true, value: '😀😀ab' }],
+    ['spaces count and are not trimmed', '      ', '      ', { ok: true, value: '      ' }],
   ])('%s', (_case, next, confirmation, expected) => {
-    expect(passwordRuleMessage(next, confirmation)).toEqual(expected);
+    expect(checkNewPassword(next, confirmation)).toEqual(expected);
   });
 });

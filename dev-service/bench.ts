@@ -1,0 +1,163 @@
+// `npm run bench:service`: a bounded load on loopback against the stand-in, printed, never judged.
+// 50 connections, 10 s per case: password sign-in, a list read, a list read while 50 other connections
+// sign in; then the heap before and after 100k code requests (once the codes have expired and been swept).
+import { fork, type ChildProcess } from 'node:child_process';
+import { randomBytes, scryptSync } from 'node:crypto';
+import path from 'node:path';
+
+import autocannon from 'autocannon';
+
+import { CODE_LIFETIME_MS } from './codes';
+import { DEMO } from './seed';
+
+const CONNECTIONS = 50;
+const DURATION_S = 10;
+const CODE_REQUESTS = 100_000;
+
+interface Target {
+  url: string;
+  child: ChildProcess;
+  /** Asks the service for its heap (after a full collection), first moving its clock by `advanceMs`. */
+  heap(advanceMs?: number): Promise<number>;
+}
+
+function startTarget(): Promise<Target> {
+  const child = fork(path.join(__dirname, 'benchTarget.ts'), [], {
+    execArgv: ['--import', 'tsx', '--expose-gc'],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  const next = <T>(kind: string) =>
+    new Promise<T>((resolve) => {
+      const listen = (message: { kind: string } & T) => {
+        if (message.kind !== kind) return;
+        child.off('message', listen);
+        resolve(message);
+      };
+      child.on('message', listen);
+    });
+  return next<{ url: string }>('ready').then(({ url }) => ({
+    url,
+    child,
+    async heap(advanceMs = 0) {
+      const reply = next<{ bytes: number }>('heap');
+      child.send(advanceMs > 0 ? { kind: 'advance', ms: advanceMs } : { kind: 'heap' });
+      return (await reply).bytes;
+    },
+  }));
+}
+
+const json = { 'Content-Type': 'application/json' };
+
+function signInLoad(url: string, account: { username: string; password: string }) {
+  return autocannon({
+    url: `${url}/api/auth/login/username`,
+    connections: CONNECTIONS,
+    duration: DURATION_S,
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ username: account.username, password: account.password }),
+  });
+}
+
+function listReadLoad(url: string, token: string) {
+  return autocannon({
+    url: `${url}/api/parent/children`,
+    connections: CONNECTIONS,
+    duration: DURATION_S,
+    headers: { ...json, Authorization: `Bearer ${token}` },
+  });
+}
+
+type Result = autocannon.Result;
+
+function row(name: string, result: Result): string {
+  const failed = result.non2xx + result.errors + result.timeouts;
+  return (
+    `${name.padEnd(40)}${result.requests.average.toFixed(0).padStart(9)} req/s` +
+    `${`p50 ${result.latency.p50} ms`.padStart(14)}${`p99 ${result.latency.p99} ms`.padStart(14)}` +
+    (failed > 0 ? `   (${failed} not 2xx or failed)` : '')
+  );
+}
+
+async function signIn(url: string): Promise<string> {
+  const response = await fetch(`${url}/api/auth/login/username`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ username: DEMO.parent.username, password: DEMO.parent.password }),
+  });
+  return ((await response.json()) as { accessToken: string }).accessToken;
+}
+
+function medianHashMs(): number {
+  const runs = Array.from({ length: 5 }, () => {
+    const started = performance.now();
+    scryptSync('a password', randomBytes(16), 32);
+    return performance.now() - started;
+  });
+  return runs.sort((a, b) => a - b)[2];
+}
+
+/** How many hashes ran at once on average during a sign-in case. */
+const parallelism = (result: Result, hashMs: number) => ((result.requests.average * hashMs) / 1000).toFixed(1);
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+async function main(): Promise<void> {
+  const hashMs = medianHashMs();
+  console.log(
+    `one password hash takes ${hashMs.toFixed(0)} ms here (median of 5); libuv's thread pool runs ` +
+      `${process.env.UV_THREADPOOL_SIZE ?? 4} at once, so sign-ins top out near ${Math.round((4 * 1000) / hashMs)}/s`,
+  );
+  console.log(`${CONNECTIONS} connections, ${DURATION_S} s per case, on loopback\n`);
+
+  // The heap case first, on a fresh service: the sign-ins below leave 12-hour tokens behind.
+  const fresh = await startTarget();
+  try {
+    const before = await fresh.heap();
+    let phone = 0;
+    const codes = await autocannon({
+      url: `${fresh.url}/api/auth/sms-code`,
+      connections: CONNECTIONS,
+      amount: CODE_REQUESTS,
+      method: 'POST',
+      headers: json,
+      requests: [
+        {
+          // Every request a phone of its own, so that none is held back by the 60 s resend rule.
+          setupRequest: (request) => ({ ...request, body: JSON.stringify({ phone: `17${String(phone++).padStart(9, '0')}` }) }),
+        },
+      ],
+    });
+    const live = await fresh.heap();
+    const swept = await fresh.heap(CODE_LIFETIME_MS);
+    console.log(row(`${CODE_REQUESTS / 1000}k code requests, each a new phone`, codes));
+    console.log(
+      `heap: fresh start ${mb(before)}; after the code requests ${mb(live)} (codes live); ` +
+        `once they expired and were swept ${mb(swept)} (${(swept / before).toFixed(2)}x the fresh start)\n`,
+    );
+  } finally {
+    fresh.child.disconnect();
+  }
+
+  const target = await startTarget();
+  try {
+    const signInsAlone = await signInLoad(target.url, DEMO.parent);
+    console.log(`${row('password sign-in', signInsAlone)}   (${parallelism(signInsAlone, hashMs)} hashes at once)`);
+    const token = await signIn(target.url);
+    console.log(row('list read (GET /api/parent/children)', await listReadLoad(target.url, token)));
+    // Another parent signs in, so that the reader's own account is untouched.
+    const [reads, signIns] = await Promise.all([
+      listReadLoad(target.url, token),
+      signInLoad(target.url, DEMO.otherParent),
+    ]);
+    console.log(row(`list read while ${CONNECTIONS} connections sign in`, reads));
+    console.log(`${row('  ... the sign-ins meanwhile', signIns)}   (${parallelism(signIns, hashMs)} hashes at once)`);
+  } finally {
+    target.child.disconnect();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(`bench:service: ${error instanceof Error ? error.message : error}`);
+  process.exit(1);
+});

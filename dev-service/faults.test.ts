@@ -1,0 +1,120 @@
+import { createService, type Service } from './http';
+import { DEMO } from './seed';
+
+const ORIGIN = 'http://127.0.0.1:19006';
+let service: Service;
+let base: string;
+
+beforeAll(async () => {
+  service = createService({ quiet: true, testHooks: true, allowOrigins: [ORIGIN] });
+  base = await service.listen(0);
+});
+
+afterAll(() => service.close());
+
+beforeEach(() => service.reset());
+
+async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
+  const response = await fetch(`${base}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Origin: ORIGIN, ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, text: await response.text(), headers: response.headers };
+}
+
+async function plant(spec: object): Promise<void> {
+  expect((await call('POST', '/__test__/faults', spec)).text).toBe('{"ok":true}');
+}
+
+const children = () => call('GET', '/api/parent/children');
+
+describe('a planted fault', () => {
+  it.each([
+    ['a status alone', { status: 503 }, 503, '{"message":"服务暂时不可用"}', 'application/json'],
+    ['a body alone', { body: { children: 'not a list' } }, 200, '{"children":"not a list"}', 'application/json'],
+    ['a status and a body', { status: 401, body: { message: '' } }, 401, '{"message":""}', 'application/json'],
+    ['a raw page', { status: 502, rawBody: '<h1>Bad Gateway</h1>' }, 502, '<h1>Bad Gateway</h1>', 'text/html'],
+  ])('with %s gives that reply, with the CORS headers', async (_, spec, status, text, type) => {
+    await plant({ path: '/api/parent/children', ...spec });
+    const reply = await children();
+    expect(reply).toMatchObject({ status, text });
+    expect(reply.headers.get('content-type')).toContain(type);
+    expect(reply.headers.get('access-control-allow-origin')).toBe(ORIGIN);
+  });
+
+  it('matches a prefix and a method, any case, and leaves other requests alone', async () => {
+    await plant({ method: 'get', path: '/api/parent/*', status: 500 });
+    expect((await children()).status).toBe(500);
+    expect((await call('GET', '/api/parent/child/c1/limit')).status).toBe(500);
+    // Not faulted: these reach the service, which refuses them for want of a token.
+    expect((await call('POST', '/api/parent/bind', {})).status).toBe(401);
+    expect((await call('GET', '/api/knowledge/stats')).status).toBe(401);
+    expect((await call('GET', '/api/parent')).status).toBe(404);
+  });
+
+  it('applies `times` times, the newest matching fault first', async () => {
+    await plant({ path: '/api/parent/children', status: 500 });
+    await plant({ path: '/api/parent/children', status: 502, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push((await children()).status);
+    expect(statuses).toEqual([502, 502, 500, 500]);
+  });
+
+  it('with drop ends the connection without a reply, and the service answers the next request', async () => {
+    await plant({ path: '/api/parent/children', drop: true, times: 1 });
+    await expect(children()).rejects.toThrow();
+    expect((await children()).status).toBe(401);
+  });
+
+  it('with only a delay answers normally, late', async () => {
+    await plant({ path: '/api/auth/login/username', delayMs: 300 });
+    const started = Date.now();
+    const reply = await call('POST', '/api/auth/login/username', DEMO.parent);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(reply.text).accessToken).toEqual(expect.any(String));
+  });
+
+  it('never touches a preflight', async () => {
+    await plant({ path: '/api/parent/*', status: 500 });
+    const reply = await call('OPTIONS', '/api/parent/children', undefined, {
+      'Access-Control-Request-Method': 'GET',
+    });
+    expect(reply.status).toBe(204);
+    expect(reply.headers.get('access-control-allow-origin')).toBe(ORIGIN);
+  });
+
+  it.each([
+    ['DELETE /__test__/faults', () => call('DELETE', '/__test__/faults')],
+    ['POST /__test__/reset', () => call('POST', '/__test__/reset')],
+  ])('is gone after %s', async (_, clear) => {
+    await plant({ path: '/*', status: 500 });
+    expect((await children()).status).toBe(500);
+    expect((await clear()).status).toBe(200);
+    expect((await children()).status).toBe(401);
+  });
+
+  it.each([
+    ['no path', { status: 500 }],
+    ['a path without a leading slash', { path: 'api/parent/children' }],
+    ['a status out of range', { path: '/x', status: 99 }],
+    ['a body and a raw body', { path: '/x', body: {}, rawBody: 'x' }],
+    ['a misspelt field', { path: '/x', delay: 100 }],
+  ])('with %s is refused', async (_, spec) => {
+    const reply = await call('POST', '/__test__/faults', spec);
+    expect(reply.status).toBe(400);
+    expect(JSON.parse(reply.text).message).toEqual(expect.any(String));
+  });
+});
+
+it('cannot be planted without the test hooks', async () => {
+  const plain = createService({ quiet: true });
+  const plainBase = await plain.listen(0);
+  try {
+    const reply = await fetch(`${plainBase}/__test__/faults`, { method: 'POST', body: '{"path":"/*"}' });
+    expect(reply.status).toBe(404);
+  } finally {
+    await plain.close();
+  }
+});

@@ -1,0 +1,78 @@
+import { connect } from 'node:net';
+
+import { DEMO } from './seed';
+import { startTestService } from './testing';
+
+const t = startTestService();
+
+/** Sends bytes as they are, and gives the status line's code and the body of the reply. */
+function rawRequest(bytes: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(t.base);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () => socket.end(bytes));
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      const [head, ...body] = text.split('\r\n\r\n');
+      resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0), body: body.join('\r\n\r\n') });
+    });
+  });
+}
+
+const CHINESE = /[\u4e00-\u9fa5]/;
+
+describe('whatever arrives, the service answers in JSON and keeps answering', () => {
+  it.each([
+    ['an absolute target with a bad port', 'GET http://a:99999/x HTTP/1.1\r\nHost: a\r\n\r\n', 400],
+    ['a target that is no path', 'GET //[ HTTP/1.1\r\nHost: a\r\n\r\n', 400],
+    ['an unknown method', 'BREW /api/parent/children HTTP/1.1\r\nHost: a\r\n\r\n', 400],
+    ['a header with no colon', 'GET / HTTP/1.1\r\nHost a\r\n\r\n', 400],
+    ['a header far too long', `GET / HTTP/1.1\r\nHost: a\r\nX-Long: ${'x'.repeat(20_000)}\r\n\r\n`, 400],
+    ['a broken content length', 'POST /api/auth/login HTTP/1.1\r\nHost: a\r\nContent-Length: lots\r\n\r\n', 400],
+    ['an unknown path', 'GET /api/nothing-here HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n', 404],
+    ['a path in bad escapes', 'GET /api/parent/child/%E0%A4%A/limit HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n', 404],
+    [
+      'a body over 64 KB',
+      `POST /api/auth/login HTTP/1.1\r\nHost: a\r\nContent-Length: 70000\r\n\r\n${'x'.repeat(70_000)}`,
+      413,
+    ],
+  ])('%s', async (_, bytes, status) => {
+    const reply = await rawRequest(bytes);
+    expect(reply.status).toBe(status);
+    expect(JSON.parse(reply.body).message).toMatch(CHINESE);
+    expect((await t.call('POST', '/api/auth/login/username', { body: DEMO.parent })).status).toBe(200);
+  });
+
+  it('refuses a body over 64 KB sent without a length, in chunks', async () => {
+    const chunk = 'x'.repeat(10_000);
+    const chunked = Array.from({ length: 8 }, () => `${chunk.length.toString(16)}\r\n${chunk}\r\n`).join('');
+    const reply = await rawRequest(
+      `POST /api/auth/login HTTP/1.1\r\nHost: a\r\nTransfer-Encoding: chunked\r\n\r\n${chunked}0\r\n\r\n`,
+    );
+    expect(reply.status).toBe(413);
+    expect(JSON.parse(reply.body)).toEqual({ message: '请求体过大' });
+  });
+
+  it('logs a fault inside a handler, answers 500, and goes on serving', async () => {
+    const token = await t.signIn(DEMO.parent);
+    const spy = jest.spyOn(t.service.store, 'childrenOf').mockImplementationOnce(() => {
+      throw new Error('broken record');
+    });
+    try {
+      const failed = await t.call('GET', '/api/parent/children', { token });
+      expect(failed).toMatchObject({ status: 500, json: { message: '服务内部错误，请稍后重试' } });
+      expect(t.errors).toEqual(['internal error on GET /api/parent/children:']);
+      expect((await t.call('GET', '/api/parent/children', { token })).json.children).toHaveLength(2);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('answers a wrong method on a known path with 405 and the methods it takes', async () => {
+    const reply = await t.call('DELETE', '/api/parent/child/c1/limit');
+    expect(reply).toMatchObject({ status: 405, json: { message: '不支持的请求方法' } });
+    expect(reply.headers.get('allow')).toBe('GET, PUT, OPTIONS');
+  });
+});

@@ -1,0 +1,167 @@
+import { createService } from './http';
+import { CODE_LIFETIME_MS, MAX_WRONG_TRIES, RESEND_INTERVAL_MS } from './codes';
+import { DEMO } from './seed';
+import { SESSION_LIFETIME_MS } from './sessions';
+import { startTestService } from './testing';
+
+const t = startTestService();
+const { call, signIn, sendCode } = t;
+const phone = DEMO.parent.phone;
+const login = (code: string) => call('POST', '/api/auth/login', { body: { phone, code, role: 'PARENT' } });
+const children = (token: string) => call('GET', '/api/parent/children', { token });
+const otherThan = (code: string) => (code === '000000' ? '000001' : '000000');
+
+describe('SMS codes', () => {
+  it(`spends a code after ${MAX_WRONG_TRIES} wrong tries, so that even the right one is refused; a fresh code works`, async () => {
+    const code = await sendCode(phone);
+    const messages = [];
+    for (let i = 0; i < MAX_WRONG_TRIES; i++) messages.push((await login(otherThan(code))).json.message);
+    expect(messages).toEqual([...Array(MAX_WRONG_TRIES - 1).fill('验证码错误或已过期'), '验证码错误次数过多，请重新获取']);
+    expect(await login(code)).toMatchObject({ status: 400, json: { message: '验证码错误次数过多，请重新获取' } });
+
+    t.advance(RESEND_INTERVAL_MS);
+    expect((await login(await sendCode(phone))).status).toBe(200);
+  });
+
+  it('counts wrong tries from every form that takes a code', async () => {
+    const code = await sendCode(DEMO.unboundChildPhone);
+    const token = await signIn(DEMO.parent);
+    const wrong = { phone: DEMO.unboundChildPhone, code: otherThan(code) };
+    for (let i = 0; i < 3; i++) await call('POST', '/api/parent/bind', { token, body: wrong });
+    for (let i = 0; i < 2; i++) {
+      await call('POST', '/api/auth/set-password', { body: { ...wrong, password: 'guessing1' } });
+    }
+    const right = await call('POST', '/api/parent/bind', { token, body: { ...wrong, code } });
+    expect(right).toMatchObject({ status: 400, json: { message: '验证码错误次数过多，请重新获取' } });
+  });
+
+  it.each([
+    ['at once', 0, 429],
+    ['just before 60 s', RESEND_INTERVAL_MS - 1, 429],
+    ['after 60 s', RESEND_INTERVAL_MS, 200],
+  ])('send a second code to one phone %s', async (_, wait, status) => {
+    await sendCode(phone);
+    t.advance(wait);
+    const reply = await call('POST', '/api/auth/sms-code', { body: { phone } });
+    expect(reply.status).toBe(status);
+    if (status === 429) expect(reply.json.message).toBe('请求过于频繁，请稍后再试');
+    // Another phone is never held back.
+    expect((await call('POST', '/api/auth/sms-code', { body: { phone: '13700000009' } })).status).toBe(200);
+  });
+
+  it('keeps a code out of the reply unless the service runs with dev codes, and prints it in any case', async () => {
+    const reply = await call('POST', '/api/auth/sms-code', { body: { phone } });
+    expect(reply.json).toEqual({ message: '验证码已发送' });
+    expect(t.outbox).toEqual([{ phone, code: expect.stringMatching(/^\d{6}$/) }]);
+    expect((await login(t.outbox[0].code)).status).toBe(200);
+
+    const lines: string[] = [];
+    const dev = createService({ quiet: true, devCodes: true, sendSms: (to, code) => lines.push(`${to} ${code}`) });
+    const base = await dev.listen(0);
+    try {
+      const response = await fetch(`${base}/api/auth/sms-code`, { method: 'POST', body: JSON.stringify({ phone }) });
+      const { devCode } = await response.json();
+      expect(devCode).toMatch(/^\d{6}$/);
+      expect(lines).toEqual([`${phone} ${devCode}`]);
+    } finally {
+      await dev.close();
+    }
+  });
+});
+
+describe('sessions', () => {
+  it.each([
+    ['a moment before 12 hours', SESSION_LIFETIME_MS - 1, 200],
+    ['at 12 hours', SESSION_LIFETIME_MS, 401],
+  ])('accept a token %s old', async (_, age, status) => {
+    const token = await signIn(DEMO.parent);
+    t.advance(age);
+    expect((await children(token)).status).toBe(status);
+  });
+
+  it('end every other sign-in when the password is changed; the device that changed it stays in', async () => {
+    const before = await signIn(DEMO.parent);
+    const changer = await signIn(DEMO.parent);
+    const neighbour = await signIn(DEMO.otherParent);
+    const change = await call('POST', '/api/auth/change-password', {
+      token: changer,
+      body: { oldPassword: DEMO.parent.password, newPassword: 'changed1' },
+    });
+    expect(change.status).toBe(200);
+    expect(await children(before)).toMatchObject({ status: 401, json: { message: '登录已失效，请重新登录' } });
+    expect((await children(changer)).status).toBe(200);
+    expect((await children(neighbour)).status).toBe(200);
+  });
+
+  it('end every sign-in when the password is reset by code', async () => {
+    const before = await signIn(DEMO.parent);
+    const code = await sendCode(phone);
+    expect((await call('POST', '/api/auth/set-password', { body: { phone, code, password: 'reset123' } })).status).toBe(
+      200,
+    );
+    expect((await children(before)).status).toBe(401);
+    expect((await children(await signIn({ username: phone, password: 'reset123' }))).status).toBe(200);
+  });
+
+  it('come with Cache-Control: no-store', async () => {
+    const reply = await call('POST', '/api/auth/login/username', { body: DEMO.parent });
+    expect(reply.json.accessToken).toEqual(expect.any(String));
+    expect(reply.headers.get('cache-control')).toBe('no-store');
+  });
+
+  it('cost an unknown name about the time of a wrong password', async () => {
+    const timed = async (username: string) => {
+      const started = performance.now();
+      const reply = await call('POST', '/api/auth/login/username', { body: { username, password: 'wrong-one' } });
+      expect(reply.status).toBe(401);
+      return performance.now() - started;
+    };
+    const median = async (username: string) => {
+      const runs = [await timed(username), await timed(username), await timed(username)];
+      return runs.sort((a, b) => a - b)[1];
+    };
+    const known = await median(DEMO.parent.username);
+    const unknown = await median('nobody-at-all');
+    expect(unknown).toBeGreaterThan(known / 2);
+  });
+});
+
+describe('memory', () => {
+  it('keeps nothing of phones that signed in by code once their sign-ins and codes have expired', async () => {
+    const phones = Array.from({ length: 200 }, (_, i) => `137${String(i).padStart(8, '0')}`);
+    const tokens = [];
+    for (const newPhone of phones) {
+      const code = await sendCode(newPhone);
+      const reply = await call('POST', '/api/auth/login', { body: { phone: newPhone, code, role: 'PARENT' } });
+      tokens.push(reply.json.accessToken);
+    }
+    const kept = await signIn(DEMO.parent);
+    const { store } = t.service;
+    expect(store.allParents()).toHaveLength(2 + phones.length);
+
+    t.advance(SESSION_LIFETIME_MS);
+    // Any request sweeps once a minute has passed.
+    await call('GET', '/api/nothing-here');
+    expect(store.allParents()).toHaveLength(2);
+    expect(store.sessions.size).toBe(0);
+    expect(store.codes.size).toBe(0);
+    expect((await children(tokens[0])).status).toBe(401);
+    expect((await children(kept)).status).toBe(401);
+  });
+
+  it('keeps an account made by code once it holds a child', async () => {
+    const newPhone = '13700000042';
+    const code = await sendCode(newPhone);
+    const { json } = await call('POST', '/api/auth/login', { body: { phone: newPhone, code, role: 'PARENT' } });
+    const bindCode = await sendCode(DEMO.unboundChildPhone);
+    const bound = await call('POST', '/api/parent/bind', {
+      token: json.accessToken,
+      body: { phone: DEMO.unboundChildPhone, code: bindCode },
+    });
+    expect(bound.status).toBe(200);
+
+    t.advance(Math.max(SESSION_LIFETIME_MS, CODE_LIFETIME_MS));
+    t.service.sweep();
+    expect(t.service.store.findParentByPhone(newPhone)?.childIds).toEqual(['c3']);
+  });
+});

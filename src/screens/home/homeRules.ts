@@ -1,0 +1,61 @@
+import type { Child, ParentUser } from '@/services/types';
+
+/** The greeting's first line; the same at every hour of the day. */
+export function greeting(user: ParentUser | null): string {
+  return `上午好，${user?.nickname || '家长'}`;
+}
+
+/** What the bell's badge shows, or null when no badge shows at all. */
+export function badgeText(unread: number): string | null {
+  if (!(unread > 0)) return null;
+  return unread > 99 ? '99+' : String(unread);
+}
+
+/**
+ * The child card's bold line. A child without a nickname is "我的孩子", but an empty nickname
+ * stays empty: the service sent it that way on purpose.
+ */
+export function childCardTitle(child: Child): string {
+  return `${child.nickname ?? '我的孩子'} · ${child.grade || '待完善'}`;
+}
+
+export function pickerRowName(child: Child): string {
+  return child.nickname ?? '';
+}
+
+export function pickerRowGrade(child: Child): string {
+  return child.grade || '年级待完善';
+}
+
+/**
+ * Whether a picker row carries "当前". It follows the parent's own choice: a `currentChild` that is
+ * no longer bound marks no row, even though the card falls back to the first child.
+ */
+export function isCurrentRow(child: Child, index: number, currentChild: Child | null): boolean {
+  return currentChild ? child.id === currentChild.id : index === 0;
+}
+
+/** What a press on the child card does, by the number of bound children. */
+export type ChildCardAction = 'bind' | 'pick' | 'only-one';
+
+export function childCardAction(childCount: number): ChildCardAction {
+  if (childCount === 0) return 'bind';
+  return childCount >= 2 ? 'pick' : 'only-one';
+}
+
+export function tileEmoji(icon: string): string {
+  switch (icon) {
+    case 'bulb':
+      return '💡';
+    case 'git-network':
+      return '🤖';
+    case 'leaf':
+      return '🌳';
+    default:
+      return '🏫';
+  }
+}
+
+export function reportEmoji(title: string): string {
+  return title.includes('周') ? '📄' : '🗓️';
+}

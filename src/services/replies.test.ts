@@ -1,0 +1,143 @@
+import { RequestError } from './api';
+import {
+  bindChild,
+  fetchChildLearning,
+  fetchChildLimit,
+  fetchChildMessages,
+  fetchChildMistakes,
+  fetchChildren,
+  parentChangePassword,
+  parentLogin,
+  parentPasswordLogin,
+  parentRegister,
+  parentSetPassword,
+  sendSmsCode,
+  updateControl,
+} from './parent';
+
+/** Every request gets `body` as its JSON reply, with `status`. */
+function replyWith(body: unknown, status = 200) {
+  global.fetch = jest.fn(async () => new Response(JSON.stringify(body), { status })) as unknown as typeof fetch;
+}
+
+const OBJ = { nested: 1 };
+const MING = { id: 'c1', nickname: '王小明', grade: '三年级', todayMinutes: 20 };
+
+// Each row goes through the operation that receives that reply, so the table shows what a screen
+// is handed, not what a helper would give.
+const cases: [string, () => Promise<unknown>, unknown, unknown][] = [
+  [
+    'children: non-object entries, texts as objects or lists, numbers as texts',
+    () => fetchChildren('t'),
+    { children: [MING, null, 'c2', 7, [MING], { id: 2, nickname: OBJ, grade: 5, todayMinutes: '9' }] },
+    [MING, { id: 2, grade: '5' }],
+  ],
+  [
+    'children: missing, null, object or non-finite ids are dropped, a repeated id keeps the first',
+    () => fetchChildren('t'),
+    {
+      children: [
+        { nickname: '无号' },
+        { id: null },
+        { id: OBJ },
+        { id: Number.NaN },
+        { id: 1, nickname: '先' },
+        { id: '1', nickname: '后，同一路径' },
+        { id: 1, nickname: '重复' },
+      ],
+    },
+    [{ id: 1, nickname: '先' }],
+  ],
+  ['children: a text where the list belongs', () => fetchChildren('t'), { children: 'c1,c2' }, []],
+  [
+    'sign-in grant: user.children through the same rules',
+    () => parentLogin('13800000001', '123456'),
+    { accessToken: 'tok', user: { nickname: '王妈妈', phone: 13800000001, children: [MING, null, MING, { id: 3 }] } },
+    { accessToken: 'tok', user: { nickname: '王妈妈', phone: '13800000001', children: [MING, { id: 3 }] } },
+  ],
+  [
+    'sign-in grant: children as a text',
+    () => parentPasswordLogin('demo', 'orvina123'),
+    { accessToken: 'tok', user: { children: 'none' } },
+    { accessToken: 'tok', user: { children: [] } },
+  ],
+  [
+    'sign-in grant: an object token is no sign-in, a list is no user',
+    () => parentRegister('demo', '13800000001', 'orvina123'),
+    { accessToken: { value: 'tok' }, user: [MING] },
+    {},
+  ],
+  ['sign-in grant: an empty or numeric token is no sign-in', () => parentLogin('1', '2'), { accessToken: 42 }, {}],
+  [
+    'mistakes: null entries dropped, object stem absent, count as text gives 0',
+    () => fetchChildMistakes('c1', 't'),
+    {
+      mistakes: [
+        null,
+        { id: 'm1', stem: OBJ, subject: ['数学'], point: 12, resolved: 'yes', wrongCount: '3', lastWrongAt: 1700000000000 },
+        { id: 'm2', stem: '1+1=?', wrongAnswer: '', answer: 2, analysis: null, resolved: true, lastWrongAt: OBJ },
+      ],
+      pending: '1',
+    },
+    {
+      mistakes: [
+        { id: 'm1', point: '12', lastWrongAt: 1700000000000 },
+        { id: 'm2', stem: '1+1=?', wrongAnswer: '', answer: '2', resolved: true },
+      ],
+      pending: 0,
+    },
+  ],
+  [
+    'messages: object title and body absent, unknown kind kept, read as text absent',
+    () => fetchChildMessages('c1', 't'),
+    { messages: [{ id: 5, kind: 'NEW', title: OBJ, body: [], read: 'true', createdAt: '2026-09-30' }, 3], unread: 2 },
+    { messages: [{ id: 5, kind: 'NEW', createdAt: '2026-09-30' }], unread: 2 },
+  ],
+  ['messages: the list as an object', () => fetchChildMessages('c1', 't'), { messages: OBJ, unread: Infinity }, { messages: [], unread: 0 }],
+  [
+    'limit: fields of the wrong kind are absent',
+    () => fetchChildLimit('c1', 't'),
+    { limit: { aiSearchEnabled: 'false', dailyLimit: 60, dailyMinutes: OBJ } },
+    { dailyLimit: 60 },
+  ],
+  ['limit: a number where the object belongs gives the defaults', () => fetchChildLimit('c1', 't'), { limit: 5 }, { aiSearchEnabled: true, dailyLimit: 30, dailyMinutes: 0 }],
+  [
+    'saved limit: the reply object keeps its fields, its limit read like a loaded one',
+    () => updateControl('c1', { dailyLimit: 15 }, 't'),
+    { ok: true, limit: { dailyLimit: '15', aiSearchEnabled: false } },
+    { ok: true, limit: { aiSearchEnabled: false } },
+  ],
+  ['saved limit: a list as the limit', () => updateControl('c1', { dailyLimit: 15 }, 't'), { limit: [1] }, {}],
+  ['code sent: a numeric devCode in decimal', () => sendSmsCode('13900000003'), { devCode: 123456 }, { devCode: '123456' }],
+  ['code sent: an object devCode is absent', () => sendSmsCode('13900000003'), { devCode: OBJ, sent: true }, { sent: true }],
+  ['a form reply that is a list', () => bindChild('13900000003', '123456', 't'), [1, 2], {}],
+  ['a form reply with an object message', () => parentChangePassword('t', 'a', 'b'), { message: OBJ }, {}],
+  ['a form reply with a text message', () => parentSetPassword('1', '2', '3'), { message: '已重置' }, { message: '已重置' }],
+  [
+    'learning summary: counts as texts are absent',
+    () => fetchChildLearning('c1', 't'),
+    { todayMinutes: '30', correctRate: 0.8, items: 'many', total: 4 },
+    { todayMinutes: undefined, correctRate: 0.8, weakPoints: undefined, pendingMistakes: 4 },
+  ],
+];
+
+describe('every reply reaches the screens in the record shapes', () => {
+  it.each(cases)('%s', async (_name, call, body, expected) => {
+    replyWith(body);
+    await expect(call()).resolves.toStrictEqual(expected);
+  });
+});
+
+describe('a refusal whose message is not a text', () => {
+  it.each([
+    ['an object', { message: OBJ }, '请求失败 400'],
+    ['a list', { message: ['坏'] }, '请求失败 400'],
+    ['a number, in decimal', { message: 4001 }, '4001'],
+    ['an empty text, which is a message', { message: '' }, ''],
+  ])('%s: fails with %p', async (_name, body, message) => {
+    replyWith(body, 400);
+    const sent = sendSmsCode('13900000003');
+    await expect(sent).rejects.toBeInstanceOf(RequestError);
+    await expect(sent).rejects.toThrow(new RequestError(message));
+  });
+});

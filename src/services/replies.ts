@@ -1,0 +1,186 @@
+/**
+ * Every reply of the service is read through here before any screen sees it, so the screens can
+ * rely on the record types: a list holds only objects, a text field is a text or absent, a count or
+ * id is a number (or, for ids, a text) or absent. The service is outside the app, and a `null`
+ * entry or an object where a text belongs would otherwise reach React and blank the page.
+ *
+ * Absent stays absent: the screens' own fallbacks ("通知", "(题意待补)", "待完善"…) decide what
+ * shows for it. Defaults of whole replies (empty lists, the default limits) belong to parent.ts.
+ */
+import type {
+  Child,
+  ChildMessage,
+  ControlLimit,
+  Id,
+  LearningSummary,
+  Mistake,
+  ParentUser,
+  ReplyObject,
+  SessionGrant,
+} from './types';
+
+type Fields = Record<string, unknown>;
+
+function isFields(value: unknown): value is Fields {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A reply body that is not an object reads as an object without fields. */
+export function fieldsOf(value: unknown): Fields {
+  return isFields(value) ? value : {};
+}
+
+/** A text as it is, a finite number in its decimal form; anything else is absent. */
+export function text(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+export function count(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** Ids are compared as sent, so a number stays a number. */
+function id(value: unknown): Id | undefined {
+  if (typeof value === 'string') return value;
+  return count(value);
+}
+
+function flag(value: unknown): boolean | undefined {
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+/** The date parser takes ISO text and milliseconds alike. */
+function stamp(value: unknown): string | number | undefined {
+  return typeof value === 'string' ? value : count(value);
+}
+
+/** The object entries of a list, each read by `read`; anything that is not a list has none. */
+function listOf<T>(value: unknown, read: (fields: Fields) => T): T[] {
+  return Array.isArray(value) ? value.filter(isFields).map(read) : [];
+}
+
+/** Drops the keys whose value is absent, so a record holds only what the service really sent. */
+function present<T extends object>(record: T): T {
+  for (const key of Object.keys(record) as (keyof T)[]) {
+    if (record[key] === undefined) delete record[key];
+  }
+  return record;
+}
+
+function readChild(fields: Fields): Child {
+  return present({
+    id: id(fields.id),
+    nickname: text(fields.nickname),
+    grade: text(fields.grade),
+    todayMinutes: count(fields.todayMinutes),
+  });
+}
+
+/**
+ * A child without an id can be neither selected nor asked about, so it is dropped; of children
+ * whose ids read the same (1 and "1" name the same path) only the first is kept.
+ */
+export function readChildren(value: unknown): Child[] {
+  const seen = new Set<string>();
+  return listOf(value, readChild).filter((child) => {
+    if (child.id === undefined) return false;
+    const key = String(child.id);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+function readUser(value: unknown): ParentUser | undefined {
+  if (!isFields(value)) return undefined;
+  return present({
+    nickname: text(value.nickname),
+    phone: text(value.phone),
+    children: readChildren(value.children),
+  });
+}
+
+/** A token that is not a non-empty text signs nobody in: it reads as absent. */
+export function readGrant(value: unknown): SessionGrant {
+  const fields = fieldsOf(value);
+  const token = typeof fields.accessToken === 'string' && fields.accessToken ? fields.accessToken : undefined;
+  return present({ accessToken: token, user: readUser(fields.user) });
+}
+
+function readMistake(fields: Fields): Mistake {
+  return present({
+    id: id(fields.id),
+    resolved: flag(fields.resolved),
+    subject: text(fields.subject),
+    point: text(fields.point),
+    stem: text(fields.stem),
+    wrongAnswer: text(fields.wrongAnswer),
+    answer: text(fields.answer),
+    analysis: text(fields.analysis),
+    wrongCount: count(fields.wrongCount),
+    lastWrongAt: stamp(fields.lastWrongAt),
+  });
+}
+
+export function readMistakes(value: unknown): { mistakes: Mistake[]; pending: number } {
+  const fields = fieldsOf(value);
+  return { mistakes: listOf(fields.mistakes, readMistake), pending: count(fields.pending) ?? 0 };
+}
+
+function readMessage(fields: Fields): ChildMessage {
+  return present({
+    id: id(fields.id),
+    kind: text(fields.kind),
+    title: text(fields.title),
+    body: text(fields.body),
+    read: flag(fields.read),
+    createdAt: stamp(fields.createdAt),
+  });
+}
+
+export function readMessages(value: unknown): { messages: ChildMessage[]; unread: number } {
+  const fields = fieldsOf(value);
+  return { messages: listOf(fields.messages, readMessage), unread: count(fields.unread) ?? 0 };
+}
+
+/** The limits object, or absent when the reply carries none. */
+export function readLimit(value: unknown): ControlLimit | undefined {
+  if (!isFields(value)) return undefined;
+  return present({
+    aiSearchEnabled: flag(value.aiSearchEnabled),
+    dailyLimit: count(value.dailyLimit),
+    dailyMinutes: count(value.dailyMinutes),
+  });
+}
+
+/** A form's reply: its fields as sent, with the two a screen may show read as texts. */
+export function readReply(value: unknown): ReplyObject {
+  const fields: ReplyObject = { ...fieldsOf(value) };
+  for (const key of ['message', 'devCode'] as const) {
+    if (key in fields) fields[key] = text(fields[key]);
+  }
+  return present(fields);
+}
+
+export function readControlReply(value: unknown): ReplyObject & { limit?: ControlLimit } {
+  const reply = readReply(value);
+  return present({ ...reply, limit: readLimit(reply.limit) });
+}
+
+/** The refusal's message; one that is not a text counts as absent, so the status text stands in. */
+export function readFailureMessage(value: unknown): string | undefined {
+  return text(fieldsOf(value).message);
+}
+
+/** The summary from the three replies, each an object or, when its request failed, undefined. */
+export function readLearning(stats: unknown, weakPoints: unknown, mistakes: unknown): LearningSummary {
+  const items = fieldsOf(weakPoints).items;
+  return {
+    todayMinutes: count(fieldsOf(stats).todayMinutes),
+    correctRate: count(fieldsOf(stats).correctRate),
+    weakPoints: Array.isArray(items) ? items.length : undefined,
+    pendingMistakes: count(fieldsOf(mistakes).total),
+  };
+}
