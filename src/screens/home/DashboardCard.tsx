@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
   bar: { width: 0, height: '100%', backgroundColor: colors.surface },
   columns: { flexDirection: 'row', marginTop: 14 },
   column: { flex: 1, alignItems: 'center' },
-  columnLabel: { color: colors.surface, opacity: 0.85, fontSize: 12 },
+  columnLabel: { color: colors.surface, fontSize: 12 },
   columnValue: { color: colors.surface, fontSize: 16, fontWeight: 'bold', marginTop: 4 },
 });
