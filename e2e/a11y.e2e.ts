@@ -14,6 +14,7 @@ const FIXED_PAIRS: readonly { fg: string; bg: string; reason: string }[] = [
   { fg: '#9aa3af', bg: '#ffffff', reason: 'the idle tab titles: the tab bar is white and idle tabs are tinted #9aa3af' },
   { fg: '#2f6fed', bg: '#eef3ff', reason: 'the picker\'s "当前": the primary colour on the current row\'s #eef3ff' },
   { fg: '#e53935', bg: '#fef2f2', reason: 'the sign-out label: red #e53935 on its pale red face #fef2f2' },
+  { fg: '#d97706', bg: '#ffffff', reason: 'a warning of the password form: amber #d97706 on its white card' },
 ];
 
 const pairKey = (fg?: string, bg?: string) => `${fg} on ${bg}`;
@@ -81,6 +82,13 @@ const WALK: readonly { name: string; show: (app: App) => Promise<void> }[] = [
     },
   },
   {
+    name: 'a message of the login page',
+    show: async (app) => {
+      await app.page.getByRole('button', { name: '登录', exact: true }).click();
+      await app.see('请先勾选同意《用户协议》与《隐私政策》', { exact: true });
+    },
+  },
+  {
     name: 'the home tab',
     show: async (app) => {
       await app.signInAsDemo();
@@ -132,6 +140,14 @@ const WALK: readonly { name: string; show: (app: App) => Promise<void> }[] = [
       await app.page.getByTestId('password-form').waitFor();
     },
   },
+  {
+    name: 'the password form with a warning',
+    show: async (app) => {
+      await app.page.getByPlaceholder('新密码（至少6位）').fill('123');
+      await app.page.getByRole('button', { name: '确认修改', exact: true }).click();
+      await app.see('新密码至少 6 位', { exact: true });
+    },
+  },
   ...(
     [
       ['/messages', '消息中心'],
@@ -144,6 +160,33 @@ const WALK: readonly { name: string; show: (app: App) => Promise<void> }[] = [
     ] as const
   ).map(([path, text]) => ({
     name: path,
+    show: async (app: App) => {
+      await visit(app, path);
+      await app.see(text, { exact: true });
+    },
+  })),
+  // A parent without children: the no-child views.
+  {
+    name: 'the home tab without children',
+    show: async (app) => {
+      await app.signInAsNewParent({ username: 'axeparent', phone: '13700000019', password: 'start123' });
+      await app.see('点击了解绑定方式', { exact: true });
+    },
+  },
+  {
+    name: 'the control tab without children',
+    show: async (app) => {
+      await tab(app, '管控');
+      await app.see('未绑定孩子', { exact: true });
+    },
+  },
+  ...(
+    [
+      ['/messages', '未绑定孩子'],
+      ['/profile-children', '绑定孩子'],
+    ] as const
+  ).map(([path, text]) => ({
+    name: `${path} without children`,
     show: async (app: App) => {
       await visit(app, path);
       await app.see(text, { exact: true });
