@@ -19,6 +19,9 @@ const FIXED_PAIRS: readonly { fg: string; bg: string; reason: string }[] = [
 
 const pairKey = (fg?: string, bg?: string) => `${fg} on ${bg}`;
 
+/** The page grounds of the app: white, and the light grey of most pages. */
+const LIGHT_GROUNDS = ['rgb(255, 255, 255)', 'rgb(245, 247, 251)'];
+
 type Finding = { rule: string; target: string; fg?: string; bg?: string };
 
 /** Runs axe (every rule, or only `rules`) on the document and gives every violation. */
@@ -205,6 +208,9 @@ for (const scheme of ['light', 'dark'] as const) {
     for (const step of WALK) {
       await step.show(app);
       await settle(app);
+      // Light in both schemes: the cards and bars are light, so the grounds must be too.
+      const ground = await app.page.locator('main:visible').last().evaluate((main) => getComputedStyle(main).backgroundColor);
+      if (!LIGHT_GROUNDS.includes(ground)) report.push(`${step.name}: the page's ground is ${ground}`);
       for (const finding of await check(app)) {
         if (isFixedPair(finding)) fixedSeen.add(pairKey(finding.fg, finding.bg));
         else {
@@ -250,6 +256,13 @@ test('on the control tab after two other tabs, Tab reaches only controls that ca
   }
   // The walk went through the control tab itself, not only the tab bar.
   assert.ok(stops.some((stop) => stop.includes('60m')), `the limit choices were not reached: ${stops.join(' | ')}`);
+
+  // A limit choice is a radio button: Space picks it, as Enter does.
+  const sixty = app.page.getByRole('radio', { name: '60m', exact: true });
+  await sixty.focus();
+  await app.page.keyboard.press('Space');
+  await waitFor(async () => (await sixty.getAttribute('aria-checked')) === 'true', 'Space to pick 60m');
+  await app.see('当前 60 分钟/天', { exact: true });
 });
 
 test('the picker takes the focus when it opens and gives it back to the child card', async (t) => {
