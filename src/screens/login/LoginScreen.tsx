@@ -28,7 +28,9 @@ export function LoginScreen() {
       {/* The page's one scroller sits in a plain box: the frame scrolls it as it is. */}
       <View style={styles.page}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={[styles.title, { color: theme.foreground }]}>{TITLE}</Text>
+          <Text accessibilityRole="header" style={[styles.title, { color: theme.foreground }]}>
+            {TITLE}
+          </Text>
           <Text style={[styles.subtitle, { color: theme.muted }]}>{SUBTITLE}</Text>
 
           <ModeTabs mode={mode} onSelect={page.selectTab} />

@@ -47,7 +47,12 @@ export function PasswordForm({ form }: { form: PasswordChange }) {
         testID="password-confirm"
       />
       {message && (
-        <Text style={[styles.message, { color: message.type === 'error' ? colors.danger : colors.warnText }]} testID="password-message">
+        // Announced as it appears: the focus stays in the form.
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[styles.message, { color: message.type === 'error' ? colors.danger : colors.warnText }]}
+          testID="password-message"
+        >
           {message.msg}
         </Text>
       )}
