@@ -40,8 +40,21 @@ const MAX_BODY_BYTES = 64 * 1024;
 const SWEEP_EVERY_MS = 60 * 1000;
 const INTERNAL_ERROR = '服务内部错误，请稍后重试';
 
-function testRoutes(service: { reset(): void; faults: Faults }): Route[] {
+function testRoutes(service: { reset(): void; faults: Faults; advanceClock(ms: number): void }): Route[] {
   return [
+    {
+      method: 'POST',
+      path: '/__test__/clock',
+      auth: false,
+      handle({ body }) {
+        const ms = body.advanceMs;
+        if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0) {
+          throw new HttpError(400, 'advanceMs 须为非负整数');
+        }
+        service.advanceClock(ms);
+        return { body: { ok: true } };
+      },
+    },
     {
       method: 'POST',
       path: '/__test__/reset',
@@ -166,7 +179,10 @@ function parserRefusal(error: NodeJS.ErrnoException): string {
 }
 
 export function createService(options: ServiceOptions = {}): Service {
-  const now = options.now ?? Date.now;
+  const clock = options.now ?? Date.now;
+  // Moved on only by the test hooks, so that a journey can let a code's 60 s or a sign-in's 12 h pass.
+  let clockAhead = 0;
+  const now = () => clock() + clockAhead;
   const log = options.quiet ? () => {} : (options.log ?? ((line: string) => console.log(line)));
   const logError =
     options.logError ??
@@ -184,12 +200,16 @@ export function createService(options: ServiceOptions = {}): Service {
     store.codes.sweep();
   };
   const reset = () => {
+    clockAhead = 0;
     store.load(seedData());
     faults.clear();
     lastSweep = now();
   };
+  const advanceClock = (ms: number) => {
+    clockAhead += ms;
+  };
   reset();
-  const router = new Router(options.testHooks ? [...routes, ...testRoutes({ reset, faults })] : routes);
+  const router = new Router(options.testHooks ? [...routes, ...testRoutes({ reset, faults, advanceClock })] : routes);
 
   async function answer(req: IncomingMessage, url: URL): Promise<Reply | null> {
     if (req.method === 'OPTIONS') return null;

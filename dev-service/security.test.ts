@@ -69,6 +69,21 @@ describe('SMS codes', () => {
   });
 });
 
+it('prints every code it sends in the terminal, one line with the phone and the code, also when quiet', async () => {
+  const lines: string[] = [];
+  const spy = jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+  const plain = createService({ quiet: true });
+  try {
+    const base = await plain.listen(0);
+    await fetch(`${base}/api/auth/sms-code`, { method: 'POST', body: JSON.stringify({ phone }) });
+    const code = plain.store.codes.peek(phone);
+    expect(lines).toEqual([`SMS to ${phone}: code ${code} (valid 5 minutes)`]);
+  } finally {
+    spy.mockRestore();
+    await plain.close();
+  }
+});
+
 describe('sessions', () => {
   it.each([
     ['a moment before 12 hours', SESSION_LIFETIME_MS - 1, 200],

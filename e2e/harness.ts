@@ -145,6 +145,15 @@ export class ServiceApi {
     if (reply.status !== 200) throw new Error(`clearing faults failed: ${reply.status}`);
   }
 
+  /**
+   * Moves the stand-in's clock forward: past 60 s a phone may have a new code, past
+   * 5 minutes a code has expired, past 12 hours every token has.
+   */
+  async advanceClock(ms: number): Promise<void> {
+    const reply = await this.request('POST', '/__test__/clock', { body: { advanceMs: ms } });
+    if (reply.status !== 200) throw new Error(`moving the clock failed: ${reply.status} ${reply.json.message}`);
+  }
+
   /** Signs in by password and gives the token. */
   async signIn(account: { username: string; password: string } = DEMO.parent): Promise<string> {
     const reply = await this.request('POST', '/api/auth/login/username', {

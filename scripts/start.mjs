@@ -76,7 +76,10 @@ async function webPort(args) {
  * the last start's, so that an ordinary start reuses the cache and is quick.
  */
 function clearFlagIfSettingsChanged() {
-  const wanted = JSON.stringify(BUILD_SETTINGS);
+  // Any EXPO_PUBLIC_ value in the environment is baked in as well.
+  const fromEnvironment = Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_'));
+  const settings = { ...Object.fromEntries(fromEnvironment), ...BUILD_SETTINGS };
+  const wanted = JSON.stringify(Object.entries(settings).sort(([a], [b]) => a.localeCompare(b)));
   let previous = null;
   try {
     previous = readFileSync(SETTINGS_STAMP, 'utf8');

@@ -118,3 +118,25 @@ it('cannot be planted without the test hooks', async () => {
     await plain.close();
   }
 });
+
+describe('the clock hook', () => {
+  const sendCode = () => call('POST', '/api/auth/sms-code', { phone: DEMO.parent.phone });
+
+  it('lets a phone have a new code once 60 s have passed', async () => {
+    expect((await sendCode()).status).toBe(200);
+    expect((await sendCode()).status).toBe(429);
+    expect((await call('POST', '/__test__/clock', { advanceMs: 60_000 })).text).toBe('{"ok":true}');
+    expect((await sendCode()).status).toBe(200);
+  });
+
+  it('ends a sign-in once 12 hours have passed', async () => {
+    const { accessToken } = JSON.parse((await call('POST', '/api/auth/login/username', DEMO.parent)).text);
+    await call('POST', '/__test__/clock', { advanceMs: 12 * 60 * 60 * 1000 });
+    const reply = await call('GET', '/api/parent/children', undefined, { Authorization: `Bearer ${accessToken}` });
+    expect(reply.status).toBe(401);
+  });
+
+  it.each([[-1], [1.5], ['60000'], [undefined]])('refuses to move by %j', async (advanceMs) => {
+    expect((await call('POST', '/__test__/clock', { advanceMs })).status).toBe(400);
+  });
+});
