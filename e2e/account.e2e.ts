@@ -7,6 +7,10 @@ import { OPERATOR } from '../src/config';
 import { type App, DEMO, openApp } from './harness';
 
 const button = (app: App, name: string) => app.page.getByRole('button', { name, exact: true });
+/** A profile menu row: its name is its title followed by its subtitle. */
+const menuRow = (app: App, title: string) => app.page.getByRole('button', { name: new RegExp(`^${title}`) });
+/** One of the daily limit choices, which are radio buttons. */
+const choice = (app: App, name: string) => app.page.getByRole('radio', { name, exact: true });
 const tab = (app: App, name: string) => app.page.getByRole('tab', { name: new RegExp(name) });
 const aiSwitch = (app: App) => app.page.getByRole('switch', { name: 'AI 搜索 / 讲题权限' });
 
@@ -48,7 +52,7 @@ test('the control tab saves the AI switch and the daily limit, and both are stil
   assert.equal(await aiSwitch(app).isChecked(), false);
 
   save = nextLimitSave(app);
-  await button(app, '60m').click();
+  await choice(app, '60m').click();
   assert.deepEqual((await save).postDataJSON(), { dailyLimit: 60 });
   await app.see('当前 60 分钟/天', { exact: true });
   await app.see('每日上限 60 分钟', { exact: true });
@@ -65,7 +69,7 @@ test('the control tab saves the AI switch and the daily limit, and both are stil
   assert.equal(await aiSwitch(app).isChecked(), false);
   // The highlighted choice is the one in the primary colour; the others sit on light grey.
   const fills = await Promise.all(
-    ['15m', '30m', '60m'].map((name) => button(app, name).evaluate((el) => getComputedStyle(el).backgroundColor)),
+    ['15m', '30m', '60m'].map((name) => choice(app, name).evaluate((el) => getComputedStyle(el).backgroundColor)),
   );
   assert.deepEqual(
     fills.map((fill) => fill === 'rgb(47, 111, 237)'),
@@ -84,7 +88,7 @@ test('the parent changes the password, signs out from the profile tab and signs 
   await app.waitForPath('/profile');
   await app.see('王妈妈', { exact: true });
 
-  await button(app, '修改登录密码').click();
+  await menuRow(app, '修改登录密码').click();
   await app.page.getByPlaceholder('当前密码', { exact: true }).fill(DEMO.parent.password);
   await app.page.getByPlaceholder('新密码（至少6位）', { exact: true }).fill('brandnew88');
   await app.page.getByPlaceholder('确认新密码', { exact: true }).fill('brandnew88');
@@ -107,7 +111,7 @@ test('a wrong current password is reported under the form, which stays open', as
   const app = await openApp(t);
   await app.signInAsDemo();
   await tab(app, '我的').click();
-  await button(app, '修改登录密码').click();
+  await menuRow(app, '修改登录密码').click();
   await app.page.getByPlaceholder('当前密码', { exact: true }).fill('not-the-password');
   await app.page.getByPlaceholder('新密码（至少6位）', { exact: true }).fill('brandnew88');
   await app.page.getByPlaceholder('确认新密码', { exact: true }).fill('brandnew88');
@@ -132,7 +136,7 @@ test('every information page opens from the profile menu and goes back to it', a
   await tab(app, '我的').click();
   await app.waitForPath('/profile');
   for (const [row, path, title, content] of PAGES) {
-    await button(app, row).click();
+    await menuRow(app, row).click();
     await app.waitForPath(path);
     await app.page.getByRole('heading', { name: title, exact: true }).waitFor();
     await app.see(content, { exact: true });
@@ -150,7 +154,7 @@ test('the filing rows of the about page open their lookup pages in a new tab', a
   );
   await app.signInAsDemo();
   await tab(app, '我的').click();
-  await button(app, '关于我们').click();
+  await menuRow(app, '关于我们').click();
   await app.waitForPath('/profile-about');
 
   const code = OPERATOR.policeNumber.replace(/[^0-9]/g, '');

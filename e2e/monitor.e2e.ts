@@ -31,7 +31,8 @@ test("the demo child's mistakes: counters from the list, cards that open with th
   await app.see('解析：23 × 14 = 23 × 10 + 23 × 4 = 230 + 92 = 322，个位相乘后要进位。', { exact: true });
   await app.see('错 3 次 · 2026/5/12 19:20:00', { exact: true });
 
-  await app.page.getByRole('button', { name: '题目', exact: true }).click();
+  // A card is named by its title first; this one has only the fallback title.
+  await app.page.getByRole('button', { name: /^题目/ }).click();
   await app.see('正确答案：—', { exact: true });
   // m105 has no wrongCount and no lastWrongAt.
   await app.page.getByRole('button', { name: '数学 · 分数比较' }).click();

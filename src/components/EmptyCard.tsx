@@ -22,9 +22,9 @@ export function ListGap() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.card, borderRadius: 16, padding: 28, alignItems: 'center' },
+  card: { backgroundColor: colors.surface, borderRadius: 16, padding: 28, alignItems: 'center' },
   emoji: { fontSize: 40, marginBottom: 10 },
-  heading: { fontSize: 16, fontWeight: '700', color: colors.darkGrey },
-  text: { marginTop: 6, fontSize: 13, color: colors.lightGrey, textAlign: 'center', lineHeight: 19 },
+  heading: { fontSize: 16, fontWeight: '700', color: colors.text },
+  text: { marginTop: 6, fontSize: 13, color: colors.muted, textAlign: 'center', lineHeight: 19 },
   gap: { height: 12 },
 });

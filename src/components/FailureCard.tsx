@@ -23,8 +23,8 @@ export function FailureCard({ message, onRetry }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.card, borderRadius: 16, padding: 20, alignItems: 'center', marginBottom: 16 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: colors.darkGrey },
+  card: { backgroundColor: colors.surface, borderRadius: 16, padding: 20, alignItems: 'center', marginBottom: 16 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   message: { marginTop: 6, fontSize: 13, textAlign: 'center', lineHeight: 19 },
   button: {
     marginTop: 14,

@@ -11,8 +11,9 @@ const SubsetIcon = lazy(() => import('./icon/SubsetIcon'));
 /** A glyph of the Ionicons set, drawn from a font cut down to the glyphs the app uses. */
 export function Icon(props: IconProps) {
   return (
-    <Suspense fallback={<View style={{ width: props.size, height: props.size }} />}>
-      <SubsetIcon {...props} />
+    <Suspense fallback={<View aria-hidden style={{ width: props.size, height: props.size }} />}>
+      {/* Decoration beside a visible name: assistive tech skips the font's private character. */}
+      <SubsetIcon aria-hidden {...props} />
     </Suspense>
   );
 }

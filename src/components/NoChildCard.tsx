@@ -25,8 +25,7 @@ export function NoChildCard({ emoji, text, navigation }: NoChildCardProps) {
       <Text style={styles.heading}>未绑定孩子</Text>
       <Text style={styles.text}>{text}</Text>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="去绑定孩子"
+        role="button"
         onPress={goToChildren}
         style={styles.button}
       >
@@ -38,7 +37,7 @@ export function NoChildCard({ emoji, text, navigation }: NoChildCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.card,
+    backgroundColor: colors.surface,
     borderRadius: 16,
     padding: 24,
     alignItems: 'center',
@@ -46,8 +45,8 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   emoji: { fontSize: 48, marginBottom: 12 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: colors.darkGrey, marginBottom: 8 },
-  text: { fontSize: 14, color: colors.darkGrey, textAlign: 'center', lineHeight: 20, marginBottom: 20 },
+  heading: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
+  text: { fontSize: 14, color: colors.text, textAlign: 'center', lineHeight: 20, marginBottom: 20 },
   button: { backgroundColor: colors.primary, borderRadius: 22, paddingHorizontal: 28, paddingVertical: 12 },
-  buttonText: { color: colors.white, fontSize: 15, fontWeight: '600' },
+  buttonText: { color: colors.surface, fontSize: 15, fontWeight: '600' },
 });

@@ -21,8 +21,8 @@ export function PageHeader({ title, back, subtitle }: PageHeaderProps) {
     <View style={[styles.band, { paddingTop: insets.top + 10 }]}>
       <View style={styles.row}>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
+          role="button"
+          aria-label="返回"
           hitSlop={8}
           onPress={() => router.back()}
           style={styles.side}
@@ -31,7 +31,7 @@ export function PageHeader({ title, back, subtitle }: PageHeaderProps) {
           {back === 'text' ? (
             <Text style={styles.backText}>‹</Text>
           ) : (
-            <Icon name="chevron-back" size={24} color={colors.white} />
+            <Icon name="chevron-back" size={24} color={colors.surface} />
           )}
         </Pressable>
         <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
@@ -48,7 +48,8 @@ const styles = StyleSheet.create({
   band: { backgroundColor: colors.primary, paddingBottom: 12, paddingHorizontal: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   side: { width: SIDE_WIDTH, height: 40, alignItems: 'center', justifyContent: 'center' },
-  backText: { color: colors.white, fontSize: 30, lineHeight: 34 },
-  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 18, fontWeight: 'bold' },
-  subtitle: { textAlign: 'center', color: colors.white, opacity: 0.85, fontSize: 13, marginTop: 4 },
+  backText: { color: colors.surface, fontSize: 30, lineHeight: 34 },
+  title: { flex: 1, textAlign: 'center', color: colors.surface, fontSize: 18, fontWeight: 'bold' },
+  // Full white: any dimming on the primary band would drop small text below 4.5:1.
+  subtitle: { textAlign: 'center', color: colors.surface, fontSize: 13, marginTop: 4 },
 });

@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     maxWidth: '100%',
   },
-  text: { color: colors.white, fontSize: 13 },
+  text: { color: colors.surface, fontSize: 13 },
 });

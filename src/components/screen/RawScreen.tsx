@@ -2,6 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CentredColumn } from '@/components/CentredColumn';
 import { useThemeColors } from '@/theme';
 
 import { computeFrameLayout, wrapScrollableWithKeyboardAvoid, type SafeAreaEdge } from './frame';
@@ -65,8 +66,10 @@ export function RawScreen({
         );
 
   return (
+    // The page's content is the document's main region; the tab bar stands beside it.
     <View
       testID="screen"
+      role="main"
       style={[
         styles.fill,
         {
@@ -84,7 +87,7 @@ export function RawScreen({
         backgroundColor={statusBarColor}
         translucent
       />
-      {inner}
+      <CentredColumn>{inner}</CentredColumn>
     </View>
   );
 }

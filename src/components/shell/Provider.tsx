@@ -1,24 +1,40 @@
-import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
+import { DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
 import type { ReactNode } from 'react';
-import { useColorScheme } from 'react-native';
 
 import { AuthProvider } from '@/session/AuthProvider';
+import { colors, theme } from '@/theme';
 
 import { NativeRoot } from './NativeRoot';
 import { WebOnlyColorSchemeUpdater, WebOnlyPrettyScrollbar } from './WebOnly';
 
 /**
+ * The navigation theme in both schemes: every page, card and bar is light, so the navigators' own
+ * grounds (beside a centred column, under a page while it slides in) stay light too.
+ */
+const NAVIGATION_THEME: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.primary,
+    background: colors.ground,
+    card: colors.surface,
+    text: theme.foreground,
+    border: colors.border,
+    notification: colors.danger,
+  },
+};
+
+/**
  * The wrapper layers around every page, outermost first: the colour scheme, the scrollbars, the
- * session store, the gesture root, and the navigation theme, which follows the system.
+ * session store, the gesture root, and the navigation theme.
  */
 export function Provider({ children }: { children: ReactNode }) {
-  const scheme = useColorScheme();
   return (
     <WebOnlyColorSchemeUpdater>
       <WebOnlyPrettyScrollbar>
         <AuthProvider>
           <NativeRoot>
-            <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>{children}</ThemeProvider>
+            <ThemeProvider value={NAVIGATION_THEME}>{children}</ThemeProvider>
           </NativeRoot>
         </AuthProvider>
       </WebOnlyPrettyScrollbar>

@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 
+import { InertWhenHidden } from '@/components/InertWhenHidden';
 import { installCrashHook } from '@/session/crashHook';
 
 import { gatedScreenLayout, NavGate } from './NavGate';
@@ -15,7 +16,10 @@ export function RootLayout() {
       <NavGate>
         <Stack
           screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureEnabled: true }}
-          screenLayout={gatedScreenLayout}
+          // Every page sits behind the gate, and a page that is not shown is taken out of the reading order.
+          screenLayout={({ route, children }) =>
+            gatedScreenLayout({ route, children: <InertWhenHidden>{children}</InertWhenHidden> })
+          }
         >
           <Stack.Screen name="index" options={{ title: '' }} />
           <Stack.Screen name="login" options={{ title: '' }} />

@@ -1,6 +1,9 @@
-import { Tabs } from 'expo-router/js-tabs';
+import { BottomTabBar, Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
+import { View } from 'react-native';
 
 import { Icon, type Glyph } from '@/components/Icon';
+import { InertWhenHidden } from '@/components/InertWhenHidden';
+import { useColumnStyle } from '@/components/useColumnStyle';
 import { colors } from '@/theme';
 
 import { usePrefetchRoutes } from './prefetchRoutes';
@@ -13,20 +16,35 @@ export const TABS: readonly { name: string; title: string; selected: Glyph; idle
   { name: 'profile', title: '我的', selected: 'person-circle', idle: 'person-circle-outline' },
 ];
 
+/** The bar is the app's navigation landmark in the browser. */
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 export function TabLayout() {
   usePrefetchRoutes();
+  const column = useColumnStyle();
   return (
     <Tabs
+      tabBar={TabBar}
+      screenLayout={({ children }) => <InertWhenHidden>{children}</InertWhenHidden>}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
-        tabBarInactiveTintColor: colors.tabInactive,
-        tabBarStyle: {
-          backgroundColor: colors.white,
-          height: 64,
-          borderTopWidth: 0.5,
-          borderTopColor: colors.border,
-        },
+        tabBarInactiveTintColor: colors.idleTab,
+        tabBarStyle: [
+          {
+            backgroundColor: colors.surface,
+            height: 64,
+            borderTopWidth: 0.5,
+            borderTopColor: colors.border,
+          },
+          column,
+        ],
         tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
       }}
     >
@@ -36,6 +54,8 @@ export function TabLayout() {
           name={tab.name}
           options={{
             title: tab.title,
+            // The name is the title alone: the glyph is a private character of the icon font.
+            tabBarAccessibilityLabel: tab.title,
             tabBarIcon: ({ focused, color, size }) => (
               <Icon name={focused ? tab.selected : tab.idle} color={color} size={size} />
             ),

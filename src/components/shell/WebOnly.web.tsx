@@ -1,6 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { Appearance } from 'react-native';
 
+import { colors } from '@/theme';
+
 /** Once, on first show, lets the page's colour scheme follow the browser's setting. */
 export function WebOnlyColorSchemeUpdater({ children }: { children: ReactNode }) {
   useEffect(() => {
@@ -9,13 +11,16 @@ export function WebOnlyColorSchemeUpdater({ children }: { children: ReactNode })
   return <>{children}</>;
 }
 
+// The focus ring is part of the same sheet: a keyboard user must always see where the focus is,
+// whatever a control's own style says about outlines.
 const SCROLLBAR_CSS = `
-* { scrollbar-width: thin; scrollbar-color: rgba(0,0,0,0.25) transparent; }
+* { scrollbar-width: thin; scrollbar-color: ${colors.scrollbar} transparent; }
 *::-webkit-scrollbar { width: 6px; height: 6px; }
-*::-webkit-scrollbar-thumb { background: rgba(0,0,0,0.25); border-radius: 3px; }
+*::-webkit-scrollbar-thumb { background: ${colors.scrollbar}; border-radius: 3px; }
+:focus-visible { outline: 2px solid ${colors.primary} !important; outline-offset: 2px; }
 `;
 
-/** Thin, unobtrusive scrollbars in desktop browsers. */
+/** Thin, unobtrusive scrollbars in desktop browsers, and a visible focus ring. */
 export function WebOnlyPrettyScrollbar({ children }: { children: ReactNode }) {
   useEffect(() => {
     const style = document.createElement('style');

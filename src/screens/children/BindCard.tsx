@@ -54,6 +54,7 @@ export function BindCard(props: Props) {
         busy={binding}
         filled
         onPress={props.onBind}
+        submitsOnEnter
         buttonTestID="bind-confirm"
       />
     </View>
@@ -72,35 +73,43 @@ type BindRowProps = {
   filled: boolean;
   onPress: () => void;
   buttonTestID: string;
+  /** The last input of the form: Enter presses its button, under the same busy rule. */
+  submitsOnEnter?: boolean;
 };
 
 /** An input with its button at the right; the button shows a spinner and is disabled while busy. */
 function BindRow(props: BindRowProps) {
   const { busy, filled, label } = props;
+  const press = () => {
+    if (!busy) props.onPress();
+  };
   return (
     <View style={styles.row}>
       <TextInput
         value={props.value}
         onChangeText={props.onChangeText}
         placeholder={props.placeholder}
-        placeholderTextColor={colors.lightGrey}
+        placeholderTextColor={colors.muted}
         keyboardType={props.keyboardType}
         maxLength={props.maxLength}
         autoCapitalize="none"
+        onSubmitEditing={props.submitsOnEnter ? press : undefined}
         style={styles.input}
         testID={props.inputTestID}
       />
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: busy, busy }}
+        // Named by its label also while the spinner stands in for it.
+        role="button"
+        aria-label={label}
+        aria-disabled={busy}
+        aria-busy={busy}
         disabled={busy}
         onPress={props.onPress}
         style={[styles.button, filled ? styles.filled : styles.outlined]}
         testID={props.buttonTestID}
       >
         {busy ? (
-          <ActivityIndicator size="small" color={filled ? colors.white : colors.primary} />
+          <ActivityIndicator size="small" color={filled ? colors.surface : colors.primary} />
         ) : (
           <Text style={filled ? styles.filledText : styles.outlinedText}>{label}</Text>
         )}
@@ -110,8 +119,8 @@ function BindRow(props: BindRowProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.card, borderRadius: 16, padding: 16, marginBottom: 16 },
-  title: { fontSize: 16, fontWeight: 'bold', color: colors.darkGrey, marginBottom: 8 },
+  card: { backgroundColor: colors.surface, borderRadius: 16, padding: 16, marginBottom: 16 },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
   explain: { fontSize: 12, lineHeight: 18 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   input: {
@@ -122,7 +131,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
     fontSize: 15,
-    color: colors.darkGrey,
+    color: colors.text,
   },
   button: {
     width: 104,
@@ -135,5 +144,5 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1, borderColor: colors.primary },
   outlinedText: { color: colors.primary, fontSize: 14, fontWeight: '600' },
   filled: { backgroundColor: colors.primary },
-  filledText: { color: colors.white, fontSize: 14, fontWeight: '600' },
+  filledText: { color: colors.surface, fontSize: 14, fontWeight: '600' },
 });

@@ -30,17 +30,17 @@ export function BoundChildren({ childList }: { childList: Child[] }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 15, fontWeight: 'bold', color: colors.darkGrey, marginBottom: 10 },
+  heading: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.card,
+    backgroundColor: colors.surface,
     borderRadius: 14,
     padding: 14,
     marginBottom: 10,
   },
   emoji: { fontSize: 26, marginRight: 12 },
   texts: { flex: 1 },
-  name: { fontSize: 15, fontWeight: 'bold', color: colors.darkGrey },
+  name: { fontSize: 15, fontWeight: 'bold', color: colors.text },
   summary: { fontSize: 12, marginTop: 3 },
 });

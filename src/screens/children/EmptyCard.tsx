@@ -24,9 +24,9 @@ export function EmptyCard({ crashNote }: { crashNote: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.card, borderRadius: 16, padding: 20, alignItems: 'center' },
+  card: { backgroundColor: colors.surface, borderRadius: 16, padding: 20, alignItems: 'center' },
   emoji: { fontSize: 36, marginBottom: 8 },
-  bold: { fontSize: 15, fontWeight: 'bold', color: colors.darkGrey },
+  bold: { fontSize: 15, fontWeight: 'bold', color: colors.text },
   text: { fontSize: 13, textAlign: 'center', marginTop: 6, lineHeight: 19 },
   crash: { alignSelf: 'stretch', color: colors.danger, fontSize: 10, marginTop: 12 },
 });

@@ -275,6 +275,23 @@ describe('MyChildrenScreen binding', () => {
     expect(screen.getByText('确认绑定')).toBeTruthy();
   });
 
+  it('Enter in the code input binds as the button does, once while the bind runs', async () => {
+    bindMock.mockReturnValue(held<Record<string, unknown>>().promise);
+    mockSession = signedIn();
+    await openPage();
+    type('13800000000', '123456');
+    fireEvent(phoneInput(), 'submitEditing');
+    expect(bindMock).not.toHaveBeenCalled();
+    await act(async () => {
+      fireEvent(codeInput(), 'submitEditing');
+    });
+    expect(bindMock).toHaveBeenCalledWith('13800000000', '123456', 'token-1');
+    await act(async () => {
+      fireEvent(codeInput(), 'submitEditing');
+    });
+    expect(bindMock).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the binding flag until the children are reloaded', async () => {
     const refreshing = held<void>();
     bindMock.mockResolvedValue({});

@@ -85,7 +85,7 @@ export function MyChildrenScreen() {
   };
 
   return (
-    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.pageBackground}>
+    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
       <PageHeader title="我的孩子" back="text" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {session.childrenError !== null && !session.childrenLoading && (

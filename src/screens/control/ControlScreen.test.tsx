@@ -55,7 +55,7 @@ async function showWith(limit: ControlLimit) {
 
 const aiSwitch = () => screen.getByTestId('ai-switch');
 const highlighted = () =>
-  [15, 30, 60].filter((n) => screen.getByTestId(`limit-choice-${n}`).props.accessibilityState?.selected);
+  [15, 30, 60].filter((n) => screen.queryByRole('radio', { name: `${n}m`, checked: true }) !== null);
 const toastText = () => screen.queryByTestId('toast');
 
 beforeEach(() => {

@@ -6,6 +6,7 @@ import { ListRefresh } from '@/components/ListRefresh';
 import { Loading } from '@/components/Loading';
 import { NoChildState } from '@/components/NoChildState';
 import { PageTitle } from '@/components/PageTitle';
+import { pressOnSpace } from '@/components/spaceKey';
 import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { Toast, useToast } from '@/components/Toast';
 import type { ControlLimit } from '@/services/types';
@@ -41,7 +42,7 @@ export function ControlScreen() {
 
   if (child === null) {
     return (
-      <Screen safeAreaEdges={PAGE_EDGES}>
+      <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
         <ScrollView contentContainerStyle={styles.content}>
           <PageTitle title={TITLE} subtitle="管理孩子的使用时间与应用权限" />
           <NoChildState
@@ -55,7 +56,7 @@ export function ControlScreen() {
   }
 
   return (
-    <Screen safeAreaEdges={PAGE_EDGES}>
+    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={<ListRefresh refreshing={control.refreshing} onRefresh={control.reload} />}
@@ -121,18 +122,19 @@ function LimitCards({ limits, saving, persist, onDevice }: LimitCardsProps) {
                 {currentLimitNote(limits)}
               </Text>
             </View>
-            <View style={styles.choices}>
+            <View style={styles.choices} role="radiogroup" aria-label="每日时长限制">
               {LIMIT_CHOICES.map((choice) => {
                 const on = isChoiceHighlighted(choice, limits.dailyLimit);
                 const label = choiceLabel(choice);
+                const choose = () => void persist({ dailyLimit: choice });
                 return (
                   <Pressable
                     key={choice}
-                    accessibilityRole="button"
-                    accessibilityLabel={label}
-                    accessibilityState={{ selected: on }}
+                    role="radio"
+                    aria-checked={on}
                     testID={`limit-choice-${choice}`}
-                    onPress={() => persist({ dailyLimit: choice })}
+                    onPress={choose}
+                    {...pressOnSpace(choose)}
                     style={[styles.choice, on ? styles.choiceOn : styles.choiceOff]}
                   >
                     <Text style={on ? styles.choiceTextOn : [styles.choiceTextOff, { color: theme.muted }]}>
@@ -147,8 +149,7 @@ function LimitCards({ limits, saving, persist, onDevice }: LimitCardsProps) {
           <View style={styles.rule} />
 
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="设备级管控"
+            role="button"
             testID="control-device-row"
             onPress={() => onDevice('设备级管控将在后续版本开放')}
             style={styles.row}
@@ -167,15 +168,15 @@ function LimitCards({ limits, saving, persist, onDevice }: LimitCardsProps) {
 
 const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },
-  card: { backgroundColor: colors.card, borderRadius: 16, paddingHorizontal: 16, marginBottom: 16 },
+  card: { backgroundColor: colors.surface, borderRadius: 16, paddingHorizontal: 16, marginBottom: 16 },
   usageCard: { alignItems: 'center', paddingVertical: 24 },
   usageEmoji: { fontSize: 40, marginBottom: 8 },
-  usageLine: { fontSize: 18, fontWeight: 'bold', color: colors.darkGrey },
+  usageLine: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   usageLimit: { fontSize: 14, marginTop: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
   rowEmoji: { fontSize: 22, marginRight: 12 },
   rowBody: { flex: 1, marginRight: 8 },
-  rowLabel: { fontSize: 15, fontWeight: '600', color: colors.darkGrey },
+  rowLabel: { fontSize: 15, fontWeight: '600', color: colors.text },
   rowNote: { fontSize: 12, marginTop: 4 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   choices: { flexDirection: 'row' },
@@ -183,8 +184,8 @@ const styles = StyleSheet.create({
   choiceOn: { backgroundColor: colors.primary },
   // Unlit choices sit on light grey; only the lit one carries the primary colour.
   choiceOff: { backgroundColor: colors.border },
-  choiceTextOn: { color: colors.white, fontWeight: 'bold', fontSize: 13 },
+  choiceTextOn: { color: colors.surface, fontWeight: 'bold', fontSize: 13 },
   choiceTextOff: { fontSize: 13 },
-  soon: { fontSize: 13, color: colors.lightGrey },
+  soon: { fontSize: 13, color: colors.muted },
   footer: { textAlign: 'center', fontSize: 12, marginTop: 8 },
 });

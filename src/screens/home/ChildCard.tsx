@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Emoji } from '@/components/Emoji';
@@ -12,22 +13,25 @@ type Props = {
   /** Whether there is another child to switch to. */
   switchable: boolean;
   onPress: () => void;
+  /** The picker gives the focus back here when it closes. */
+  ref?: Ref<View>;
 };
 
 const DATA_PENDING = '学习数据接入中，稍后可在下方查看';
 const SWITCH_PILL = '点击切换 ↻';
 
 /** One press target as a whole: the screen decides whether a press binds, switches or only says so. */
-export function ChildCard({ child, switchable, onPress }: Props) {
+export function ChildCard({ child, switchable, onPress, ref }: Props) {
   const theme = useThemeColors();
   const title = child ? childCardTitle(child) : '还未绑定孩子';
   const note = child ? DATA_PENDING : '点击了解绑定方式';
   const action = child ? '管理' : '去绑定';
   const pill = child && switchable;
   return (
+    // Named by what it shows, in reading order.
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={[title, pill ? SWITCH_PILL : '', note, action].filter(Boolean).join(' ')}
+      ref={ref}
+      role="button"
       onPress={onPress}
       style={styles.card}
       testID="home-child-card"
@@ -57,7 +61,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.card,
+    backgroundColor: colors.surface,
     borderRadius: 16,
     padding: 16,
     marginBottom: 16,
@@ -66,15 +70,16 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   // No wrapping: a long name ends in an ellipsis beside the pill instead of pushing it down.
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 16, fontWeight: 'bold', color: colors.darkGrey, flexShrink: 1 },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
   pill: {
     marginLeft: 8,
-    backgroundColor: colors.paleBlue,
+    // A filled pill: the primary colour on a pale tint would be too faint for text this small.
+    backgroundColor: colors.primary,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  pillText: { color: colors.primary, fontSize: 11 },
+  pillText: { color: colors.surface, fontSize: 11 },
   note: { fontSize: 12, marginTop: 4 },
   action: { color: colors.primary, fontSize: 14, fontWeight: '600', marginLeft: 8 },
 });

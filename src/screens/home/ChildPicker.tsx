@@ -1,7 +1,11 @@
+import { useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Emoji } from '@/components/Emoji';
+import { moveFocus } from '@/components/focus';
+import { pressOnSpace } from '@/components/spaceKey';
+import { useColumnStyle } from '@/components/useColumnStyle';
 import type { Child } from '@/services/types';
 import { colors, useThemeColors } from '@/theme';
 
@@ -14,20 +18,37 @@ type Props = {
   onPick: (child: Child) => void;
   onClose: () => void;
   onManage: () => void;
+  /** After the sheet has faded out: the screen gives the focus back to what opened it. */
+  onDismiss?: () => void;
 };
 
+const TITLE = '切换孩子';
+
 /** The bottom sheet that switches the child every screen looks at. */
-export function ChildPicker({ visible, childList, currentChild, onPick, onClose, onManage }: Props) {
+export function ChildPicker({ visible, childList, currentChild, onPick, onClose, onManage, onDismiss }: Props) {
   const theme = useThemeColors();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  const column = useColumnStyle();
+  const sheet = useRef<View>(null);
+  // In the browser the modal itself is the dialog element, so the name goes on it.
+  const dialogName = { 'aria-label': TITLE };
   return (
     // Translucent so that the dimming covers the status bar too, as the rest of the screen does.
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      onShow={() => moveFocus(sheet)}
+      onDismiss={onDismiss}
+      {...dialogName}
+    >
       <View style={styles.dim}>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
+          role="button"
+          aria-label="关闭"
           onPress={onClose}
           style={styles.above}
           testID="child-picker-backdrop"
@@ -36,11 +57,15 @@ export function ChildPicker({ visible, childList, currentChild, onPick, onClose,
             however many rows or however long a name: the dimmed area above and the manage button
             stay reachable, and the rows scroll. */}
         <View
-          style={[styles.sheet, { paddingBottom: 28 + insets.bottom, maxHeight: height * SHEET_MAX_SHARE }]}
+          ref={sheet}
+          tabIndex={-1}
+          style={[styles.sheet, { paddingBottom: 28 + insets.bottom, maxHeight: height * SHEET_MAX_SHARE }, column]}
           testID="child-picker"
         >
-          <Text style={styles.title}>切换孩子</Text>
-          <ScrollView style={styles.rows} testID="child-picker-rows">
+          <Text style={styles.title} accessibilityRole="header">
+            {TITLE}
+          </Text>
+          <ScrollView style={styles.rows} role="radiogroup" aria-label={TITLE} testID="child-picker-rows">
             {childList.map((child, index) => {
               const current = isCurrentRow(child, index, currentChild);
               const name = pickerRowName(child);
@@ -48,11 +73,12 @@ export function ChildPicker({ visible, childList, currentChild, onPick, onClose,
               return (
                 <Pressable
                   key={String(child.id)}
-                  accessibilityRole="button"
-                  accessibilityLabel={[name, grade, current ? '当前' : ''].filter(Boolean).join(' ')}
-                  accessibilityState={{ selected: current }}
+                  // One child out of the list, like a radio button; "当前" is its checked state.
+                  role="radio"
+                  aria-checked={current}
                   onPress={() => onPick(child)}
-                  style={[styles.row, { backgroundColor: current ? colors.selectedRow : colors.row }]}
+                  {...pressOnSpace(() => onPick(child))}
+                  style={[styles.row, { backgroundColor: current ? colors.selection : colors.ground }]}
                   testID={`child-picker-row-${index}`}
                 >
                   <Emoji style={styles.rowEmoji}>🎒</Emoji>
@@ -70,8 +96,7 @@ export function ChildPicker({ visible, childList, currentChild, onPick, onClose,
             })}
           </ScrollView>
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="添加 / 管理孩子"
+            role="button"
             onPress={onManage}
             style={styles.manage}
           >
@@ -89,7 +114,7 @@ const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: colors.backdrop },
   above: { flex: 1 },
   sheet: {
-    backgroundColor: colors.card,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 16,
@@ -99,7 +124,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: 'bold',
     textAlign: 'center',
-    color: colors.darkGrey,
+    color: colors.text,
     marginBottom: 14,
   },
   // Takes what the title and the button leave, and no more than its rows need.
@@ -107,7 +132,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 12, marginBottom: 10 },
   rowEmoji: { fontSize: 24, marginRight: 12 },
   rowTexts: { flex: 1 },
-  name: { fontSize: 15, fontWeight: 'bold', color: colors.darkGrey },
+  name: { fontSize: 15, fontWeight: 'bold', color: colors.text },
   grade: { fontSize: 12, marginTop: 2 },
   current: { color: colors.primary, fontSize: 13, fontWeight: '600', marginLeft: 8 },
   manage: {

@@ -9,7 +9,7 @@ import { DASHBOARD_LABELS } from './homeTexts';
 export function DashboardCard() {
   return (
     <LinearGradient
-      colors={[colors.primary, colors.gradientEnd]}
+      colors={[colors.primary, colors.primaryLight]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.card}
@@ -39,20 +39,20 @@ export function DashboardCard() {
 const styles = StyleSheet.create({
   card: { borderRadius: 16, padding: 16, marginBottom: 20 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  label: { color: colors.white, fontSize: 13 },
-  faint: { color: colors.white, opacity: 0.7, fontSize: 11 },
-  value: { color: colors.white, fontSize: 32, fontWeight: 'bold', marginTop: 8 },
+  label: { color: colors.surface, fontSize: 13 },
+  faint: { color: colors.surface, opacity: 0.7, fontSize: 11 },
+  value: { color: colors.surface, fontSize: 32, fontWeight: 'bold', marginTop: 8 },
   unit: { fontSize: 14, fontWeight: 'normal' },
   track: {
     height: 6,
     borderRadius: 3,
-    backgroundColor: 'rgba(255,255,255,0.3)',
+    backgroundColor: colors.trackOnPrimary,
     marginTop: 12,
     overflow: 'hidden',
   },
-  bar: { width: 0, height: '100%', backgroundColor: colors.white },
+  bar: { width: 0, height: '100%', backgroundColor: colors.surface },
   columns: { flexDirection: 'row', marginTop: 14 },
   column: { flex: 1, alignItems: 'center' },
-  columnLabel: { color: colors.white, opacity: 0.85, fontSize: 12 },
-  columnValue: { color: colors.white, fontSize: 16, fontWeight: 'bold', marginTop: 4 },
+  columnLabel: { color: colors.surface, fontSize: 12 },
+  columnValue: { color: colors.surface, fontSize: 16, fontWeight: 'bold', marginTop: 4 },
 });

@@ -23,8 +23,8 @@ export function GreetingRow({ greeting, unread, topInset, onBell }: Props) {
         <Text style={styles.headline}>带孩子看今天的学习</Text>
       </View>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={badge ? `消息 ${badge}` : '消息'}
+        role="button"
+        aria-label={badge ? `消息 ${badge}` : '消息'}
         onPress={onBell}
         style={styles.bell}
         testID="home-bell"
@@ -44,12 +44,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   texts: { flex: 1 },
   hello: { fontSize: 13 },
-  headline: { fontSize: 22, fontWeight: 'bold', color: colors.darkGrey, marginTop: 4 },
+  headline: { fontSize: 22, fontWeight: 'bold', color: colors.text, marginTop: 4 },
   bell: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: colors.card,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 10, fontWeight: 'bold' },
+  badgeText: { color: colors.surface, fontSize: 10, fontWeight: 'bold' },
 });

@@ -186,7 +186,7 @@ describe('HomeScreen child picker', () => {
     fireEvent.press(screen.getByTestId('home-child-card'));
     marked.forEach((current, index) => {
       const row = screen.getByTestId(`child-picker-row-${index}`);
-      expect(row.props.accessibilityState).toMatchObject({ selected: current });
+      expect(row.props.accessibilityState).toMatchObject({ checked: current });
       expect(row).toHaveTextContent(current ? /当前$/ : /^(?!.*当前)/);
     });
   });

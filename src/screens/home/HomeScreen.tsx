@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, type View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FailureCard } from '@/components/FailureCard';
+import { moveFocus } from '@/components/focus';
 import { CHILDREN_PAGE } from '@/components/paths';
 import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { Toast, useToast } from '@/components/Toast';
@@ -28,6 +29,7 @@ export function HomeScreen() {
   // Each new toast gets its full time on screen.
   const toast = useToast({ cancelPending: true });
   const [pickerOpen, setPickerOpen] = useState(false);
+  const childCard = useRef<View>(null);
   const unread = useUnreadCount();
 
   const openChildPicker = () => {
@@ -56,7 +58,7 @@ export function HomeScreen() {
   };
 
   return (
-    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.pageBackground}>
+    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <GreetingRow
           greeting={greeting(user)}
@@ -66,7 +68,7 @@ export function HomeScreen() {
           onBell={() => router.push('/messages')}
         />
         {unread.error !== null && !unread.firstLoad && <FailureCard message={unread.error} onRetry={unread.reload} />}
-        <ChildCard child={child} switchable={children.length > 1} onPress={openChildPicker} />
+        <ChildCard ref={childCard} child={child} switchable={children.length > 1} onPress={openChildPicker} />
         <DashboardCard />
         <QuickFunctions onOpen={(path) => router.push(path)} />
         <PerformanceCard />
@@ -80,6 +82,7 @@ export function HomeScreen() {
         onPick={switchChild}
         onClose={() => setPickerOpen(false)}
         onManage={manageChildren}
+        onDismiss={() => moveFocus(childCard)}
       />
     </Screen>
   );

@@ -30,8 +30,7 @@ export function ReportTiles({ onPress }: { onPress: () => void }) {
       {REPORT_TILES.map((title) => (
         <Pressable
           key={title}
-          accessibilityRole="button"
-          accessibilityLabel={title}
+          role="button"
           onPress={onPress}
           style={styles.report}
         >
@@ -45,19 +44,19 @@ export function ReportTiles({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  section: { fontSize: 16, fontWeight: 'bold', color: colors.darkGrey, marginTop: 8, marginBottom: 12 },
+  section: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginTop: 8, marginBottom: 12 },
   performance: {
-    backgroundColor: colors.card,
+    backgroundColor: colors.surface,
     borderRadius: 16,
     padding: 20,
     alignItems: 'center',
     marginBottom: 16,
   },
   bigEmoji: { fontSize: 32, marginBottom: 8 },
-  bold: { fontSize: 14, fontWeight: 'bold', color: colors.darkGrey },
+  bold: { fontSize: 14, fontWeight: 'bold', color: colors.text },
   hint: { fontSize: 12, textAlign: 'center', marginTop: 6, lineHeight: 18 },
   reports: { flexDirection: 'row', justifyContent: 'space-between' },
-  report: { width: '48%', backgroundColor: colors.card, borderRadius: 14, padding: 14 },
+  report: { width: '48%', backgroundColor: colors.surface, borderRadius: 14, padding: 14 },
   reportEmoji: { fontSize: 22, marginBottom: 6 },
   soon: { fontSize: 11, marginTop: 2 },
 });

@@ -16,8 +16,7 @@ export function QuickFunctions({ onOpen }: { onOpen: (path: QuickTile['goto']) =
         {QUICK_TILES.map((tile) => (
           <Pressable
             key={tile.title}
-            accessibilityRole="button"
-            accessibilityLabel={tile.title}
+            role="button"
             onPress={() => onOpen(tile.goto)}
             style={styles.tile}
           >
@@ -36,13 +35,13 @@ export function QuickFunctions({ onOpen }: { onOpen: (path: QuickTile['goto']) =
 }
 
 const styles = StyleSheet.create({
-  section: { fontSize: 16, fontWeight: 'bold', color: colors.darkGrey, marginBottom: 12 },
+  section: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   tile: {
     width: '48%',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.card,
+    backgroundColor: colors.surface,
     borderRadius: 14,
     padding: 12,
     marginBottom: 12,
@@ -50,6 +49,6 @@ const styles = StyleSheet.create({
   square: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: 20 },
   texts: { marginLeft: 10, flexShrink: 1 },
-  title: { fontSize: 14, fontWeight: 'bold', color: colors.darkGrey },
+  title: { fontSize: 14, fontWeight: 'bold', color: colors.text },
   soon: { fontSize: 11, marginTop: 2 },
 });

@@ -1,5 +1,7 @@
 /** The home tab's fixed texts and tiles. */
 
+import { colors } from '@/theme';
+
 export const DASHBOARD_LABELS = ['今日任务', '错题待改', '掌握率'] as const;
 
 export interface QuickTile {
@@ -12,10 +14,10 @@ export interface QuickTile {
 }
 
 export const QUICK_TILES: readonly QuickTile[] = [
-  { icon: 'bulb', title: '错题提醒', bg: '#fdeeee', c: '#e53935', goto: '/mistakes' },
-  { icon: 'git-network', title: 'AI 引导', bg: '#e8f0fe', c: '#2f6fed', goto: '/study' },
-  { icon: 'leaf', title: '成长果园', bg: '#e7f6ec', c: '#34a853', goto: '/study' },
-  { icon: 'desktop', title: '自习室', bg: '#fff6e3', c: '#f9a825', goto: '/study' },
+  { icon: 'bulb', title: '错题提醒', bg: colors.dangerTint, c: colors.danger, goto: '/mistakes' },
+  { icon: 'git-network', title: 'AI 引导', bg: colors.primaryTint, c: colors.primary, goto: '/study' },
+  { icon: 'leaf', title: '成长果园', bg: colors.successTint, c: colors.success, goto: '/study' },
+  { icon: 'desktop', title: '自习室', bg: colors.warningTint, c: colors.warning, goto: '/study' },
 ];
 
 export const REPORT_TILES = ['每周学习周报', '每月学习月报'] as const;

@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoLetter: { color: colors.white, fontSize: 38, fontWeight: '900' },
+  logoLetter: { color: colors.surface, fontSize: 38, fontWeight: '900' },
   product: { fontSize: 22, fontWeight: '800', marginTop: 12 },
   slogan: { fontSize: 13, marginTop: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },

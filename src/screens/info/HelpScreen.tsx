@@ -39,7 +39,7 @@ export function HelpScreen() {
 }
 
 const styles = StyleSheet.create({
-  question: { fontSize: 15, fontWeight: 'bold', color: colors.darkGrey, marginBottom: 6 },
+  question: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   lineText: { fontSize: 14, marginLeft: 8 },
 });

@@ -11,9 +11,10 @@ import { colors, useThemeColors } from '@/theme';
  */
 export function InfoPage({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
   return (
-    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.pageBackground}>
+    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
       <PageHeader title={title} back="chevron" />
-      <ScrollView style={styles.scroller} contentContainerStyle={styles.content} testID={testID}>
+      {/* Focusable, so that a keyboard can scroll a page that holds only text. */}
+      <ScrollView style={styles.scroller} contentContainerStyle={styles.content} focusable testID={testID}>
         {children}
       </ScrollView>
     </Screen>
@@ -50,12 +51,12 @@ export function Section({ title, body }: { title: string; body: string }) {
 }
 
 const styles = StyleSheet.create({
-  scroller: { flex: 1, backgroundColor: colors.pageBackground },
+  scroller: { flex: 1, backgroundColor: colors.ground },
   content: { padding: 16, paddingBottom: 32 },
-  card: { backgroundColor: colors.card, borderRadius: 14, padding: 16, marginBottom: 12 },
+  card: { backgroundColor: colors.surface, borderRadius: 14, padding: 16, marginBottom: 12 },
   heading: { fontSize: 16, fontWeight: 'bold', marginTop: 8, marginBottom: 10 },
   heavy: { fontSize: 18, fontWeight: '800' },
   muted: { fontSize: 14, lineHeight: 22 },
   section: { marginTop: 12 },
-  sectionTitle: { fontSize: 15, fontWeight: 'bold', color: colors.darkGrey, marginBottom: 6 },
+  sectionTitle: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
 });

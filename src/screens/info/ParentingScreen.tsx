@@ -34,18 +34,19 @@ export function ParentingScreen() {
 
 const styles = StyleSheet.create({
   banner: { borderRadius: 14, padding: 20, marginBottom: 12 },
-  bannerTitle: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
-  bannerText: { color: colors.white, opacity: 0.85, fontSize: 13, marginTop: 6 },
+  bannerTitle: { color: colors.surface, fontSize: 18, fontWeight: 'bold' },
+  bannerText: { color: colors.surface, opacity: 0.85, fontSize: 13, marginTop: 6 },
   tipHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  // The number is large text, so the primary colour on the light blue square reaches 3:1.
   number: {
-    width: 24,
-    height: 24,
+    width: 30,
+    height: 30,
     borderRadius: 6,
-    backgroundColor: colors.paleBlue,
+    backgroundColor: colors.primaryTint,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 8,
   },
-  numberText: { color: colors.primary, fontSize: 13, fontWeight: 'bold' },
-  tipTitle: { fontSize: 15, fontWeight: 'bold', color: colors.darkGrey, flexShrink: 1 },
+  numberText: { color: colors.primary, fontSize: 19, fontWeight: 'bold' },
+  tipTitle: { fontSize: 15, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
 });

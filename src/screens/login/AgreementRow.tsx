@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pressOnSpace } from '@/components/spaceKey';
 import { colors } from '@/theme';
 
 import { AGREEMENT, AGREEMENT_LABEL } from './loginTexts';
@@ -8,15 +9,16 @@ import { AGREEMENT, AGREEMENT_LABEL } from './loginTexts';
 export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={AGREEMENT_LABEL}
-      accessibilityState={{ checked: agreed }}
+      role="checkbox"
+      aria-label={AGREEMENT_LABEL}
+      aria-checked={agreed}
       onPress={onToggle}
+      {...pressOnSpace(onToggle)}
       style={styles.row}
     >
       <View style={[styles.box, agreed && styles.checked]}>
         {agreed ? (
-          <Text style={styles.tick} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <Text style={styles.tick} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
             ✓
           </Text>
         ) : null}
@@ -38,14 +40,14 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 3,
     borderWidth: 1,
-    borderColor: colors.lightGrey,
-    backgroundColor: colors.white,
+    borderColor: colors.muted,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 6,
   },
   checked: { backgroundColor: colors.primary, borderColor: colors.primary },
-  tick: { color: colors.white, fontSize: 11, fontWeight: 'bold', lineHeight: 14 },
-  text: { fontSize: 12, color: colors.lightGrey },
+  tick: { color: colors.surface, fontSize: 11, fontWeight: 'bold', lineHeight: 14 },
+  text: { fontSize: 12, color: colors.muted },
   title: { color: colors.primary },
 });

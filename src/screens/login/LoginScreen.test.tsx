@@ -114,12 +114,12 @@ describe('the form of each mode', () => {
 
   it('highlights the tab of the mode, and none in reset mode', () => {
     show();
-    const selected = () => screen.getAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel);
-    expect(selected()).toEqual(['密码登录']);
+    // getByRole also proves that exactly one tab is selected.
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('密码登录');
     link('忘记密码？');
     expect(screen.queryAllByRole('tab', { selected: true })).toEqual([]);
     tab('注册');
-    expect(selected()).toEqual(['注册']);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('注册');
   });
 
   const refuse = () => {
@@ -127,9 +127,9 @@ describe('the form of each mode', () => {
     agree();
   };
   it.each<[string, () => void, string, string]>([
-    ['warn', () => undefined, WARN.agreement, colors.paleAmber],
-    ['ok', agree, OK.login, colors.paleGreen],
-    ['error', refuse, '用户名或密码错误', colors.paleRed],
+    ['warn', () => undefined, WARN.agreement, colors.warnFace],
+    ['ok', agree, OK.login, colors.okFace],
+    ['error', refuse, '用户名或密码错误', colors.errorFace],
   ])('a %s message sits on its own pale face', async (_type, prepare, text, face) => {
     show();
     ACTIONS.password.fill();
@@ -351,6 +351,39 @@ describe('submit', () => {
     expect(login).not.toHaveBeenCalled();
     expect(api.parentRegister).not.toHaveBeenCalled();
     expect(api.parentSetPassword).not.toHaveBeenCalled();
+  });
+});
+
+describe('Enter', () => {
+  it.each([
+    ['password', '请输入登录密码', ['用户名 / 手机号']],
+    ['code', '请输入验证码', ['请输入手机号']],
+    ['register', '请设置登录密码', ['请输入手机号', '请设置用户名(可输中文，2-20位)']],
+    ['reset', '请输入验证码', ['请输入手机号', '设置新密码(至少6位)', '确认新密码']],
+  ] as const)('in the last input of %s mode submits once, as the button does; earlier inputs do not', async (name, last, earlier) => {
+    const action = ACTIONS[name];
+    show();
+    action.fill();
+    agree();
+    earlier.forEach((placeholder) => fireEvent(screen.getByPlaceholderText(placeholder), 'submitEditing'));
+    expect(action.call).not.toHaveBeenCalled();
+    // Twice before a render: the busy flag lets one request through, as for the button.
+    await act(async () => {
+      fireEvent(screen.getByPlaceholderText(last), 'submitEditing');
+      fireEvent(screen.getByPlaceholderText(last), 'submitEditing');
+    });
+    expect(action.call).toHaveBeenCalledTimes(1);
+    expectMessage(action.ok);
+  });
+
+  it('follows the same rules: without the agreement it only warns', async () => {
+    show();
+    ACTIONS.password.fill();
+    await act(async () => {
+      fireEvent(screen.getByPlaceholderText('请输入登录密码'), 'submitEditing');
+    });
+    expectMessage(WARN.agreement);
+    expect(api.parentPasswordLogin).not.toHaveBeenCalled();
   });
 });
 

@@ -11,7 +11,7 @@ import { LINK, PLACEHOLDER, SUBTITLE, TITLE } from './loginTexts';
 import { useLoginPage } from './useLoginPage';
 
 function Field(props: TextInputProps) {
-  return <TextInput placeholderTextColor={colors.lightGrey} {...props} style={[styles.input, props.style]} />;
+  return <TextInput placeholderTextColor={colors.muted} {...props} style={[styles.input, props.style]} />;
 }
 
 /** Password sign-in, SMS-code sign-in, registration and password reset on one page. */
@@ -28,7 +28,9 @@ export function LoginScreen() {
       {/* The page's one scroller sits in a plain box: the frame scrolls it as it is. */}
       <View style={styles.page}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={[styles.title, { color: theme.foreground }]}>{TITLE}</Text>
+          <Text accessibilityRole="header" style={[styles.title, { color: theme.foreground }]}>
+            {TITLE}
+          </Text>
           <Text style={[styles.subtitle, { color: theme.muted }]}>{SUBTITLE}</Text>
 
           <ModeTabs mode={mode} onSelect={page.selectTab} />
@@ -70,6 +72,8 @@ export function LoginScreen() {
               maxLength={64}
               value={form.password}
               onChangeText={(text) => setField('password', text)}
+              // The last input of the password and register forms: Enter submits, as the button does.
+              onSubmitEditing={mode === 'reset' ? undefined : page.doSubmit}
             />
           ) : null}
 
@@ -93,11 +97,12 @@ export function LoginScreen() {
                 maxLength={6}
                 value={form.code}
                 onChangeText={(text) => setField('code', text)}
+                // The code row is the last of the code and reset forms.
+                onSubmitEditing={page.doSubmit}
               />
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={sendLabel}
-                accessibilityState={{ disabled: counting || busy }}
+                role="button"
+                aria-disabled={counting || busy}
                 disabled={counting || busy}
                 onPress={page.sendCode}
                 style={[styles.sendButton, counting && styles.dimmed]}
@@ -110,9 +115,9 @@ export function LoginScreen() {
           <MessageBox message={page.message} />
 
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={submit}
-            accessibilityState={{ disabled: busy, busy }}
+            role="button"
+            aria-disabled={busy}
+            aria-busy={busy}
             disabled={busy}
             onPress={page.doSubmit}
             style={[styles.submit, busy && styles.dimmed]}
@@ -141,7 +146,7 @@ export function LoginScreen() {
 
 function Link({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={text} onPress={onPress} hitSlop={8}>
+    <Pressable role="link" onPress={onPress} hitSlop={8}>
       <Text style={styles.link}>{text}</Text>
     </Pressable>
   );
@@ -162,22 +167,23 @@ const styles = StyleSheet.create({
   title: { fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
   subtitle: { fontSize: 13, textAlign: 'center', marginTop: 8, marginBottom: 32 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  prefix: { fontSize: 16, color: colors.darkGrey, marginRight: 8 },
+  prefix: { fontSize: 16, color: colors.text, marginRight: 8 },
   grow: { flex: 1, marginBottom: 0 },
   input: {
     height: 46,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 8,
-    backgroundColor: colors.card,
+    backgroundColor: colors.surface,
     paddingHorizontal: 12,
     fontSize: 16,
-    color: colors.darkGrey,
+    color: colors.text,
     marginBottom: 12,
   },
   sendButton: { marginLeft: 8, height: 46, paddingHorizontal: 12, justifyContent: 'center' },
   sendLabel: { fontSize: 14, color: colors.primary },
-  sendLabelCounting: { color: colors.lightGrey },
+  // Under the button's dimming the darkest ink reads as grey and still reaches 4.5:1.
+  sendLabelCounting: { color: colors.heading },
   dimmed: { opacity: 0.6 },
   submit: {
     height: 48,
@@ -187,7 +193,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 8,
   },
-  submitLabel: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  submitLabel: { color: colors.surface, fontSize: 16, fontWeight: 'bold' },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   centred: { justifyContent: 'center' },
   link: { fontSize: 13, color: colors.primary },

@@ -5,9 +5,9 @@ import { colors } from '@/theme';
 import type { Message, MessageType } from './useFlash';
 
 const FACE: Record<MessageType, string> = {
-  error: colors.paleRed,
-  ok: colors.paleGreen,
-  warn: colors.paleAmber,
+  error: colors.errorFace,
+  ok: colors.okFace,
+  warn: colors.warnFace,
 };
 
 export function MessageBox({ message }: { message: Message | null }) {
@@ -23,5 +23,5 @@ export function MessageBox({ message }: { message: Message | null }) {
 
 const styles = StyleSheet.create({
   box: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, marginTop: 4, marginBottom: 12 },
-  text: { fontSize: 14, color: colors.darkGrey },
+  text: { fontSize: 14, color: colors.text },
 });

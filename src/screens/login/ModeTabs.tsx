@@ -8,15 +8,14 @@ import { TABS } from './loginTexts';
 /** Three equal tabs; in reset mode none is highlighted. */
 export function ModeTabs({ mode, onSelect }: { mode: Mode; onSelect: (mode: Mode) => void }) {
   return (
-    <View style={styles.row} accessibilityRole="tablist">
+    <View style={styles.row} role="tablist">
       {TABS.map((tab) => {
         const selected = tab.mode === mode;
         return (
           <Pressable
             key={tab.mode}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
             onPress={() => onSelect(tab.mode)}
             style={[styles.tab, selected && styles.selectedTab]}
           >
@@ -31,7 +30,7 @@ export function ModeTabs({ mode, onSelect }: { mode: Mode; onSelect: (mode: Mode
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', backgroundColor: colors.border, borderRadius: 10, padding: 4, marginBottom: 20 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 8 },
-  selectedTab: { backgroundColor: colors.white },
-  label: { fontSize: 15, color: colors.lightGrey },
+  selectedTab: { backgroundColor: colors.surface },
+  label: { fontSize: 15, color: colors.muted },
   selectedLabel: { color: colors.primary, fontWeight: 'bold' },
 });

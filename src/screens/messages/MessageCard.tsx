@@ -34,7 +34,7 @@ export const MessageCard = memo(function MessageCard({ message }: { message: Chi
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    backgroundColor: colors.card,
+    backgroundColor: colors.surface,
     borderRadius: 14,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
@@ -44,8 +44,8 @@ const styles = StyleSheet.create({
   inner: { flex: 1, padding: 14 },
   topRow: { flexDirection: 'row', alignItems: 'center' },
   emoji: { fontSize: 18, marginRight: 8 },
-  title: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.darkGrey },
+  title: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.text },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.danger, marginLeft: 8 },
   body: { marginTop: 6, fontSize: 13, lineHeight: 19 },
-  time: { marginTop: 8, fontSize: 11, color: colors.lightGrey, minHeight: 14 },
+  time: { marginTop: 8, fontSize: 11, color: colors.muted, minHeight: 14 },
 });

@@ -11,7 +11,7 @@ import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { useMessages } from '@/data/reads';
 import type { ChildMessage } from '@/services/types';
 import { useSelectedChild } from '@/session/AuthProvider';
-import { useThemeColors } from '@/theme';
+import { colors, useThemeColors } from '@/theme';
 
 import { MessageCard } from './MessageCard';
 
@@ -22,7 +22,7 @@ export function MessagesScreen() {
   const refreshControl = <ListRefresh refreshing={load.refreshing} onRefresh={load.reload} />;
 
   return (
-    <Screen safeAreaEdges={PAGE_EDGES}>
+    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
       <PageHeader title="消息中心" back="text" subtitle="孩子的求助、错题提醒与学习报告都会到达这里" />
       {child === null ? (
         <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
@@ -35,6 +35,8 @@ export function MessagesScreen() {
       ) : (
         <FlatList
           testID="messages-list"
+          // The cards take no presses: without this a keyboard could not scroll the list.
+          focusable
           data={load.data ?? []}
           keyExtractor={idKey}
           renderItem={renderMessage}

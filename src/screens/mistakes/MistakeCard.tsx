@@ -20,9 +20,8 @@ export const MistakeCard = memo(function MistakeCard({ entry, open, onToggle }: 
 
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ expanded: open }}
+      role="button"
+      aria-expanded={open}
       testID="mistake-card"
       onPress={() => onToggle(entry.id)}
       style={styles.card}
@@ -32,14 +31,14 @@ export const MistakeCard = memo(function MistakeCard({ entry, open, onToggle }: 
           testID={resolved ? 'mistake-dot-resolved' : 'mistake-dot-pending'}
           style={[styles.dot, { backgroundColor: resolved ? colors.success : colors.danger }]}
         />
-        <Text style={[styles.title, { color: colors.darkGrey }]} numberOfLines={1}>
+        <Text style={[styles.title, { color: colors.text }]} numberOfLines={1}>
           {title}
         </Text>
-        <Text style={[styles.status, { color: resolved ? colors.success : colors.danger }]}>
+        <Text style={[styles.status, { color: resolved ? colors.successText : colors.dangerText }]}>
           {resolved ? '已改正' : '待改正'}
         </Text>
       </View>
-      <Text style={[styles.stem, { color: colors.darkGrey }]} numberOfLines={open ? undefined : 2}>
+      <Text style={[styles.stem, { color: colors.text }]} numberOfLines={open ? undefined : 2}>
         {mistakeStem(entry)}
       </Text>
       {open ? (
@@ -67,7 +66,7 @@ export const MistakeCard = memo(function MistakeCard({ entry, open, onToggle }: 
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.card,
+    backgroundColor: colors.surface,
     borderRadius: 14,
     padding: 16,
     borderWidth: StyleSheet.hairlineWidth,
@@ -78,8 +77,8 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 15, fontWeight: '700' },
   status: { fontSize: 12, fontWeight: '600', marginLeft: 8 },
   stem: { marginTop: 8, fontSize: 14, lineHeight: 20 },
-  details: { marginTop: 12, padding: 12, borderRadius: 10, backgroundColor: colors.paleBlue, gap: 6 },
-  line: { fontSize: 13, lineHeight: 19, color: colors.darkGrey },
+  details: { marginTop: 12, padding: 12, borderRadius: 10, backgroundColor: colors.primaryTint, gap: 6 },
+  line: { fontSize: 13, lineHeight: 19, color: colors.text },
   label: { fontWeight: '700' },
-  meta: { fontSize: 12, color: colors.lightGrey },
+  meta: { fontSize: 12, color: colors.muted },
 });

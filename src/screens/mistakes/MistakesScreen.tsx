@@ -38,7 +38,7 @@ export function MistakesScreen() {
 
   if (child === null) {
     return (
-      <Screen safeAreaEdges={PAGE_EDGES}>
+      <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
         <ScrollView contentContainerStyle={styles.content}>
           <PageTitle title={TITLE} subtitle={SUBTITLE} />
           <NoChildState
@@ -52,7 +52,7 @@ export function MistakesScreen() {
   }
 
   return (
-    <Screen safeAreaEdges={PAGE_EDGES}>
+    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
       <FlatList
         testID="mistakes-list"
         data={entries ?? []}
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },
   counters: {
     flexDirection: 'row',
-    backgroundColor: colors.card,
+    backgroundColor: colors.surface,
     borderRadius: 16,
     paddingVertical: 18,
     marginBottom: 20,

@@ -6,7 +6,7 @@ import { colors, useThemeColors } from '@/theme';
 export function NotFoundScreen() {
   const theme = useThemeColors();
   return (
-    <View style={[styles.page, { backgroundColor: theme.background }]}>
+    <View role="main" style={[styles.page, { backgroundColor: theme.background }]}>
       <Text style={[styles.title, { color: theme.foreground }]}>页面不存在</Text>
       <Link href="/" style={styles.link} accessibilityRole="link">
         返回首页

@@ -20,7 +20,8 @@ export type MenuItemProps = {
 export function MenuItem({ icon, title, sub, color, badge = false, onPress, chevron = 'chevron-forward', testID }: MenuItemProps) {
   const theme = useThemeColors();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.row} testID={testID}>
+    // Named by its title and subtitle, as it reads; the glyphs are decoration.
+    <Pressable role="button" onPress={onPress} style={styles.row} testID={testID}>
       <View style={[styles.tile, { backgroundColor: `${color}15` }]}>
         <Icon name={icon} size={20} color={color} />
       </View>
@@ -29,7 +30,7 @@ export function MenuItem({ icon, title, sub, color, badge = false, onPress, chev
         <Text style={[styles.sub, { color: theme.muted }]}>{sub}</Text>
       </View>
       {badge && <View style={styles.dot} testID={testID ? `${testID}-badge` : undefined} />}
-      <Icon name={chevron} size={18} color={colors.chevronGrey} testID={testID ? `${testID}-chevron` : undefined} />
+      <Icon name={chevron} size={18} color={colors.chevron} testID={testID ? `${testID}-chevron` : undefined} />
     </Pressable>
   );
 }
@@ -38,7 +39,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   tile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   body: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '500', color: colors.darkGrey },
+  title: { fontSize: 15, fontWeight: '500', color: colors.text },
   sub: { fontSize: 12, marginTop: 3 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.danger, marginRight: 8 },
 });

@@ -4,22 +4,24 @@ import { colors } from '@/theme';
 
 import type { PasswordChange } from './usePasswordChange';
 
-function PasswordInput({ placeholder, value, onChangeText, testID }: {
+function PasswordInput({ placeholder, value, onChangeText, onSubmitEditing, testID }: {
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
+  onSubmitEditing?: () => void;
   testID: string;
 }) {
   return (
     <TextInput
       accessibilityLabel={placeholder}
       placeholder={placeholder}
-      placeholderTextColor={colors.lightGrey}
+      placeholderTextColor={colors.muted}
       secureTextEntry
       autoCapitalize="none"
       autoCorrect={false}
       value={value}
       onChangeText={onChangeText}
+      onSubmitEditing={onSubmitEditing}
       style={styles.input}
       testID={testID}
     />
@@ -29,6 +31,10 @@ function PasswordInput({ placeholder, value, onChangeText, testID }: {
 /** The three inputs, the message line and the button under the password row. */
 export function PasswordForm({ form }: { form: PasswordChange }) {
   const { message, busy } = form;
+  // Enter in the last input is a press on the button, and like the button it does nothing while busy.
+  const submit = () => {
+    if (!busy) void form.changePwd();
+  };
   return (
     <View style={styles.form} testID="password-form">
       <PasswordInput placeholder="当前密码" value={form.current} onChangeText={form.setCurrent} testID="password-current" />
@@ -37,19 +43,24 @@ export function PasswordForm({ form }: { form: PasswordChange }) {
         placeholder="确认新密码"
         value={form.confirmation}
         onChangeText={form.setConfirmation}
+        onSubmitEditing={submit}
         testID="password-confirm"
       />
       {message && (
-        <Text style={[styles.message, { color: message.type === 'error' ? colors.danger : colors.warnText }]} testID="password-message">
+        // Announced as it appears: the focus stays in the form.
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[styles.message, { color: message.type === 'error' ? colors.danger : colors.warnText }]}
+          testID="password-message"
+        >
           {message.msg}
         </Text>
       )}
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={busy ? '提交中...' : '确认修改'}
-        accessibilityState={{ disabled: busy }}
+        role="button"
+        aria-disabled={busy}
         disabled={busy}
-        onPress={() => void form.changePwd()}
+        onPress={submit}
         style={[styles.button, busy && styles.busy]}
         testID="password-submit"
       >
@@ -68,11 +79,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 15,
-    color: colors.darkGrey,
+    color: colors.text,
     marginTop: 10,
   },
   message: { fontSize: 12, marginTop: 10 },
   button: { backgroundColor: colors.primary, borderRadius: 10, paddingVertical: 12, alignItems: 'center', marginTop: 14 },
   busy: { opacity: 0.6 },
-  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: colors.surface, fontWeight: 'bold', fontSize: 15 },
 });

@@ -123,6 +123,21 @@ describe('changePwd', () => {
     expect(screen.getByRole('button', { name: '确认修改' })).not.toBeDisabled();
   });
 
+  it('Enter in the confirmation presses the button, and does nothing more while busy', async () => {
+    change.mockReturnValue(new Promise(() => {}));
+    await show();
+    openForm();
+    fill('old', 'newpass1', 'newpass1');
+    fireEvent(screen.getByTestId('password-new'), 'submitEditing');
+    expect(change).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('password-confirm'), 'submitEditing');
+    await flush();
+    expect(change).toHaveBeenCalledWith('tok', 'old', 'newpass1');
+    fireEvent(screen.getByTestId('password-confirm'), 'submitEditing');
+    await flush();
+    expect(change).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ["the service's message", new RequestError('原密码错误'), '原密码错误'],
     ['the fallback for an empty message', new RequestError(''), '修改失败，请重试'],

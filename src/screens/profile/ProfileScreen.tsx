@@ -33,16 +33,16 @@ const FIRST_CARD: readonly LinkRow[] = [
 
 const THIRD_CARD: readonly LinkRow[] = [
   { icon: 'help-circle', color: colors.success, title: '帮助与反馈', sub: 'FAQ · 操作指引 · 客服', path: '/profile-help', testID: 'menu-help' },
-  { icon: 'newspaper', color: colors.pink, title: '家长教育专区', sub: '教育方法 · 亲子沟通', path: '/profile-parenting', testID: 'menu-parenting' },
+  { icon: 'newspaper', color: colors.accentParenting, title: '家长教育专区', sub: '教育方法 · 亲子沟通', path: '/profile-parenting', testID: 'menu-parenting' },
   {
     icon: 'document-text',
-    color: colors.slate,
+    color: colors.accentDocument,
     title: '用户协议与隐私政策',
     sub: '协议 · 隐私 · 儿童信息保护',
     path: '/profile-agreement',
     testID: 'menu-agreement',
   },
-  { icon: 'information-circle', color: colors.slate, title: '关于我们', sub: '版本 · 备案号 · 更新日志', path: '/profile-about', testID: 'menu-about' },
+  { icon: 'information-circle', color: colors.accentDocument, title: '关于我们', sub: '版本 · 备案号 · 更新日志', path: '/profile-about', testID: 'menu-about' },
 ];
 
 /** A card of rows that each push a page, a divider between each two. */
@@ -65,12 +65,12 @@ export function ProfileScreen() {
   const form = usePasswordChange(token);
 
   return (
-    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.profileBackground}>
+    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
       <ScrollView contentContainerStyle={styles.content}>
         {/* Shows who is signed in; it is not a press target, the chevron notwithstanding. */}
         <View style={[styles.band, { paddingTop: insets.top + 24 }]} testID="profile-header">
           <View style={styles.avatar}>
-            <Icon name="person" size={30} color={colors.white} />
+            <Icon name="person" size={30} color={colors.surface} />
           </View>
           <View style={styles.who}>
             <Text style={styles.name} testID="profile-name">
@@ -80,7 +80,7 @@ export function ProfileScreen() {
               {childrenLine(children.length)}
             </Text>
           </View>
-          <Icon name="chevron-forward" size={20} color={colors.white} />
+          <Icon name="chevron-forward" size={20} color={colors.surface} />
         </View>
 
         <LinkCard rows={FIRST_CARD} />
@@ -88,7 +88,7 @@ export function ProfileScreen() {
         <View style={styles.card}>
           <MenuItem
             icon="lock-closed"
-            color={colors.violet}
+            color={colors.accentSecurity}
             title="修改登录密码"
             sub="定期更换密码更安全"
             chevron={form.open ? 'chevron-up' : 'chevron-down'}
@@ -102,8 +102,7 @@ export function ProfileScreen() {
 
         {/* No question first: the sign-in gate takes the parent to the login page. */}
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="退出登录"
+          role="button"
           onPress={() => void logout()}
           style={styles.logout}
           testID="profile-logout"
@@ -129,25 +128,26 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: colors.veilOnPrimary,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 14,
   },
   who: { flex: 1 },
-  name: { color: colors.white, fontSize: 19, fontWeight: 'bold' },
-  count: { color: colors.white, opacity: 0.85, fontSize: 13, marginTop: 4 },
-  card: { backgroundColor: colors.card, borderRadius: 14, marginHorizontal: 16, marginTop: 14, overflow: 'hidden' },
+  name: { color: colors.surface, fontSize: 19, fontWeight: 'bold' },
+  // Full white: any transparency on the primary band would drop small text below 4.5:1.
+  count: { color: colors.surface, fontSize: 13, marginTop: 4 },
+  card: { backgroundColor: colors.surface, borderRadius: 14, marginHorizontal: 16, marginTop: 14, overflow: 'hidden' },
   logout: {
     marginHorizontal: 16,
     marginTop: 24,
     paddingVertical: 14,
     borderRadius: 12,
     alignItems: 'center',
-    backgroundColor: colors.paleRed,
+    backgroundColor: colors.errorFace,
     borderWidth: 1,
-    borderColor: colors.lightRedBorder,
+    borderColor: colors.dangerBorder,
   },
   logoutText: { color: colors.danger, fontWeight: 'bold', fontSize: 16 },
-  note: { textAlign: 'center', color: colors.lightGrey, fontSize: 12, marginTop: 10 },
+  note: { textAlign: 'center', color: colors.muted, fontSize: 12, marginTop: 10 },
 });

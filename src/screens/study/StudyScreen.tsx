@@ -26,7 +26,7 @@ export function StudyScreen() {
 
   if (child === null) {
     return (
-      <Screen safeAreaEdges={PAGE_EDGES}>
+      <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
         <ScrollView contentContainerStyle={styles.content}>
           <PageTitle title={TITLE} subtitle="查看孩子每日学时、趋势与学科分布" />
           <NoChildState
@@ -40,7 +40,7 @@ export function StudyScreen() {
   }
 
   return (
-    <Screen safeAreaEdges={PAGE_EDGES}>
+    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
       <ScrollView contentContainerStyle={styles.content}>
         <PageTitle title={TITLE} subtitle={`${child.nickname ?? ''} 的每日学时与学习表现`} />
         <View style={styles.card}>
@@ -62,8 +62,7 @@ export function StudyScreen() {
           )}
           <Text style={[styles.cardText, { color: theme.muted }]}>可到「错题本」查看详情并督促孩子改正</Text>
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="查看错题本"
+            role="button"
             onPress={() => router.push('/mistakes')}
             style={styles.button}
           >
@@ -74,8 +73,7 @@ export function StudyScreen() {
           {REPORT_TILES.map((tile) => (
             <Pressable
               key={tile.title}
-              accessibilityRole="button"
-              accessibilityLabel={tile.title}
+              role="button"
               onPress={() => toast.show(REPORT_TOAST)}
               style={styles.tile}
             >
@@ -100,14 +98,14 @@ function CardEmoji({ children, large }: { children: string; large?: boolean }) {
 const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },
   card: {
-    backgroundColor: colors.card,
+    backgroundColor: colors.surface,
     borderRadius: 16,
     padding: 22,
     alignItems: 'center',
     marginBottom: 16,
   },
   emoji: { fontSize: 36, marginBottom: 8 },
-  cardHeading: { fontSize: 17, fontWeight: '700', color: colors.darkGrey, textAlign: 'center' },
+  cardHeading: { fontSize: 17, fontWeight: '700', color: colors.text, textAlign: 'center' },
   cardText: { marginTop: 6, fontSize: 13, textAlign: 'center', lineHeight: 19 },
   button: {
     marginTop: 14,
@@ -116,10 +114,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 10,
   },
-  buttonText: { color: colors.white, fontSize: 14, fontWeight: '600' },
+  buttonText: { color: colors.surface, fontSize: 14, fontWeight: '600' },
   tiles: { flexDirection: 'row', gap: 12 },
-  tile: { flex: 1, backgroundColor: colors.card, borderRadius: 16, padding: 18, alignItems: 'center' },
+  tile: { flex: 1, backgroundColor: colors.surface, borderRadius: 16, padding: 18, alignItems: 'center' },
   tileEmoji: { fontSize: 32, marginBottom: 6 },
-  tileTitle: { fontSize: 15, fontWeight: '700', color: colors.darkGrey },
+  tileTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
   tileNote: { marginTop: 4, fontSize: 12 },
 });
