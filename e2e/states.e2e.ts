@@ -18,7 +18,11 @@ const EMPTY_ANSWER = /暂无(错题|新消息|待改正错题)/;
 
 test('with the service failing each page that loads shows "加载失败" and "重试", and "重试" recovers', async (t) => {
   const app = await openApp(t);
+  // The home tab's count must be in before the service starts failing: the tab's code arrives
+  // after the sign-in, so leaving the login page is not enough.
+  const homeLoaded = app.page.waitForResponse((reply) => reply.url().endsWith('/api/parent/child/c1/messages'));
   await app.signInAsDemo();
+  await homeLoaded;
   await app.api.fault({ path: '/api/parent/child/*', status: 500 });
 
   for (const [tab, path, recovered] of [
