@@ -1,20 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useSend } from './useSend';
+import { deferred, type Deferred } from '@/test';
 
-function held() {
-  let resolve!: (value: string) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<string>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { useSend } from './useSend';
 
 describe('useSend', () => {
   it('two presses before the next draw start one request; the flag is up exactly while it runs', async () => {
-    const reply = held();
+    const reply = deferred<string>();
     const task = jest.fn(() => reply.promise);
     const onOk = jest.fn();
     const { result } = renderHook(() => useSend());
@@ -49,10 +41,10 @@ describe('useSend', () => {
   });
 
   it.each([
-    ['a success', (reply: ReturnType<typeof held>) => reply.resolve('done'), true],
-    ['a failure', (reply: ReturnType<typeof held>) => reply.reject(new Error('refused')), false],
+    ['a success', (reply: Deferred<string>) => reply.resolve('done'), true],
+    ['a failure', (reply: Deferred<string>) => reply.reject(new Error('refused')), false],
   ])('after the page is gone, %s touches no page state but still reports its outcome', async (_name, settle, ok) => {
-    const reply = held();
+    const reply = deferred<string>();
     const onOk = jest.fn();
     const onError = jest.fn();
     const { result, unmount } = renderHook(() => useSend());

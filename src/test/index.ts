@@ -1,3 +1,3 @@
 export { deferred, type Deferred } from './deferred';
 export { renderScreen, SafeArea, TEST_METRICS, type ScreenSetup } from './renderScreen';
-export { createTestSession, SIGNED_IN, type SessionSetup, type TestSession } from './session';
+export { createTestSession, sessionValue, SIGNED_IN, type SessionSetup, type TestSession } from './session';

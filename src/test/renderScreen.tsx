@@ -1,5 +1,5 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@/session/AuthProvider';
@@ -21,17 +21,19 @@ export type ScreenSetup = {
   /** The signed-in parent of `SIGNED_IN`, changed by these fields and actions. */
   session?: SessionSetup;
   metrics?: Metrics;
+  /** What the screen needs beside the session, such as the data layer's `dataWrapper().wrapper`; it goes innermost. */
+  wrapper?: ComponentType<{ children: ReactNode }>;
 } & Omit<RenderOptions, 'wrapper'>;
 
 /**
  * Draws a screen as the app does: inside a safe area and under a session store. The store is
  * returned, so a test can change the session (`session.set`) or look at the actions it called.
  */
-export function renderScreen(ui: ReactElement, { session: setup, metrics, ...options }: ScreenSetup = {}) {
+export function renderScreen(ui: ReactElement, { session: setup, metrics, wrapper: Inner, ...options }: ScreenSetup = {}) {
   const session: TestSession = createTestSession(setup);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SafeArea metrics={metrics}>
-      <AuthProvider store={session}>{children}</AuthProvider>
+      <AuthProvider store={session}>{Inner ? <Inner>{children}</Inner> : children}</AuthProvider>
     </SafeArea>
   );
   return { ...render(ui, { ...options, wrapper }), session };

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import type { Session } from '@/session/AuthProvider';
 import type { SessionActions, SessionFields, SessionStore } from '@/session/sessionStore';
 
 /** What a test may set: any of the store's fields, and any action in place of its stand-in. */
@@ -56,4 +57,14 @@ export function createTestSession(setup: SessionSetup = {}): TestSession {
     setCurrentChild: mock(setCurrentChild, (child) => update({ currentChild: child })),
     set: (patch) => act(() => update(patch)),
   };
+}
+
+/**
+ * The session as `useAuth` hands it out, for tests that stand in for `useAuth` with a plain object:
+ * the fields of `SIGNED_IN` changed by `setup`, with the stand-in actions of `createTestSession`.
+ */
+export function sessionValue(setup: Partial<Session> = {}): Session {
+  const { login, applySession, logout, refreshChildren, setCurrentChild } = createTestSession();
+  const fields = { ...SIGNED_IN, ...setup };
+  return { login, applySession, logout, refreshChildren, setCurrentChild, isAuthenticated: !!fields.token, ...fields };
 }

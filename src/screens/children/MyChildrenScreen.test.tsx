@@ -6,6 +6,7 @@ import { bindChild, sendSmsCode } from '@/services/parent';
 import type { Child } from '@/services/types';
 import type { Session } from '@/session/AuthProvider';
 import { readCrashLog } from '@/session/crashLog';
+import { deferred, sessionValue } from '@/test';
 
 import { MyChildrenScreen } from './MyChildrenScreen';
 
@@ -27,36 +28,6 @@ const crashLogMock = jest.mocked(readCrashLog);
 
 const MING: Child = { id: 1, nickname: '小明', grade: '三年级', todayMinutes: 25 };
 const HONG: Child = { id: 2, nickname: '小红', grade: '', todayMinutes: null };
-
-function signedIn(fields: Partial<Session> = {}): Session {
-  return {
-    user: { nickname: '王妈妈' },
-    token: 'token-1',
-    children: [],
-    currentChild: null,
-    isLoading: false,
-    childrenKnown: true,
-    childrenLoading: false,
-    childrenError: null,
-    expired: false,
-    isAuthenticated: true,
-    login: jest.fn(),
-    applySession: jest.fn(),
-    logout: jest.fn(),
-    refreshChildren: jest.fn().mockResolvedValue(undefined),
-    setCurrentChild: jest.fn(),
-    ...fields,
-  };
-}
-
-/** A call that waits until the test settles it. */
-function held<T>() {
-  let settle!: { resolve: (value: T) => void; reject: (error: unknown) => void };
-  const promise = new Promise<T>((resolve, reject) => {
-    settle = { resolve, reject };
-  });
-  return { promise, ...settle };
-}
 
 async function openPage() {
   render(<MyChildrenScreen />);
@@ -86,7 +57,7 @@ beforeEach(() => {
 
 describe('MyChildrenScreen on open', () => {
   it('starts the refresh and the crash note read without waiting for either', async () => {
-    mockSession = signedIn({ refreshChildren: jest.fn(() => new Promise<void>(() => {})) });
+    mockSession = sessionValue({ refreshChildren: jest.fn(() => new Promise<void>(() => {})) });
     crashLogMock.mockResolvedValue('2026-01-01T00:00:00.000Z\nTypeError: boom');
     await openPage();
     expect(mockSession.refreshChildren).toHaveBeenCalledTimes(1);
@@ -97,7 +68,7 @@ describe('MyChildrenScreen on open', () => {
   });
 
   it('does not refresh while signed out', async () => {
-    mockSession = signedIn({ token: null, isAuthenticated: false });
+    mockSession = sessionValue({ token: null, isAuthenticated: false });
     await openPage();
     expect(mockSession.refreshChildren).not.toHaveBeenCalled();
     expect(crashLogMock).toHaveBeenCalledTimes(1);
@@ -109,14 +80,14 @@ describe('MyChildrenScreen on open', () => {
     { name: 'no note', children: [], note: null, shown: false },
     { name: 'a note while a child is bound', children: [MING], note: 'boom', shown: false },
   ])('crash note: $name', async ({ children, note, shown }) => {
-    mockSession = signedIn({ children });
+    mockSession = sessionValue({ children });
     crashLogMock.mockResolvedValue(note);
     await openPage();
     expect(screen.queryByTestId('crash-note') !== null).toBe(shown);
   });
 
   it('lists the bound children with their fallbacks', async () => {
-    mockSession = signedIn({ children: [MING, HONG] });
+    mockSession = sessionValue({ children: [MING, HONG] });
     await openPage();
     expect(screen.getByText('已绑定孩子（2）')).toBeTruthy();
     expect(screen.getByText('三年级 · 今日学习 25 分钟')).toBeTruthy();
@@ -126,7 +97,7 @@ describe('MyChildrenScreen on open', () => {
   });
 
   it('shows the binding title and the empty card without children', async () => {
-    mockSession = signedIn();
+    mockSession = sessionValue();
     await openPage();
     expect(screen.getByText('绑定孩子')).toBeTruthy();
     expect(screen.getByTestId('children-empty')).toBeTruthy();
@@ -162,7 +133,7 @@ describe('MyChildrenScreen children states', () => {
       hides: ['加载失败'],
     },
   ])('$name', async ({ fields, shows, hides, spinner }) => {
-    mockSession = signedIn(fields);
+    mockSession = sessionValue(fields);
     await openPage();
     shows.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
     hides.forEach((text) => expect(screen.queryByText(text)).toBeNull());
@@ -203,7 +174,7 @@ describe('MyChildrenScreen sending a code', () => {
     },
   ])('$name', async ({ outcome, alert: expected }) => {
     outcome();
-    mockSession = signedIn();
+    mockSession = sessionValue();
     await openPage();
     type(' 13800000000 ');
     await press(sendButton());
@@ -215,7 +186,7 @@ describe('MyChildrenScreen sending a code', () => {
   });
 
   it('sends nothing for a phone number of the wrong form', async () => {
-    mockSession = signedIn();
+    mockSession = sessionValue();
     await openPage();
     type('12345678901');
     await press(sendButton());
@@ -224,10 +195,10 @@ describe('MyChildrenScreen sending a code', () => {
   });
 
   it('disables only its own button while the code is on its way', async () => {
-    const sending = held<Record<string, unknown>>();
+    const sending = deferred<Record<string, unknown>>();
     sendMock.mockReturnValue(sending.promise);
     bindMock.mockResolvedValue({});
-    mockSession = signedIn();
+    mockSession = sessionValue();
     await openPage();
     type('13800000000', '123456');
     await press(sendButton());
@@ -248,9 +219,9 @@ describe('MyChildrenScreen sending a code', () => {
 
 describe('MyChildrenScreen binding', () => {
   it('binds, then reloads the children, empties what is typed by then and says so', async () => {
-    const binding = held<Record<string, unknown>>();
+    const binding = deferred<Record<string, unknown>>();
     bindMock.mockReturnValue(binding.promise);
-    mockSession = signedIn();
+    mockSession = sessionValue();
     await openPage();
     const refresh = jest.mocked(mockSession.refreshChildren);
     refresh.mockClear();
@@ -276,8 +247,8 @@ describe('MyChildrenScreen binding', () => {
   });
 
   it('Enter in the code input binds as the button does, once while the bind runs', async () => {
-    bindMock.mockReturnValue(held<Record<string, unknown>>().promise);
-    mockSession = signedIn();
+    bindMock.mockReturnValue(deferred<Record<string, unknown>>().promise);
+    mockSession = sessionValue();
     await openPage();
     type('13800000000', '123456');
     fireEvent(phoneInput(), 'submitEditing');
@@ -293,9 +264,9 @@ describe('MyChildrenScreen binding', () => {
   });
 
   it('keeps the binding flag until the children are reloaded', async () => {
-    const refreshing = held<void>();
+    const refreshing = deferred<void>();
     bindMock.mockResolvedValue({});
-    mockSession = signedIn({ token: 'token-1' });
+    mockSession = sessionValue({ token: 'token-1' });
     await openPage();
     jest.mocked(mockSession.refreshChildren).mockReturnValue(refreshing.promise);
     type('13800000000', '123456');
@@ -313,7 +284,7 @@ describe('MyChildrenScreen binding', () => {
     { name: 'a transport failure', error: new TypeError('Failed to fetch'), text: 'Failed to fetch' },
   ])('$name keeps what was typed and reloads nothing', async ({ error, text }) => {
     bindMock.mockRejectedValue(error);
-    mockSession = signedIn();
+    mockSession = sessionValue();
     await openPage();
     jest.mocked(mockSession.refreshChildren).mockClear();
     type('13800000000', '123456');
@@ -330,7 +301,7 @@ describe('MyChildrenScreen binding', () => {
     { name: 'a five-digit code', phone: '13800000000', code: '12345', token: 'token-1', text: '请输入 6 位短信验证码' },
     { name: 'no sign-in', phone: '13800000000', code: '123456', token: null, text: '请先登录' },
   ])('stops at $name and sends nothing', async ({ phone, code, token, text }) => {
-    mockSession = signedIn({ token });
+    mockSession = sessionValue({ token });
     await openPage();
     type(phone, code);
     await press(bindButton());

@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { dataWrapper } from '@/data/testing';
 import { loadChildLimit, updateControl } from '@/services/parent';
 import type { Child, ControlLimit } from '@/services/types';
+import { deferred } from '@/test';
 
 import { ControlScreen } from './ControlScreen';
 
@@ -31,17 +32,6 @@ jest.mock('@/session/AuthProvider', () => ({
 
 const fetchLimit = jest.mocked(loadChildLimit);
 const update = jest.mocked(updateControl);
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function flush() {
   await act(async () => {});

@@ -3,8 +3,9 @@ import { router } from 'expo-router';
 
 import { dataWrapper } from '@/data/testing';
 import { loadChildMessages } from '@/services/parent';
-import type { Child, ParentUser } from '@/services/types';
+import type { Child } from '@/services/types';
 import type { Session } from '@/session/AuthProvider';
+import { sessionValue } from '@/test';
 
 import { HomeScreen } from './HomeScreen';
 
@@ -27,28 +28,6 @@ let wrapper: ReturnType<typeof dataWrapper>['wrapper'];
 
 const MING: Child = { id: 1, nickname: '小明', grade: '三年级' };
 const HONG: Child = { id: 2, nickname: '小红', grade: '五年级' };
-const PARENT: ParentUser = { nickname: '王妈妈' };
-
-function signedIn(fields: Partial<Session> = {}): Session {
-  return {
-    user: PARENT,
-    token: 'token-1',
-    children: [],
-    currentChild: null,
-    isLoading: false,
-    childrenKnown: true,
-    childrenLoading: false,
-    childrenError: null,
-    expired: false,
-    isAuthenticated: true,
-    login: jest.fn(),
-    applySession: jest.fn(),
-    logout: jest.fn(),
-    refreshChildren: jest.fn(),
-    setCurrentChild: jest.fn(),
-    ...fields,
-  };
-}
 
 /** Renders and lets the first unread load settle. */
 async function renderHome() {
@@ -125,7 +104,7 @@ describe('HomeScreen texts', () => {
       pill: false,
     },
   ])('$name', async ({ fields, greeting, title, pill }) => {
-    mockSession = signedIn(fields);
+    mockSession = sessionValue(fields);
     await renderHome();
     expect(screen.getByText(greeting)).toBeTruthy();
     // Exact, spaces included: an empty nickname stays empty.
@@ -135,7 +114,7 @@ describe('HomeScreen texts', () => {
   });
 
   it('shows the no-child card and sends no unread request without children', async () => {
-    mockSession = signedIn();
+    mockSession = sessionValue();
     await renderHome();
     expect(cardTitle()).toHaveTextContent('还未绑定孩子');
     expect(screen.getByText('点击了解绑定方式')).toBeTruthy();
@@ -150,7 +129,7 @@ describe('HomeScreen texts', () => {
     { unread: 99, badge: '99' },
     { unread: 100, badge: '99+' },
   ])('an unread count of $unread shows the badge $badge', async ({ unread, badge }) => {
-    mockSession = signedIn({ children: [MING] });
+    mockSession = sessionValue({ children: [MING] });
     fetchMessages.mockResolvedValue({ messages: [], unread });
     await renderHome();
     expect(fetchMessages).toHaveBeenCalledWith(1, 'token-1');
@@ -165,7 +144,7 @@ describe('HomeScreen child picker', () => {
     { count: 1, toast: '仅一个孩子，无需切换', pushed: false, opens: false },
     { count: 2, toast: null, pushed: false, opens: true },
   ])('a press on the card with $count children', async ({ count, toast, pushed, opens }) => {
-    mockSession = signedIn({ children: [MING, HONG].slice(0, count) });
+    mockSession = sessionValue({ children: [MING, HONG].slice(0, count) });
     await renderHome();
     // A press on "管理" is a press on the card.
     fireEvent.press(count === 0 ? screen.getByText('去绑定') : screen.getByText('管理'));
@@ -181,7 +160,7 @@ describe('HomeScreen child picker', () => {
     { name: 'the first child while none is chosen', currentChild: null, marked: [true, false] },
     { name: 'no row for a chosen child no longer bound', currentChild: { id: 9 }, marked: [false, false] },
   ])('marks $name as current', async ({ currentChild, marked }) => {
-    mockSession = signedIn({ children: [MING, HONG], currentChild });
+    mockSession = sessionValue({ children: [MING, HONG], currentChild });
     await renderHome();
     fireEvent.press(screen.getByTestId('home-child-card'));
     marked.forEach((current, index) => {
@@ -192,14 +171,14 @@ describe('HomeScreen child picker', () => {
   });
 
   it('shows the fallbacks of a row without grade or nickname', async () => {
-    mockSession = signedIn({ children: [MING, { id: 3, grade: '' }] });
+    mockSession = sessionValue({ children: [MING, { id: 3, grade: '' }] });
     await renderHome();
     fireEvent.press(screen.getByTestId('home-child-card'));
     expect(screen.getByTestId('child-picker-row-1')).toHaveTextContent('🎒年级待完善', { exact: true });
   });
 
   it('switches the child and closes, without a toast', async () => {
-    mockSession = signedIn({ children: [MING, HONG], currentChild: MING });
+    mockSession = sessionValue({ children: [MING, HONG], currentChild: MING });
     await renderHome();
     fireEvent.press(screen.getByTestId('home-child-card'));
     fireEvent.press(screen.getByTestId('child-picker-row-1'));
@@ -212,7 +191,7 @@ describe('HomeScreen child picker', () => {
     { name: 'the dimmed backdrop', press: () => fireEvent.press(screen.getByTestId('child-picker-backdrop')) },
     { name: 'the system back action', press: () => fireEvent(screen.getByTestId('child-picker').parent!.parent!, 'requestClose') },
   ])('closes on $name', async ({ press }) => {
-    mockSession = signedIn({ children: [MING, HONG] });
+    mockSession = sessionValue({ children: [MING, HONG] });
     await renderHome();
     fireEvent.press(screen.getByTestId('home-child-card'));
     press();
@@ -221,7 +200,7 @@ describe('HomeScreen child picker', () => {
   });
 
   it('closes and opens the children page from "添加 / 管理孩子"', async () => {
-    mockSession = signedIn({ children: [MING, HONG] });
+    mockSession = sessionValue({ children: [MING, HONG] });
     await renderHome();
     fireEvent.press(screen.getByTestId('home-child-card'));
     fireEvent.press(screen.getByText('添加 / 管理孩子'));
@@ -232,7 +211,7 @@ describe('HomeScreen child picker', () => {
 
 describe('HomeScreen unread count', () => {
   it('does not reload when the same child is chosen again', async () => {
-    mockSession = signedIn({ children: [MING, HONG], currentChild: MING });
+    mockSession = sessionValue({ children: [MING, HONG], currentChild: MING });
     const { rerender } = render(<HomeScreen />, { wrapper });
     await act(async () => {});
     mockSession = { ...mockSession, currentChild: { ...MING } };
@@ -242,7 +221,7 @@ describe('HomeScreen unread count', () => {
   });
 
   it('a failed count shows no badge but the failure card, whose "重试" brings the count', async () => {
-    mockSession = signedIn({ children: [MING], currentChild: MING });
+    mockSession = sessionValue({ children: [MING], currentChild: MING });
     fetchMessages.mockRejectedValueOnce(new Error('服务暂时不可用')).mockResolvedValueOnce({ messages: [], unread: 5 });
     await renderHome();
     expect(screen.queryByTestId('home-bell-badge')).toBeNull();
@@ -255,7 +234,7 @@ describe('HomeScreen unread count', () => {
   });
 
   it('drops the badge at once on sign-out', async () => {
-    mockSession = signedIn({ children: [MING], currentChild: MING });
+    mockSession = sessionValue({ children: [MING], currentChild: MING });
     fetchMessages.mockResolvedValue({ messages: [], unread: 4 });
     const { rerender } = render(<HomeScreen />, { wrapper });
     await act(async () => {});
@@ -273,14 +252,14 @@ describe('HomeScreen tiles and toast', () => {
     { title: '成长果园', path: '/study' },
     { title: '自习室', path: '/study' },
   ])('"$title" opens $path', async ({ title, path }) => {
-    mockSession = signedIn({ children: [MING] });
+    mockSession = sessionValue({ children: [MING] });
     await renderHome();
     fireEvent.press(screen.getByRole('button', { name: title }));
     expect(router.push).toHaveBeenCalledWith(path);
   });
 
   it('opens the message centre from the bell', async () => {
-    mockSession = signedIn({ children: [MING] });
+    mockSession = sessionValue({ children: [MING] });
     await renderHome();
     fireEvent.press(screen.getByTestId('home-bell'));
     expect(router.push).toHaveBeenCalledWith('/messages');
@@ -293,7 +272,7 @@ describe('HomeScreen tiles and toast', () => {
     afterEach(() => jest.useRealTimers());
 
     it('keeps the report toast for 2600 ms after the latest of two presses 2 s apart', async () => {
-      mockSession = signedIn({ children: [MING] });
+      mockSession = sessionValue({ children: [MING] });
       await renderHome();
       await act(async () => {});
       fireEvent.press(screen.getByRole('button', { name: '每周学习周报' }));

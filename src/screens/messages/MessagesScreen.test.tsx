@@ -1,23 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { FlatList, ScrollView } from 'react-native';
 
 import { dataWrapper } from '@/data/testing';
 import { markMessagesRead, loadChildMessages } from '@/services/parent';
 import type { Child, ChildMessage } from '@/services/types';
+import { deferred, renderScreen, type SessionSetup } from '@/test';
 
 import { MessagesScreen } from './MessagesScreen';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
 jest.mock('@/services/parent', () => ({ loadChildMessages: jest.fn(), markMessagesRead: jest.fn() }));
-
-let mockSession: { token: string | null; children: Child[]; currentChild: Child | null; childrenKnown: boolean };
-jest.mock('@/session/AuthProvider', () => ({
-  useAuth: () => mockSession,
-  useSelectedChild: () =>
-    jest.requireActual('@/session/selectedChild').selectedChild(mockSession.children, mockSession.currentChild),
-}));
 
 const fetchMessages = jest.mocked(loadChildMessages);
 const markRead = jest.mocked(markMessagesRead);
@@ -26,18 +20,17 @@ type Reply = { messages: ChildMessage[]; unread: number };
 const ANNA: Child = { id: 1, nickname: '安娜' };
 let wrapper: ReturnType<typeof dataWrapper>['wrapper'];
 
+/** The screen under a signed-in parent whose selected child is Anna, changed by `session`. */
+function show(session: SessionSetup = {}) {
+  return renderScreen(<MessagesScreen />, { session: { token: 'tok', children: [ANNA], currentChild: ANNA, ...session }, wrapper });
+}
+
 const THREE_UNREAD: ChildMessage[] = [
   { id: 1, kind: 'HELP', title: '求助一', read: false },
   { id: 2, kind: 'MISTAKE', title: '错题二' },
   { id: 3, kind: 'REPORT', title: '周报三', read: false },
 ];
 const asRead = (messages: ChildMessage[]) => messages.map((message) => ({ ...message, read: true }));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 function list() {
   return screen.UNSAFE_getByType(FlatList);
@@ -53,7 +46,6 @@ beforeEach(() => {
   fetchMessages.mockReset();
   markRead.mockReset().mockResolvedValue(undefined);
   jest.mocked(router.replace).mockReset();
-  mockSession = { token: 'tok', children: [ANNA], currentChild: ANNA, childrenKnown: true };
   wrapper = dataWrapper().wrapper;
 });
 
@@ -65,7 +57,7 @@ describe('MessagesScreen marking', () => {
     ['an empty list', { messages: [], unread: 0 }, 0, 0],
   ])('%s', async (_name, reply, markings, bars) => {
     fetchMessages.mockResolvedValue(reply);
-    render(<MessagesScreen />, { wrapper });
+    show();
     await act(async () => {});
     expect(markRead.mock.calls).toEqual(Array(markings).fill([1, 'tok']));
     expect(fetchMessages).toHaveBeenCalledTimes(1);
@@ -75,7 +67,7 @@ describe('MessagesScreen marking', () => {
 
   it('keeps the marks until the next load, which shows them read and marks nothing', async () => {
     fetchMessages.mockResolvedValueOnce({ messages: THREE_UNREAD, unread: 3 });
-    render(<MessagesScreen />, { wrapper });
+    show();
     await act(async () => {});
     expect(screen.getAllByTestId('message-unread-bar')).toHaveLength(3);
     expect(markRead).toHaveBeenCalledTimes(1);
@@ -92,7 +84,7 @@ describe('MessagesScreen marking', () => {
     const marking = deferred<void>();
     fetchMessages.mockResolvedValue({ messages: THREE_UNREAD, unread: 3 });
     markRead.mockReturnValue(marking.promise);
-    render(<MessagesScreen />, { wrapper });
+    show();
     await act(async () => {});
     expect(screen.getByText('求助一')).toBeTruthy();
     expect(list().props.refreshControl.props.refreshing).toBe(true);
@@ -103,7 +95,7 @@ describe('MessagesScreen marking', () => {
   it('still marks after the page is left', async () => {
     const reply = deferred<Reply>();
     fetchMessages.mockReturnValue(reply.promise);
-    render(<MessagesScreen />, { wrapper });
+    show();
     screen.unmount();
     await act(async () => reply.resolve({ messages: THREE_UNREAD, unread: 3 }));
     expect(markRead).toHaveBeenCalledWith(1, 'tok');
@@ -112,8 +104,7 @@ describe('MessagesScreen marking', () => {
 
 describe('MessagesScreen children', () => {
   it('shows only the header and the card while no child is bound, and replaces itself from the card', async () => {
-    mockSession = { token: 'tok', children: [], currentChild: null, childrenKnown: true };
-    render(<MessagesScreen />, { wrapper });
+    show({ children: [], currentChild: null });
     expect(screen.getByText('消息中心')).toBeTruthy();
     expect(screen.getByText('孩子的求助、错题提醒与学习报告都会到达这里')).toBeTruthy();
     await act(async () => {

@@ -1,23 +1,17 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { FlatList, ScrollView } from 'react-native';
 
 import { dataWrapper } from '@/data/testing';
 import { loadChildMistakes } from '@/services/parent';
 import type { Child, Mistake } from '@/services/types';
+import { renderScreen, type SessionSetup } from '@/test';
 
 import { MistakesScreen } from './MistakesScreen';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
 jest.mock('@/services/parent', () => ({ loadChildMistakes: jest.fn() }));
-
-let mockSession: { token: string | null; children: Child[]; currentChild: Child | null; childrenKnown: boolean };
-jest.mock('@/session/AuthProvider', () => ({
-  useAuth: () => mockSession,
-  useSelectedChild: () =>
-    jest.requireActual('@/session/selectedChild').selectedChild(mockSession.children, mockSession.currentChild),
-}));
 
 const fetchMistakes = jest.mocked(loadChildMistakes);
 
@@ -32,9 +26,13 @@ function counterNumbers() {
 
 let wrapper: ReturnType<typeof dataWrapper>['wrapper'];
 
+/** The screen under a signed-in parent whose selected child is Anna, changed by `session`. */
+function show(session: SessionSetup = {}) {
+  return renderScreen(<MistakesScreen />, { session: { token: 'tok', children: [ANNA, BEN], currentChild: ANNA, ...session }, wrapper });
+}
+
 beforeEach(() => {
   fetchMistakes.mockReset();
-  mockSession = { token: 'tok', children: [ANNA, BEN], currentChild: ANNA, childrenKnown: true };
   wrapper = dataWrapper().wrapper;
 });
 
@@ -46,7 +44,7 @@ describe('MistakesScreen counters', () => {
     ['an empty list', [], 0, [0, 0, 0]],
   ])('%s', async (_name, mistakes, pending, expected) => {
     fetchMistakes.mockResolvedValue({ mistakes, pending });
-    render(<MistakesScreen />, { wrapper });
+    show();
     await screen.findByText('错题列表 · 安娜');
     await act(async () => {});
     expect(counterNumbers()).toEqual(expected);
@@ -55,7 +53,7 @@ describe('MistakesScreen counters', () => {
 
   it('shows the empty card for an empty list', async () => {
     fetchMistakes.mockResolvedValue({ mistakes: [], pending: 0 });
-    render(<MistakesScreen />, { wrapper });
+    show();
     expect(await screen.findByText('暂无错题')).toBeTruthy();
   });
 });
@@ -68,7 +66,7 @@ describe('MistakesScreen cards', () => {
 
   it('opens two cards, closes only the one pressed again, and keeps them open over a reload', async () => {
     fetchMistakes.mockResolvedValue({ mistakes: entries, pending: 2 });
-    render(<MistakesScreen />, { wrapper });
+    show();
     fireEvent.press(await screen.findByRole('button', { name: '语文' }));
     fireEvent.press(screen.getByRole('button', { name: '英语' }));
     expect(screen.getByText('正确答案：A1')).toBeTruthy();
@@ -92,17 +90,15 @@ describe('MistakesScreen cards', () => {
 describe('MistakesScreen loads', () => {
   it('does not load again when the children are refreshed with the same selected id', async () => {
     fetchMistakes.mockResolvedValue({ mistakes: [], pending: 0 });
-    render(<MistakesScreen />, { wrapper });
+    const { session } = show();
     await screen.findByText('暂无错题');
-    mockSession = { ...mockSession, children: [{ ...ANNA }, { ...BEN }] };
-    screen.rerender(<MistakesScreen />);
+    session.set({ children: [{ ...ANNA }, { ...BEN }] });
     await act(async () => {});
     expect(fetchMistakes).toHaveBeenCalledTimes(1);
   });
 
   it('shows the no-child view and sends nothing while no child is bound', async () => {
-    mockSession = { token: 'tok', children: [], currentChild: null, childrenKnown: true };
-    render(<MistakesScreen />, { wrapper });
+    show({ children: [], currentChild: null });
     expect(screen.getByText('错题本')).toBeTruthy();
     expect(screen.getByText('实时掌握错题，一键督促孩子改正')).toBeTruthy();
     expect(

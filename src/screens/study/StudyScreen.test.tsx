@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { dataWrapper } from '@/data/testing';
 import { loadChildMistakes } from '@/services/parent';
 import type { Child, Mistake } from '@/services/types';
+import { renderScreen, type SessionSetup } from '@/test';
 
 import { StudyScreen } from './StudyScreen';
 
@@ -11,23 +12,20 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
 jest.mock('@/services/parent', () => ({ loadChildMistakes: jest.fn() }));
 
-let mockSession: { token: string | null; children: Child[]; currentChild: Child | null; childrenKnown: boolean };
-jest.mock('@/session/AuthProvider', () => ({
-  useAuth: () => mockSession,
-  useSelectedChild: () =>
-    jest.requireActual('@/session/selectedChild').selectedChild(mockSession.children, mockSession.currentChild),
-}));
-
 const fetchMistakes = jest.mocked(loadChildMistakes);
 type Reply = { mistakes: Mistake[]; pending: number };
 
 const ANNA: Child = { id: 1, nickname: '安娜' };
 let wrapper: ReturnType<typeof dataWrapper>['wrapper'];
 
+/** The screen under a signed-in parent whose selected child is Anna, changed by `session`. */
+function show(session: SessionSetup = {}) {
+  return renderScreen(<StudyScreen />, { session: { token: 'tok', children: [ANNA], currentChild: ANNA, ...session }, wrapper });
+}
+
 beforeEach(() => {
   fetchMistakes.mockReset();
   jest.mocked(router.push).mockReset();
-  mockSession = { token: 'tok', children: [ANNA], currentChild: ANNA, childrenKnown: true };
   wrapper = dataWrapper().wrapper;
 });
 
@@ -40,7 +38,7 @@ describe('StudyScreen count', () => {
     ['a count above the list', { mistakes: [{ id: 1 }], pending: 5 }, '有 5 道错题待改正'],
   ])('%s', async (_name, reply, heading) => {
     fetchMistakes.mockResolvedValue(reply);
-    render(<StudyScreen />, { wrapper });
+    show();
     await act(async () => {});
     expect(screen.getByTestId('study-pending').props.children).toBe(heading);
     expect(screen.getByText('安娜 的每日学时与学习表现')).toBeTruthy();
@@ -48,8 +46,7 @@ describe('StudyScreen count', () => {
   });
 
   it('shows the no-child view without a request', () => {
-    mockSession = { token: 'tok', children: [], currentChild: null, childrenKnown: true };
-    render(<StudyScreen />, { wrapper });
+    show({ children: [], currentChild: null });
     expect(screen.getByText('查看孩子每日学时、趋势与学科分布')).toBeTruthy();
     expect(screen.getByText('绑定孩子后，这里将展示孩子的学习时长、学科投入与学习表现。')).toBeTruthy();
     expect(fetchMistakes).not.toHaveBeenCalled();
@@ -62,14 +59,14 @@ describe('StudyScreen presses', () => {
   beforeEach(() => fetchMistakes.mockResolvedValue({ mistakes: [], pending: 0 }));
 
   it('opens the mistakes tab', async () => {
-    render(<StudyScreen />, { wrapper });
+    show();
     await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: '查看错题本' }));
     expect(router.push).toHaveBeenCalledWith('/mistakes');
   });
 
   it('a second tile pressed 1000 ms later loses its toast when the first timer fires', async () => {
-    render(<StudyScreen />, { wrapper });
+    show();
     await act(async () => {});
     jest.useFakeTimers();
     fireEvent.press(screen.getByRole('button', { name: '本周周报' }));
