@@ -1,9 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { ScrollView } from 'react-native';
 
-import { SafeArea } from '@/test';
+import { renderScreen, SafeArea } from '@/test';
 
 import { NoChildCard } from './NoChildCard';
+import { NoChildTab } from './NoChildTab';
 import { PageHeader } from './PageHeader';
 
 // The icon font loads asynchronously; its glyph is not what these tests look at.
@@ -41,5 +43,29 @@ describe('NoChildCard', () => {
     // The emoji is decoration: drawn, but hidden from screen readers.
     expect(screen.getByText('👶', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('👶')).toBeNull();
+  });
+});
+
+describe('NoChildTab', () => {
+  const tab = <NoChildTab title="学习记录" subtitle="查看孩子每日学时" emoji="📚" text="绑定孩子后即可查看" />;
+
+  it('shows the title over the card, has no pull-to-refresh, and pushes the children page', () => {
+    renderScreen(tab);
+    expect(screen.getByText('学习记录')).toBeTruthy();
+    expect(screen.getByText('查看孩子每日学时')).toBeTruthy();
+    expect(screen.getByTestId('no-child-card')).toBeTruthy();
+    expect(screen.getByText('绑定孩子后即可查看')).toBeTruthy();
+    expect(screen.getByText('📚', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl).toBeUndefined();
+    fireEvent.press(screen.getByRole('button', { name: '去绑定孩子' }));
+    expect(router.push).toHaveBeenCalledWith('/profile-children');
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  it('keeps the title but holds the card back while the children are still unknown', () => {
+    renderScreen(tab, { session: { childrenKnown: false, childrenLoading: true } });
+    expect(screen.getByText('学习记录')).toBeTruthy();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByTestId('no-child-card')).toBeNull();
   });
 });

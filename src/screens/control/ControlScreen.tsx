@@ -4,7 +4,7 @@ import { Emoji } from '@/components/Emoji';
 import { FailureCard } from '@/components/FailureCard';
 import { ListRefresh } from '@/components/ListRefresh';
 import { Loading } from '@/components/Loading';
-import { NoChildState } from '@/components/NoChildState';
+import { NoChildTab } from '@/components/NoChildTab';
 import { PageTitle } from '@/components/PageTitle';
 import { pressOnSpace } from '@/components/spaceKey';
 import { PAGE_EDGES, Screen } from '@/components/Screen';
@@ -42,16 +42,12 @@ export function ControlScreen() {
 
   if (child === null) {
     return (
-      <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <PageTitle title={TITLE} subtitle="管理孩子的使用时间与应用权限" />
-          <NoChildState
-            emoji="⏱️"
-            text="绑定孩子后，可在这里管理孩子的每日学习时长与 AI 搜索权限。"
-            navigation="push"
-          />
-        </ScrollView>
-      </Screen>
+      <NoChildTab
+        title={TITLE}
+        subtitle="管理孩子的使用时间与应用权限"
+        emoji="⏱️"
+        text="绑定孩子后，可在这里管理孩子的每日学习时长与 AI 搜索权限。"
+      />
     );
   }
 

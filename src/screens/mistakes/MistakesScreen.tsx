@@ -1,12 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { EmptyCard, ListGap } from '@/components/EmptyCard';
 import { FailureCard } from '@/components/FailureCard';
 import { idKey } from '@/components/idKey';
 import { ListRefresh } from '@/components/ListRefresh';
 import { Loading } from '@/components/Loading';
-import { NoChildState } from '@/components/NoChildState';
+import { NoChildTab } from '@/components/NoChildTab';
 import { PageTitle } from '@/components/PageTitle';
 import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { useMistakes } from '@/data/reads';
@@ -38,16 +38,12 @@ export function MistakesScreen() {
 
   if (child === null) {
     return (
-      <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <PageTitle title={TITLE} subtitle={SUBTITLE} />
-          <NoChildState
-            emoji="📋"
-            text="绑定孩子后，孩子在做题中做错的题目将自动同步到这里，家长可实时查看并督促改正。"
-            navigation="push"
-          />
-        </ScrollView>
-      </Screen>
+      <NoChildTab
+        title={TITLE}
+        subtitle={SUBTITLE}
+        emoji="📋"
+        text="绑定孩子后，孩子在做题中做错的题目将自动同步到这里，家长可实时查看并督促改正。"
+      />
     );
   }
 

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Emoji } from '@/components/Emoji';
 import { FailureCard } from '@/components/FailureCard';
 import { Loading } from '@/components/Loading';
-import { NoChildState } from '@/components/NoChildState';
+import { NoChildTab } from '@/components/NoChildTab';
 import { PageTitle } from '@/components/PageTitle';
 import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { Toast, useToast } from '@/components/Toast';
@@ -26,16 +26,12 @@ export function StudyScreen() {
 
   if (child === null) {
     return (
-      <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <PageTitle title={TITLE} subtitle="查看孩子每日学时、趋势与学科分布" />
-          <NoChildState
-            emoji="📚"
-            text="绑定孩子后，这里将展示孩子的学习时长、学科投入与学习表现。"
-            navigation="push"
-          />
-        </ScrollView>
-      </Screen>
+      <NoChildTab
+        title={TITLE}
+        subtitle="查看孩子每日学时、趋势与学科分布"
+        emoji="📚"
+        text="绑定孩子后，这里将展示孩子的学习时长、学科投入与学习表现。"
+      />
     );
   }
 

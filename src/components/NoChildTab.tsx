@@ -1,0 +1,32 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { NoChildState } from '@/components/NoChildState';
+import { PageTitle } from '@/components/PageTitle';
+import { PAGE_EDGES, Screen } from '@/components/Screen';
+import { colors } from '@/theme';
+
+type NoChildTabProps = {
+  title: string;
+  subtitle: string;
+  emoji: string;
+  text: string;
+};
+
+/**
+ * A monitoring tab while no child is selected: its title over the no-child state. It has no
+ * pull-to-refresh, and the card opens the children page on top of the tab.
+ */
+export function NoChildTab({ title, subtitle, emoji, text }: NoChildTabProps) {
+  return (
+    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <PageTitle title={title} subtitle={subtitle} />
+        <NoChildState emoji={emoji} text={text} navigation="push" />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingBottom: 40 },
+});
