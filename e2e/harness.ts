@@ -31,6 +31,7 @@ import { after, type TestContext } from 'node:test';
 
 import { type Browser, type BrowserContext, chromium, type ConsoleMessage, type Page } from 'playwright-core';
 
+import type { Fault } from '../dev-service/faults';
 import { DEMO } from '../dev-service/seed';
 
 import { CHROMIUM_FLAGS } from './webBuild.mjs';
@@ -91,16 +92,7 @@ export interface Reply {
  * (status 200 by default, body {"message":"服务暂时不可用"} when only a status is given); a delay alone
  * lets the request through late. `times` limits how many requests it applies to. Preflights pass.
  */
-export interface FaultSpec {
-  method?: string;
-  path: string;
-  status?: number;
-  body?: unknown;
-  rawBody?: string;
-  delayMs?: number;
-  drop?: boolean;
-  times?: number;
-}
+export type FaultSpec = Fault;
 
 /** Direct calls to the stand-in, to prepare data or read what a screen stored. */
 export class ServiceApi {
