@@ -20,7 +20,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
-import { benchFirstLoad, serveBareApp } from './firstLoad.mjs';
+import { benchFirstLoad, median, serveBareApp } from './firstLoad.mjs';
 import { serveStatic } from './serve.mjs';
 import { CHROMIUM_FLAGS, exportWeb, findChromium, root } from './webBuild.mjs';
 
@@ -135,11 +135,6 @@ async function sample(browser, appUrl, service, list, size) {
   } finally {
     await context.close();
   }
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 const TABS = [

@@ -93,7 +93,8 @@ async function firstLoad(browser, url) {
   }
 }
 
-function median(values) {
+/** The middle value of a run's figures. */
+export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }

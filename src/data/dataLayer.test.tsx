@@ -9,7 +9,7 @@ import { createSessionStore, type SessionStore } from '@/session/sessionStore';
 import type { createQueryClient } from './queryClient';
 import { useMistakes } from './reads';
 import { SignedInProviders } from './SignedInProviders';
-import { testClient } from './testing';
+import { testClient } from '@/test/dataWrapper';
 
 const BASE = 'http://127.0.0.1:4000';
 const ANNA: Child = { id: 'a', nickname: '安娜' };

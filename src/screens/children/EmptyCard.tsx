@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Emoji } from '@/components/Emoji';
 import { colors, useThemeColors } from '@/theme';
 
-
 /** Shown while no child is bound; it is also where the latest crash note surfaces. */
 export function EmptyCard({ crashNote }: { crashNote: string | null }) {
   const theme = useThemeColors();

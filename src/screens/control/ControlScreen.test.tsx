@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { dataWrapper } from '@/data/testing';
+import { dataWrapper } from '@/test/dataWrapper';
 import { loadChildLimit, updateControl } from '@/services/parent';
 import type { Child, ControlLimit } from '@/services/types';
 import { deferred } from '@/test';

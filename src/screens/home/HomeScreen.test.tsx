@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { dataWrapper } from '@/data/testing';
+import { dataWrapper } from '@/test/dataWrapper';
 import { loadChildMessages } from '@/services/parent';
 import type { Child } from '@/services/types';
 import type { Session } from '@/session/AuthProvider';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { FlatList, ScrollView } from 'react-native';
 
-import { dataWrapper } from '@/data/testing';
+import { dataWrapper } from '@/test/dataWrapper';
 import { markMessagesRead, loadChildMessages } from '@/services/parent';
 import type { Child, ChildMessage } from '@/services/types';
 import { deferred, renderScreen, type SessionSetup } from '@/test';

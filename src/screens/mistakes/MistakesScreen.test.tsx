@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { FlatList, ScrollView } from 'react-native';
 
-import { dataWrapper } from '@/data/testing';
+import { dataWrapper } from '@/test/dataWrapper';
 import { loadChildMistakes } from '@/services/parent';
 import type { Child, Mistake } from '@/services/types';
 import { renderScreen, type SessionSetup } from '@/test';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { dataWrapper } from '@/data/testing';
+import { dataWrapper } from '@/test/dataWrapper';
 import { loadChildMistakes } from '@/services/parent';
 import type { Child, Mistake } from '@/services/types';
 import { renderScreen, type SessionSetup } from '@/test';

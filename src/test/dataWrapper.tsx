@@ -1,7 +1,7 @@
 import { notifyManager, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { createQueryClient } from './queryClient';
+import { createQueryClient } from '@/data/queryClient';
 
 // The layer tells its readers in a timer of its own; in tests a microtask, so that one
 // `await act(async () => {})` lets a reply reach the screen.
