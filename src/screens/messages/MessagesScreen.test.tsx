@@ -9,7 +9,6 @@ import { deferred, renderScreen, type SessionSetup } from '@/test';
 
 import { MessagesScreen } from './MessagesScreen';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
 jest.mock('@/services/parent', () => ({ loadChildMessages: jest.fn(), markMessagesRead: jest.fn() }));
 

@@ -9,7 +9,6 @@ import { renderScreen, type SessionSetup } from '@/test';
 
 import { MistakesScreen } from './MistakesScreen';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
 jest.mock('@/services/parent', () => ({ loadChildMistakes: jest.fn() }));
 
