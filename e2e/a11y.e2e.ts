@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import { type App, DEMO, openApp, waitFor } from './harness';
 
-const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+// Handed to the page through the debugging protocol: the page's policy lets no inline script run,
+// and it stays in force while axe looks.
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
  * Text colour pairs that the product's design fixes on both sides, so they stay as designed even
@@ -26,7 +29,7 @@ type Finding = { rule: string; target: string; fg?: string; bg?: string };
 
 /** Runs axe (every rule, or only `rules`) on the document and gives every violation. */
 async function violations(app: App, rules?: string[]): Promise<Finding[]> {
-  if (!(await app.page.evaluate(() => 'axe' in window))) await app.page.addScriptTag({ path: AXE_SCRIPT });
+  if (!(await app.page.evaluate(() => 'axe' in window))) await app.page.evaluate(AXE_SOURCE);
   const found: Finding[] = await app.page.evaluate(async (only) => {
     const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<any> } }).axe;
     const result = await axe.run(document, { resultTypes: ['violations'], ...(only ? { runOnly: only } : {}) });

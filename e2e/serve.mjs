@@ -1,6 +1,9 @@
-// A static server for the exported web build. `expo serve` has no history fallback, and the app's routes
-// ("/login", "/messages", ...) are client-side: every path that names no file gets its pre-rendered page
-// ("/login" → login.html) when the export has one, else index.html.
+// A static server for the exported web build, answering as a real host does. A path that names a
+// file gets the file. A page's path gets its pre-rendered document: "/" → index.html, "/login" (or
+// "/login/") → login.html, a folder's path → its index.html. Any other path gets +not-found.html with
+// the status 404; the document's script then draws the page the router picks for that address. An
+// export without pre-rendered pages (a single-page build) answers every page path with index.html.
+// A missing asset (a path with an extension) stays a plain 404, so that a broken reference shows up.
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
@@ -22,6 +25,8 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+const NOT_FOUND_PAGE = '+not-found.html';
+
 function fileAt(root, urlPath) {
   let decoded;
   try {
@@ -38,6 +43,20 @@ function fileAt(root, urlPath) {
   }
 }
 
+/** The file and status that answer `urlPath`, or null for a missing asset. */
+export function answerFor(root, urlPath) {
+  const file = fileAt(root, urlPath);
+  if (file) return { file, status: 200 };
+  if (path.posix.extname(urlPath)) return null;
+  const page = urlPath.replace(/\/+$/, '') || '/index';
+  const document = fileAt(root, `${page}.html`) ?? fileAt(root, `${page}/index.html`);
+  if (document) return { file: document, status: 200 };
+  const notFound = fileAt(root, `/${NOT_FOUND_PAGE}`);
+  if (notFound) return { file: notFound, status: 404 };
+  const index = fileAt(root, '/index.html');
+  return index ? { file: index, status: 200 } : null;
+}
+
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt', '.ttf']);
 
 /**
@@ -46,25 +65,23 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '
  */
 export function serveStatic(dir, { host = '127.0.0.1', port = 0, gzip = false } = {}) {
   const root = path.resolve(dir);
-  const index = path.join(root, 'index.html');
   const compressed = new Map();
   const server = createServer((req, res) => {
     const urlPath = new URL(req.url ?? '/', 'http://static').pathname;
-    let file = fileAt(root, urlPath);
-    // A missing asset stays a 404, so that a broken reference shows up in the tests.
-    if (!file && !path.posix.extname(urlPath)) file = fileAt(root, `${urlPath.replace(/\/$/, '') || '/index'}.html`) ?? index;
-    if (!file) {
+    const answer = answerFor(root, urlPath);
+    if (!answer) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
       return;
     }
+    const { file, status } = answer;
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
     const headers = { 'Content-Type': type, 'Cache-Control': 'no-cache' };
     if (gzip && COMPRESSIBLE.has(path.extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
       if (!compressed.has(file)) compressed.set(file, gzipSync(readFileSync(file), { level: 9 }));
-      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' }).end(compressed.get(file));
+      res.writeHead(status, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' }).end(compressed.get(file));
       return;
     }
-    res.writeHead(200, headers);
+    res.writeHead(status, headers);
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {

@@ -1,0 +1,44 @@
+import Head from 'expo-router/head';
+import { ScrollViewStyleReset } from 'expo-router/html';
+import type { ReactNode } from 'react';
+
+import { BASE_URL } from '@/config';
+import { colors } from '@/theme';
+
+import { contentSecurityPolicy, HYDRATION_FLAG_SCRIPT } from './contentSecurityPolicy';
+
+export const APP_TITLE = 'Orvina家长端';
+const DESCRIPTION = 'Orvina家长端：绑定孩子，查看错题、消息与学习情况，设置每日时长与 AI 权限。';
+
+// Only the exported build carries the policy: the dev server's reloading evaluates code it receives
+// over its socket, which a policy without 'unsafe-eval' would refuse.
+const POLICY =
+  process.env.NODE_ENV === 'production'
+    ? contentSecurityPolicy({ serviceOrigin: BASE_URL, inlineScripts: [HYDRATION_FLAG_SCRIPT] })
+    : null;
+
+/**
+ * The document around every pre-rendered page; it exists only at build time (and in the dev
+ * server), never in the browser's bundle. The title goes through the router's head manager: the
+ * export writes that manager's own title element first in the head, and a second, plain title
+ * would lose to it.
+ */
+export function AppDocument({ children }: { children: ReactNode }) {
+  return (
+    <html lang="zh-CN">
+      <head>
+        <meta charSet="utf-8" />
+        {POLICY ? <meta httpEquiv="Content-Security-Policy" content={POLICY} /> : null}
+        <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+        <meta name="description" content={DESCRIPTION} />
+        <meta name="theme-color" content={colors.primary} />
+        <link rel="icon" href="/favicon.ico" />
+        <Head>
+          <title>{APP_TITLE}</title>
+        </Head>
+        <ScrollViewStyleReset />
+      </head>
+      <body>{children}</body>
+    </html>
+  );
+}

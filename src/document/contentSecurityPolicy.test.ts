@@ -1,0 +1,50 @@
+import { contentSecurityPolicy, scriptHash } from './contentSecurityPolicy';
+
+/** The policy as a map from directive to its sources. */
+function parse(policy: string): Map<string, string[]> {
+  return new Map(
+    policy.split(';').map((part) => {
+      const [name, ...sources] = part.trim().split(/\s+/);
+      return [name, sources];
+    }),
+  );
+}
+
+describe('contentSecurityPolicy', () => {
+  const policy = parse(
+    contentSecurityPolicy({ serviceOrigin: 'https://api.example.com:8443', inlineScripts: ['a=1;', 'b=2;'] }),
+  );
+
+  it.each([
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'", scriptHash('a=1;'), scriptHash('b=2;')]],
+    ['connect-src', ["'self'", 'https://api.example.com:8443']],
+    ['img-src', ["'self'"]],
+    ['font-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+  ])('%s allows exactly %j', (directive, sources) => {
+    expect(policy.get(directive)).toEqual(sources);
+  });
+
+  it('never lets scripts run inline unhashed, or from strings', () => {
+    expect(policy.get('script-src')).not.toContain("'unsafe-inline'");
+    expect(policy.get('script-src')).not.toContain("'unsafe-eval'");
+  });
+
+  it('holds no directive that a policy in a meta element cannot carry', () => {
+    for (const directive of ['frame-ancestors', 'report-uri', 'sandbox']) expect(policy.has(directive)).toBe(false);
+  });
+
+  it('names the service by its origin alone', () => {
+    const connect = parse(contentSecurityPolicy({ serviceOrigin: 'http://127.0.0.1:4000/', inlineScripts: [] })).get('connect-src');
+    expect(connect).toEqual(["'self'", 'http://127.0.0.1:4000']);
+  });
+});
+
+describe('scriptHash', () => {
+  it('is the base64 SHA-256 of the script text, the form browsers compare', () => {
+    // The known digest of the empty text (e3b0c442...b855 in hex).
+    expect(scriptHash('')).toBe("'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='");
+  });
+});
