@@ -1,0 +1,170 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { test } from 'node:test';
+
+import { APP_URL, openApp, SERVICE_URL } from './harness';
+
+const TITLE = 'Orvina家长端';
+
+/** What the login page draws before anyone types: its texts and its inputs' placeholders. */
+const LOGIN_TEXTS = [
+  TITLE,
+  '守护孩子的每一次学习成长',
+  '密码登录',
+  '验证码登录',
+  '注册',
+  '+86',
+  '登录',
+  '用验证码登录',
+  '忘记密码？',
+  '已阅读并同意',
+  '《用户协议》',
+  '《隐私政策》',
+];
+const LOGIN_PLACEHOLDERS = ['用户名 / 手机号', '请输入登录密码'];
+
+/** Every page that only a signed-in parent sees, by the path a visitor may open. */
+const CLOSED_PAGES = [
+  '/',
+  '/study',
+  '/mistakes',
+  '/control',
+  '/profile',
+  '/messages',
+  '/profile-children',
+  '/profile-help',
+  '/profile-parenting',
+  '/profile-agreement',
+  '/profile-about',
+];
+
+interface Document {
+  status: number;
+  html: string;
+}
+
+async function fetchDocument(pathname: string): Promise<Document> {
+  const reply = await fetch(`${APP_URL}${pathname}`);
+  return { status: reply.status, html: await reply.text() };
+}
+
+/** The text the document's markup draws inside the app's root, with the markup taken away. */
+function drawnText(html: string): string {
+  const root = html.slice(html.indexOf('<div id="root">'), html.lastIndexOf('<script'));
+  return root.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
+}
+
+function metaContent(html: string, attribute: string, value: string): string | undefined {
+  const tag = [...html.matchAll(/<meta\b[^>]*>/g)].map((match) => match[0]).find((meta) => meta.includes(`${attribute}="${value}"`));
+  const content = tag && /content="([^"]*)"/.exec(tag)?.[1];
+  return content?.replace(/&#x27;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+}
+
+/** The policy's directives, each with its sources. */
+function directives(policy: string): Map<string, string[]> {
+  return new Map(
+    policy.split(';').map((part) => {
+      const [name, ...sources] = part.trim().split(/\s+/);
+      return [name, sources];
+    }),
+  );
+}
+
+test('the document of /login draws the login page, in Chinese and under its title, before any script runs', async (t) => {
+  const { status, html } = await fetchDocument('/login');
+  assert.equal(status, 200);
+  assert.match(html, /<html\s+lang="zh-CN"/);
+  assert.deepEqual([...html.matchAll(/<title[^>]*>([^<]*)<\/title>/g)].map((match) => match[1]), [TITLE]);
+  assert.ok(metaContent(html, 'name', 'description'), 'a meta description');
+  assert.equal(metaContent(html, 'name', 'theme-color'), '#2f6fed');
+  assert.match(metaContent(html, 'name', 'viewport') ?? '', /width=device-width/);
+  assert.match(html, /<link rel="icon" href="\/favicon\.ico"\/>/);
+  const text = drawnText(html);
+  assert.deepEqual(LOGIN_TEXTS.filter((shown) => !text.includes(shown)), []);
+  assert.deepEqual(LOGIN_PLACEHOLDERS.filter((placeholder) => !html.includes(`placeholder="${placeholder}"`)), []);
+
+  // With scripts off the browser still shows it: the title on screen and in the tab.
+  const app = await openApp(t);
+  const context = await app.context.browser()!.newContext({ javaScriptEnabled: false, viewport: { width: 390, height: 844 } });
+  t.after(() => context.close());
+  const page = await context.newPage();
+  await page.goto(`${APP_URL}/login`);
+  await page.getByText(TITLE, { exact: true }).waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: '登录', exact: true }).waitFor({ state: 'visible' });
+  assert.equal(await page.title(), TITLE);
+});
+
+test('the documents of the closed pages draw nothing, and an unknown path gets the not-found document with 404', async () => {
+  for (const pathname of CLOSED_PAGES) {
+    const { status, html } = await fetchDocument(pathname);
+    assert.equal(status, 200, pathname);
+    assert.equal(drawnText(html), '', `the document of ${pathname} draws nothing`);
+    assert.match(html, /<html\s+lang="zh-CN"/, pathname);
+  }
+  const unknown = await fetchDocument('/no-such-page');
+  assert.equal(unknown.status, 404);
+  assert.equal(drawnText(unknown.html), '');
+  assert.match(unknown.html, new RegExp(`<title[^>]*>${TITLE}</title>`));
+});
+
+test('every inline script of every document is one the policy names by its hash', async () => {
+  for (const pathname of ['/login', ...CLOSED_PAGES, '/no-such-page']) {
+    const { html } = await fetchDocument(pathname);
+    const policy = directives(metaContent(html, 'http-equiv', 'Content-Security-Policy') ?? '');
+    const allowed = policy.get('script-src') ?? [];
+    assert.ok(!allowed.includes("'unsafe-inline'"), pathname);
+    for (const [, script] of html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)) {
+      const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+      assert.ok(allowed.includes(hash), `${pathname}: the inline script ${script.slice(0, 60)} is not in script-src`);
+    }
+  }
+});
+
+test('the policy is in force: an inline script and a call to another address are refused, the service is not', async (t) => {
+  const app = await openApp(t);
+  // A context of its own: the refusals below are the browser's console errors by design.
+  const context = await app.context.browser()!.newContext();
+  t.after(() => context.close());
+  const page = await context.newPage();
+  await page.goto(`${APP_URL}/login`);
+  await page.getByText(TITLE, { exact: true }).waitFor({ state: 'visible' });
+
+  const outcome = await page.evaluate(async (serviceUrl) => {
+    const refused: string[] = [];
+    document.addEventListener('securitypolicyviolation', (event) => refused.push(event.effectiveDirective));
+    const script = document.createElement('script');
+    script.textContent = 'window.inlineRan = true;';
+    document.head.append(script);
+    // (No helper function here: the test's compiler would wrap it in a name helper the page lacks.)
+    const [elsewhere, service] = await Promise.all(
+      ['http://127.0.0.1:9/', `${serviceUrl}/api/parent/children`].map((url) =>
+        fetch(url).then(
+          () => 'answered',
+          () => 'refused',
+        ),
+      ),
+    );
+    // The violation events are queued as tasks.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    return { refused: refused.sort(), inlineRan: 'inlineRan' in window, elsewhere, service };
+  }, SERVICE_URL);
+
+  assert.deepEqual(outcome, {
+    refused: ['connect-src', 'script-src-elem'],
+    inlineRan: false,
+    elsewhere: 'refused',
+    service: 'answered',
+  });
+});
+
+test('on a wide window the login page takes over its document without a warning, and the title stays after sign-in', async (t) => {
+  const app = await openApp(t);
+  await app.page.setViewportSize({ width: 1280, height: 800 });
+  // The harness fails the test on any console or page error, a failed hydration among them.
+  await app.signInAsDemo();
+  await app.see('上午好，王妈妈');
+  assert.equal(await app.page.title(), TITLE);
+  await app.page.getByRole('tab', { name: /错题/ }).click();
+  await app.waitForPath('/mistakes');
+  assert.equal(await app.page.title(), TITLE);
+});
