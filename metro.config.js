@@ -5,13 +5,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The bench's bare yardstick app has its own node_modules (a second react, a second expo): Metro must
-// neither crawl nor resolve anything in it.
-const bareApp = path.join(__dirname, 'e2e', 'bare-app');
-const escaped = bareApp.replace(/[/\\^$.*+?()[\]{}|-]/g, '\\$&');
+// The bench's bare yardstick app (a second react, a second expo) and its Lighthouse have node_modules
+// of their own: Metro must neither crawl nor resolve anything in them.
+const ownInstalls = [path.join(__dirname, 'e2e', 'bare-app'), path.join(__dirname, 'e2e', 'lighthouse')];
+const escape = (dir) => dir.replace(/[/\\^$.*+?()[\]{}|-]/g, '\\$&');
 config.resolver.blockList = [
   ...[config.resolver.blockList ?? []].flat(),
-  new RegExp(`^${escaped}(?:[/\\\\].*)?$`),
+  ...ownInstalls.map((dir) => new RegExp(`^${escape(dir)}(?:[/\\\\].*)?$`)),
 ];
 
 module.exports = config;

@@ -1,7 +1,12 @@
 // How fast the login page loads, how fast the tabs open, and how the two long lists scale: `npm run bench`
-// (`npm run bench -- --only=first-load`, `--only=tabs` or `--only=lists` for one part).
+// (`npm run bench -- --only=first-load`, `--only=lighthouse`, `--only=press`, `--only=tabs` or
+// `--only=lists` for one part).
 //
 // First load: see e2e/firstLoad.mjs; the web build against a bare expo-router app of the same SDK.
+//
+// Lighthouse: its mobile run on the login page of both builds (e2e/lighthouse/).
+//
+// Press: the press on "登录" after 2 s on the login page, until the home tab's child card shows.
 //
 // Tabs: after sign-in and the idle fetch of the tabs' code, the first press on each tab until its
 // content shows.
@@ -20,7 +25,8 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
-import { benchFirstLoad, median, serveBareApp } from './firstLoad.mjs';
+import { benchFirstLoad, benchFirstPress, median, serveBareApp } from './firstLoad.mjs';
+import { benchLighthouse } from './lighthouse/lighthouse.mjs';
 import { serveStatic } from './serve.mjs';
 import { CHROMIUM_FLAGS, exportWeb, findChromium, root } from './webBuild.mjs';
 
@@ -226,8 +232,26 @@ async function benchLists(browser, appUrl, service) {
   }
 }
 
+/** The first load's goals beside what this run measured; a part that did not run is left out. */
+function printGoals({ load, lighthouse, press }) {
+  const rows = [
+    load && ['login title visible', `${load.shownAt.ratio.toFixed(2)}× the bare app`, '≤ 0.5×', load.shownAt.ratio <= 0.5],
+    load && ['JS before the title', `${load.jsBytes.ratio.toFixed(3)}×`, '≤ 1.05×', load.jsBytes.ratio <= 1.05],
+    load && ['all bytes before the title', `${load.allBytes.ratio.toFixed(3)}×`, '≤ 1.10×', load.allBytes.ratio <= 1.1],
+    lighthouse && ['Lighthouse median score', `${lighthouse.score.app} against ${lighthouse.score.bare}`, '≥ the bare app', lighthouse.score.app >= lighthouse.score.bare],
+    lighthouse && ['Lighthouse median LCP', `${lighthouse.lcp.ratio.toFixed(2)}×`, '≤ 0.8×', lighthouse.lcp.ratio <= 0.8],
+    press && ['scripts fetched by the press on 登录', `${press.scripts}`, '0', press.scripts === 0],
+  ].filter(Boolean);
+  if (rows.length === 0) return;
+  console.log('\nagainst the goals\n');
+  for (const [what, measured, goal, met] of rows) {
+    console.log(`${what.padEnd(38)}${measured.padStart(22)}${goal.padStart(16)}${(met ? 'met' : 'short').padStart(8)}`);
+  }
+}
+
 async function main() {
   const executablePath = findChromium();
+  const chromiumArgs = process.getuid?.() === 0 ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS;
   const { createService } = await tsImport('../dev-service/http.ts', import.meta.url);
   // The site's origin is known only once the build is served: the list is filled in then.
   const allowOrigins = [];
@@ -241,15 +265,20 @@ async function main() {
     console.log('bench: exporting the web build...');
     site = await serveStatic(await exportWeb(serviceUrl, runDir), { gzip: true });
     allowOrigins.push(site.url);
-    browser = await chromium.launch({
-      executablePath,
-      args: process.getuid?.() === 0 ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS,
-    });
+    browser = await chromium.launch({ executablePath, args: chromiumArgs });
 
-    if (!ONLY || ONLY === 'first-load') {
-      bare = await serveBareApp(runDir);
-      await benchFirstLoad(browser, { appUrl: site.url, bareUrl: bare.url });
+    const figures = {};
+    const bareUrl = async () => (bare ??= await serveBareApp(runDir)).url;
+    if (!ONLY || ONLY === 'first-load') figures.load = await benchFirstLoad(browser, { appUrl: site.url, bareUrl: await bareUrl() });
+    if (!ONLY || ONLY === 'lighthouse') {
+      const apps = [
+        { name: 'bare expo-router', url: await bareUrl() },
+        { name: 'Orvina家长端', url: site.url },
+      ];
+      figures.lighthouse = await benchLighthouse(apps, { chromiumPath: executablePath, chromiumFlags: chromiumArgs });
     }
+    if (!ONLY || ONLY === 'press') figures.press = await benchFirstPress(browser, { appUrl: site.url });
+    printGoals(figures);
     if (!ONLY || ONLY === 'tabs') await benchTabs(browser, site.url);
     if (!ONLY || ONLY === 'lists') await benchLists(browser, site.url, service);
   } finally {

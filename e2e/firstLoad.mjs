@@ -5,6 +5,9 @@
 // Each run opens "/login" in a fresh browser context (390 × 844, cache off) and reads, in the page's own
 // clock, when the title "Orvina家长端" first shows in a frame; and, from the page's resource timing,
 // what was requested before then. One uncounted warm-up of each app, then the two alternate.
+//
+// Then the first press: the login page open for 2 s, the press on "登录", and the time until the home
+// tab's child card shows the child, with the scripts that the press had to fetch.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -73,16 +76,24 @@ function collect() {
   };
 }
 
+/** A fresh context's page with the cache off, on "/login" of `url` once its title showed. */
+async function openLogin(context, url) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.addInitScript(watchForTitle, TITLE);
+  await page.goto(`${url}/login`);
+  await page.waitForFunction(() => window.__titleShownAt !== undefined, null, { timeout: 30_000 });
+  return page;
+}
+
+const newContext = (browser) => browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+
 async function firstLoad(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const context = await newContext(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.addInitScript(watchForTitle, TITLE);
-    await page.goto(`${url}/login`);
-    await page.waitForFunction(() => window.__titleShownAt !== undefined, null, { timeout: 30_000 });
+    const page = await openLogin(context, url);
     // The paint entry is queued just after the frame it describes.
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
       timeout: 5_000,
@@ -141,4 +152,68 @@ export async function benchFirstLoad(browser, { appUrl, bareUrl }) {
   const requests = ours.runs.at(-1).requests;
   console.log(`\nrequested before the login title (${TITLE}, last run):\n  ${requests.join('\n  ')}`);
   return figures;
+}
+
+const DEMO = { username: 'demo', password: 'orvina123', child: '王小明' };
+const OPEN_BEFORE_PRESS_MS = 2000;
+const PRESS_RUNS = 5;
+
+/**
+ * In the page, after the press: milliseconds from the press until the home tab's child card shows
+ * `child` in a painted frame, and how many scripts were requested from the press on.
+ */
+function timeToChildCard(child) {
+  return new Promise((resolve, reject) => {
+    const deadline = performance.now() + 30_000;
+    const check = () => {
+      const title = document.querySelector('[data-testid="home-child-title"]');
+      const box = title?.getBoundingClientRect();
+      if (title?.textContent?.includes(child) && box.width > 0 && title.checkVisibility()) {
+        requestAnimationFrame(() => {
+          const pressedAt = window.__pressedAt;
+          const scripts = performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime >= pressedAt && (entry.initiatorType === 'script' || /\.m?js(\?|$)/.test(entry.name)));
+          resolve({ ms: performance.now() - pressedAt, scripts: scripts.length });
+        });
+      } else if (performance.now() > deadline) reject(new Error('the child card did not show'));
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+async function pressSample(browser, url) {
+  const context = await newContext(browser);
+  try {
+    const page = await openLogin(context, url);
+    await page.getByPlaceholder('用户名 / 手机号').fill(DEMO.username);
+    await page.getByPlaceholder('请输入登录密码').fill(DEMO.password);
+    await page.getByText('已阅读并同意').click();
+    const shownFor = await page.evaluate(() => performance.now() - window.__titleShownAt);
+    await page.waitForTimeout(Math.max(0, OPEN_BEFORE_PRESS_MS - shownFor));
+    await page.evaluate(() => {
+      window.addEventListener('pointerdown', () => (window.__pressedAt = performance.now()), { capture: true, once: true });
+    });
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    return await page.evaluate(timeToChildCard, DEMO.child);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The press on "登录" after 2 s on the login page, until the home tab's child card shows the child
+ * (cache off, gzip from loopback): one uncounted warm-up, then the runs. Gives the figures.
+ */
+export async function benchFirstPress(browser, { appUrl }) {
+  await pressSample(browser, appUrl);
+  const runs = [];
+  for (let i = 0; i < PRESS_RUNS; i++) runs.push(await pressSample(browser, appUrl));
+  const ms = runs.map((run) => run.ms);
+  const scripts = runs.map((run) => run.scripts);
+  console.log(`\npress on 登录 after ${OPEN_BEFORE_PRESS_MS / 1000} s on the login page, until the home tab's child card shows: median (min–max) of ${PRESS_RUNS} runs\n`);
+  console.log(`press → child card          ${median(ms).toFixed(0)} ms (${Math.min(...ms).toFixed(0)}–${Math.max(...ms).toFixed(0)})`);
+  console.log(`scripts fetched after press ${median(scripts)} (${Math.min(...scripts)}–${Math.max(...scripts)})`);
+  return { ms: median(ms), scripts: median(scripts) };
 }
