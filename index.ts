@@ -4,8 +4,17 @@
 // first frame). The helper of the signed-in routes comes too, so that no code is shared between route
 // chunks: nothing else needs to load up front. Every other route stays in its own chunk, and the
 // signed-in screens in one of their own. Phones carry everything in one bundle either way.
-import 'expo-router/entry';
-import './src/app/_layout';
-import './src/app/(tabs)/_layout';
-import './src/app/login';
-import './src/components/shell/signedInScreen';
+//
+// In the browser the login page is already drawn in the pre-rendered document; the app starts only
+// once that has been painted (see afterFirstPaint). The modules are required inside the callback
+// because an import would run them at once.
+import { afterFirstPaint } from './src/document/afterFirstPaint';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+afterFirstPaint(() => {
+  require('expo-router/entry');
+  require('./src/app/_layout');
+  require('./src/app/(tabs)/_layout');
+  require('./src/app/login');
+  require('./src/components/shell/signedInScreen');
+});
