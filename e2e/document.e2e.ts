@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { test } from 'node:test';
 
-import { APP_URL, openApp, SERVICE_URL } from './harness';
+import { APP_URL, openApp, SERVICE_URL, waitFor } from './harness';
 
 const TITLE = 'Orvina家长端';
 
@@ -122,30 +122,31 @@ test('every inline script of every document is one the policy names by its hash'
 
 test('the policy is in force: an inline script and a call to another address are refused, the service is not', async (t) => {
   const app = await openApp(t);
-  // A context of its own: the refusals below are the browser's console errors by design.
-  const context = await app.context.browser()!.newContext();
-  t.after(() => context.close());
-  const page = await context.newPage();
-  await page.goto(`${APP_URL}/login`);
-  await page.getByText(TITLE, { exact: true }).waitFor({ state: 'visible' });
+  await app.goto('/login');
+  await app.see(TITLE, { exact: true });
 
-  const outcome = await page.evaluate(async (serviceUrl) => {
+  const outcome = await app.page.evaluate(async (serviceUrl) => {
     const refused: string[] = [];
-    document.addEventListener('securitypolicyviolation', (event) => refused.push(event.effectiveDirective));
+    // (No named helpers in here: the test's compiler would wrap them in a name helper the page lacks.)
+    const bothRefused = new Promise((resolve) => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        refused.push(event.effectiveDirective);
+        if (refused.length === 2) resolve(null);
+      });
+    });
     const script = document.createElement('script');
     script.textContent = 'window.inlineRan = true;';
     document.head.append(script);
-    // (No helper function here: the test's compiler would wrap it in a name helper the page lacks.)
     const [elsewhere, service] = await Promise.all(
-      ['http://127.0.0.1:9/', `${serviceUrl}/api/parent/children`].map((url) =>
+      ['http://elsewhere.invalid/', `${serviceUrl}/api/parent/children`].map((url) =>
         fetch(url).then(
           () => 'answered',
           () => 'refused',
         ),
       ),
     );
-    // The violation events are queued as tasks.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The violation events are queued as tasks of their own.
+    await Promise.race([bothRefused, new Promise((resolve) => setTimeout(resolve, 3000))]);
     return { refused: refused.sort(), inlineRan: 'inlineRan' in window, elsewhere, service };
   }, SERVICE_URL);
 
@@ -155,6 +156,14 @@ test('the policy is in force: an inline script and a call to another address are
     elsewhere: 'refused',
     service: 'answered',
   });
+  // The browser reports each refusal as a console error, which fails any other journey; here they
+  // are the point, so they are taken off the test's list once counted.
+  const isRefusal = (problem: string) => /Content Security Policy/.test(problem);
+  await waitFor(
+    () => ['inline script', 'elsewhere.invalid'].every((what) => app.problems.some((problem) => isRefusal(problem) && problem.includes(what))),
+    `both refusals in the console (so far: ${app.problems.join('; ')})`,
+  );
+  app.problems.splice(0, app.problems.length, ...app.problems.filter((problem) => !isRefusal(problem)));
 });
 
 test('on a wide window the login page takes over its document without a warning, and the title stays after sign-in', async (t) => {
