@@ -22,6 +22,7 @@ function rawRequest(bytes: string): Promise<{ status: number; body: string }> {
 }
 
 const CHINESE = /[\u4e00-\u9fa5]/;
+const JSON_TYPE = 'Content-Type: application/json\r\n';
 
 describe('whatever arrives, the service answers in JSON and keeps answering', () => {
   it.each([
@@ -35,7 +36,7 @@ describe('whatever arrives, the service answers in JSON and keeps answering', ()
     ['a path in bad escapes', 'GET /api/parent/child/%E0%A4%A/limit HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n', 404],
     [
       'a body over 64 KB',
-      `POST /api/auth/login HTTP/1.1\r\nHost: a\r\nContent-Length: 70000\r\n\r\n${'x'.repeat(70_000)}`,
+      `POST /api/auth/login HTTP/1.1\r\nHost: a\r\n${JSON_TYPE}Content-Length: 70000\r\n\r\n${'x'.repeat(70_000)}`,
       413,
     ],
   ])('%s', async (_, bytes, status) => {
@@ -49,7 +50,7 @@ describe('whatever arrives, the service answers in JSON and keeps answering', ()
     const chunk = 'x'.repeat(10_000);
     const chunked = Array.from({ length: 8 }, () => `${chunk.length.toString(16)}\r\n${chunk}\r\n`).join('');
     const reply = await rawRequest(
-      `POST /api/auth/login HTTP/1.1\r\nHost: a\r\nTransfer-Encoding: chunked\r\n\r\n${chunked}0\r\n\r\n`,
+      `POST /api/auth/login HTTP/1.1\r\nHost: a\r\n${JSON_TYPE}Transfer-Encoding: chunked\r\n\r\n${chunked}0\r\n\r\n`,
     );
     expect(reply.status).toBe(413);
     expect(JSON.parse(reply.body)).toEqual({ message: '请求体过大' });

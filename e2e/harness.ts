@@ -237,8 +237,8 @@ function isExpectedServiceNotice(message: ConsoleMessage, faulted: boolean): boo
  * the stand-in's reply; the page, its request events and its console see only `SERVICE_URL`. (With any route
  * in place, Playwright answers CORS preflights itself: the stand-in's own are covered by its HTTP tests.)
  */
-function forwardServiceCalls(context: BrowserContext): Promise<void> {
-  return context.route(
+async function forwardServiceCalls(context: BrowserContext): Promise<void> {
+  await context.route(
     (url) => url.origin === SERVICE_ORIGIN,
     (route) => {
       const url = new URL(route.request().url());

@@ -10,6 +10,7 @@
 // 5. runs the journey files over the workers, longest first (as timed by the last run), one file at a time
 //    per worker with node's test runner; a file's output is printed whole once it ends.
 // The exit code is 1 when any file failed.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
