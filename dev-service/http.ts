@@ -307,7 +307,7 @@ export function createService(options: ServiceOptions = {}): Service {
       return { path, outgoing: reply ? { status: reply.status ?? 200, json: reply.body } : { status: 204 } };
     } catch (error) {
       if (error instanceof ClientGone) {
-        notice(`${req.method} ${path}: the client left before its request was in`);
+        notice(`${req.method} ${path}: the connection closed before the request was in`);
         return { path, outgoing: 'dropped' };
       }
       if (error instanceof HttpError) {
