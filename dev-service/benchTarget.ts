@@ -25,12 +25,16 @@ function heapAfterCollection(): number {
   return process.memoryUsage().heapUsed;
 }
 
-/** Registered accounts as a registration makes them, all sharing one hash (hashing 50,000 would take minutes). */
+/**
+ * Registered accounts as a registration makes them, up to the cap. Each gets a hash text of its own length
+ * and form, made from the demo one (hashing 50,000 passwords would take minutes).
+ */
 function fillAccounts(): void {
   const { store } = service;
-  const passwordHash = store.allParents()[0].passwordHash;
+  const demoHash = store.allParents()[0].passwordHash!;
   for (let i = 0; store.registrationsOpen; i++) {
     const name = `bench${i}`;
+    const passwordHash = `${demoHash.slice(0, -8)}${i.toString(16).padStart(8, '0')}`;
     store.addParent({ username: name, phone: `16${String(i).padStart(9, '0')}`, nickname: name, passwordHash });
   }
 }
