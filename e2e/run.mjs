@@ -140,12 +140,8 @@ function saveDurations(results) {
   writeFileSync(DURATIONS, `${JSON.stringify(durations, null, 2)}\n`);
 }
 
-/**
- * The whole browser stage. `ready`, when given, is awaited between the export and the journeys (npm test
- * runs the unit tests meanwhile); when it gives false the journeys are skipped. Resolves to
- * `{ code, exportMs, journeysMs }`; prints the failed files last.
- */
-export async function runE2e(args, { ready } = {}) {
+/** The whole browser stage; resolves to `{ code, exportMs, journeysMs }` and prints the failed files last. */
+export async function runE2e(args) {
   const chromium = findChromium();
   const files = journeyFiles(args);
   const runDir = path.join(root, 'e2e', '.out', `run-${process.pid}-${Date.now()}`);
@@ -171,7 +167,6 @@ export async function runE2e(args, { ready } = {}) {
       }),
       ...Array.from({ length: workers }, () => startService(site.url).then((service) => services.push(service))),
     ]);
-    if (ready && !(await ready)) return timings;
     console.log(
       `\ne2e: ${files.length} journey files over ${workers} workers, each with its own stand-in; ` +
         `app ${site.url}, chromium ${chromium}`,
