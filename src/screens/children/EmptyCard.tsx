@@ -13,12 +13,18 @@ export function EmptyCard({ crashNote }: { crashNote: string | null }) {
       <Text style={[styles.text, { color: theme.muted }]}>
         绑定孩子后，即可在家长端查看孩子的学习进度、错题与管控。
       </Text>
-      {crashNote !== null && (
-        <Text style={styles.crash} testID="crash-note">
-          {`崩溃诊断（最近一次异常）：\n${crashNote}`}
-        </Text>
-      )}
+      <CrashNote note={crashNote} />
     </View>
+  );
+}
+
+/** The latest crash note, support's one diagnostic; nothing when there is none. */
+export function CrashNote({ note }: { note: string | null }) {
+  if (note === null) return null;
+  return (
+    <Text style={styles.crash} testID="crash-note">
+      {`崩溃诊断（最近一次异常）：\n${note}`}
+    </Text>
   );
 }
 

@@ -9,8 +9,8 @@ import { PageTitle } from '@/components/PageTitle';
 import { pressOnSpace } from '@/components/spaceKey';
 import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { Toast, useToast } from '@/components/Toast';
+import { useSelectedChild } from '@/data/children';
 import type { ControlLimit } from '@/services/types';
-import { useSelectedChild } from '@/session/AuthProvider';
 import { colors, useThemeColors } from '@/theme';
 
 import { AiSwitch } from './AiSwitch';

@@ -6,7 +6,7 @@ import { Emoji } from '@/components/Emoji';
 import { moveFocus } from '@/components/focus';
 import { pressOnSpace } from '@/components/spaceKey';
 import { useColumnStyle } from '@/components/useColumnStyle';
-import type { Child } from '@/services/types';
+import type { Child, Id } from '@/services/types';
 import { colors, useThemeColors } from '@/theme';
 
 import { isCurrentRow, pickerRowGrade, pickerRowName } from './homeRules';
@@ -14,7 +14,7 @@ import { isCurrentRow, pickerRowGrade, pickerRowName } from './homeRules';
 type Props = {
   visible: boolean;
   childList: Child[];
-  currentChild: Child | null;
+  currentChildId: Id | null;
   onPick: (child: Child) => void;
   onClose: () => void;
   onManage: () => void;
@@ -25,7 +25,7 @@ type Props = {
 const TITLE = '切换孩子';
 
 /** The bottom sheet that switches the child every screen looks at. */
-export function ChildPicker({ visible, childList, currentChild, onPick, onClose, onManage, onDismiss }: Props) {
+export function ChildPicker({ visible, childList, currentChildId, onPick, onClose, onManage, onDismiss }: Props) {
   const theme = useThemeColors();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -67,7 +67,7 @@ export function ChildPicker({ visible, childList, currentChild, onPick, onClose,
           </Text>
           <ScrollView style={styles.rows} role="radiogroup" aria-label={TITLE} testID="child-picker-rows">
             {childList.map((child, index) => {
-              const current = isCurrentRow(child, index, currentChild);
+              const current = isCurrentRow(child, index, currentChildId);
               const name = pickerRowName(child);
               const grade = pickerRowGrade(child);
               return (

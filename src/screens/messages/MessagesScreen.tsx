@@ -8,9 +8,9 @@ import { Loading } from '@/components/Loading';
 import { NoChildState } from '@/components/NoChildState';
 import { PageHeader } from '@/components/PageHeader';
 import { PAGE_EDGES, Screen } from '@/components/Screen';
-import { useMessages } from '@/data/reads';
+import { useSelectedChild } from '@/data/children';
+import { useMessages } from '@/data/messages';
 import type { ChildMessage } from '@/services/types';
-import { useSelectedChild } from '@/session/AuthProvider';
 import { colors, useThemeColors } from '@/theme';
 
 import { MessageCard } from './MessageCard';

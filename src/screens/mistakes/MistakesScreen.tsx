@@ -9,9 +9,9 @@ import { Loading } from '@/components/Loading';
 import { NoChildTab } from '@/components/NoChildTab';
 import { PageTitle } from '@/components/PageTitle';
 import { PAGE_EDGES, Screen } from '@/components/Screen';
-import { useMistakes } from '@/data/reads';
+import { useSelectedChild } from '@/data/children';
+import { useMistakes } from '@/data/mistakes';
 import type { Id, Mistake } from '@/services/types';
-import { useSelectedChild } from '@/session/AuthProvider';
 import { colors, useThemeColors } from '@/theme';
 
 import { MistakeCard } from './MistakeCard';

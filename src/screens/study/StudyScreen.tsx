@@ -8,8 +8,8 @@ import { NoChildTab } from '@/components/NoChildTab';
 import { PageTitle } from '@/components/PageTitle';
 import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { Toast, useToast } from '@/components/Toast';
-import { usePendingCount } from '@/data/reads';
-import { useSelectedChild } from '@/session/AuthProvider';
+import { useSelectedChild } from '@/data/children';
+import { usePendingCount } from '@/data/study';
 import { colors, useThemeColors } from '@/theme';
 
 import { pendingHeading } from './studyRules';

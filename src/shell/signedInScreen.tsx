@@ -1,15 +1,12 @@
 import type { ComponentType } from 'react';
 
+import type { SignedInScreenName } from './pages';
 import * as Screens from './signedInScreens';
-
-export type SignedInScreenName = Exclude<keyof typeof Screens, 'SignedInProviders'>;
-
-const screens: typeof Screens = Screens;
-const { SignedInProviders } = screens;
 
 /** Phones carry every screen in their one bundle: the route shows the screen itself, with the data layer. */
 export function signedInScreen(name: SignedInScreenName) {
-  const Page = screens[name] as ComponentType;
+  const Page: ComponentType = Screens[name];
+  const { SignedInProviders } = Screens;
   function SignedInScreen() {
     return (
       <SignedInProviders>
@@ -19,4 +16,9 @@ export function signedInScreen(name: SignedInScreenName) {
   }
   SignedInScreen.displayName = name;
   return SignedInScreen;
+}
+
+/** Nothing to fetch ahead on a phone. */
+export function prefetchSignedInScreens(): Promise<unknown> {
+  return Promise.resolve();
 }

@@ -1,0 +1,52 @@
+import { use, type ComponentType } from 'react';
+
+import type { SignedInScreenName } from './pages';
+import type * as Screens from './signedInScreens';
+
+type Chunk = typeof Screens;
+
+let loaded: Chunk | null = null;
+let loading: Promise<Chunk> | null = null;
+
+/**
+ * The signed-in chunk, fetched once. A failed download is forgotten, so that the next try (the
+ * route's "重试") downloads it again; the bundler's loader forgets it the same way.
+ */
+function chunk(): Promise<Chunk> {
+  loading ??= import('./signedInScreens').then(
+    (screens) => {
+      loaded = screens;
+      return screens;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Starts the chunk's download ahead of the first signed-in page. */
+export function prefetchSignedInScreens(): Promise<unknown> {
+  return chunk();
+}
+
+/**
+ * The route of a signed-in screen. The screens' code arrives with the first of them; after that a
+ * route's screen is at hand at once. While it downloads the route suspends; when the download
+ * fails, the route's error boundary shows, and its retry draws the route again, which asks anew.
+ */
+export function signedInScreen(name: SignedInScreenName) {
+  function SignedInScreen() {
+    const screens = loaded ?? use(chunk());
+    const Page: ComponentType = screens[name];
+    const { SignedInProviders } = screens;
+    return (
+      <SignedInProviders>
+        <Page />
+      </SignedInProviders>
+    );
+  }
+  SignedInScreen.displayName = name;
+  return SignedInScreen;
+}
