@@ -1,16 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Emoji } from '@/components/Emoji';
-import { colors, useThemeColors } from '@/theme';
+import { colors } from '@/theme';
 
 /** Shown while no child is bound; it is also where the latest crash note surfaces. */
 export function EmptyCard({ crashNote }: { crashNote: string | null }) {
-  const theme = useThemeColors();
   return (
     <View style={styles.card} testID="children-empty">
       <Emoji style={styles.emoji}>👨👩👧</Emoji>
       <Text style={styles.bold}>还未绑定孩子</Text>
-      <Text style={[styles.text, { color: theme.muted }]}>
+      <Text style={[styles.text, { color: colors.muted }]}>
         绑定孩子后，即可在家长端查看孩子的学习进度、错题与管控。
       </Text>
       <CrashNote note={crashNote} />

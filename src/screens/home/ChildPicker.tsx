@@ -7,7 +7,7 @@ import { moveFocus } from '@/components/focus';
 import { pressOnSpace } from '@/components/spaceKey';
 import { useColumnStyle } from '@/components/useColumnStyle';
 import type { Child, Id } from '@/services/types';
-import { colors, useThemeColors } from '@/theme';
+import { colors } from '@/theme';
 
 import { isCurrentRow, pickerRowGrade, pickerRowName } from './homeRules';
 
@@ -26,7 +26,6 @@ const TITLE = '切换孩子';
 
 /** The bottom sheet that switches the child every screen looks at. */
 export function ChildPicker({ visible, childList, currentChildId, onPick, onClose, onManage, onDismiss }: Props) {
-  const theme = useThemeColors();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const column = useColumnStyle();
@@ -86,7 +85,7 @@ export function ChildPicker({ visible, childList, currentChildId, onPick, onClos
                     <Text style={styles.name} numberOfLines={1}>
                       {name}
                     </Text>
-                    <Text style={[styles.grade, { color: theme.muted }]} numberOfLines={1}>
+                    <Text style={[styles.grade, { color: colors.muted }]} numberOfLines={1}>
                       {grade}
                     </Text>
                   </View>
