@@ -39,11 +39,14 @@ function routeKey(route: string): string {
   return route.includes(' ') ? route : `GET ${route}`;
 }
 
-/** Lets a reply reach the screens: the data layer tells its readers a tick later. */
+/**
+ * Lets a reply reach the screens: the reply, the data layer and its readers each take a few turns
+ * of the promise queue. Promise turns only, so that this works on a fake clock too.
+ */
 async function settle(fn: () => void) {
   await act(async () => {
     fn();
-    for (let tick = 0; tick < 5; tick++) await new Promise((done) => setTimeout(done, 0));
+    for (let turn = 0; turn < 20; turn++) await Promise.resolve();
   });
 }
 
