@@ -2,8 +2,8 @@ import { act } from '@testing-library/react-native';
 
 import { BASE_URL } from '@/config';
 
-/** How the fake answers a route: a status with a JSON body, a transport failure, or not yet. */
-export type Reply = { status?: number; body?: unknown } | 'drop' | 'hold';
+/** How the fake answers a route: a status with a JSON body (or a raw `text`), a transport failure, or not yet. */
+export type Reply = { status?: number; body?: unknown; text?: string } | 'drop' | 'hold';
 
 /** One request the app sent; a held one waits until the test answers it. */
 export type Call = {
@@ -88,7 +88,7 @@ export function fakeService(routes: Record<string, Reply | ((call: Call) => Repl
         const reply = typeof given === 'function' ? given(call) : given;
         if (reply === undefined || reply === 'hold') return;
         if (reply === 'drop') reject(new TypeError('Network request failed'));
-        else resolve(new Response(JSON.stringify(reply.body ?? {}), { status: reply.status ?? 200 }));
+        else resolve(new Response(reply.text ?? JSON.stringify(reply.body ?? {}), { status: reply.status ?? 200 }));
       }),
   ) as unknown as typeof fetch;
 
