@@ -3,10 +3,12 @@ import type { ComponentType } from 'react';
 import type { SignedInScreenName } from './pages';
 import * as Screens from './signedInScreens';
 
+const screens: typeof Screens = Screens;
+
 /** Phones carry every screen in their one bundle: the route shows the screen itself, with the data layer. */
 export function signedInScreen(name: SignedInScreenName) {
-  const Page: ComponentType = Screens[name];
-  const { SignedInProviders } = Screens;
+  const Page: ComponentType = screens[name];
+  const { SignedInProviders } = screens;
   function SignedInScreen() {
     return (
       <SignedInProviders>
