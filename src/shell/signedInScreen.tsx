@@ -24,3 +24,6 @@ export function signedInScreen(name: SignedInScreenName) {
 export function prefetchSignedInScreens(): Promise<unknown> {
   return Promise.resolve();
 }
+
+/** Phones carry the screens in their one bundle: nothing can have failed to download. */
+export function retrySignedInScreens(): void {}

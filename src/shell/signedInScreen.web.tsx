@@ -9,21 +9,22 @@ let loaded: Chunk | null = null;
 let loading: Promise<Chunk> | null = null;
 
 /**
- * The signed-in chunk, fetched once. A failed download is forgotten, so that the next try (the
- * route's "重试") downloads it again; the bundler's loader forgets it the same way.
+ * The signed-in chunk, fetched once. A failed download stays failed until `retrySignedInScreens`
+ * (the route's "重试") lets the next draw download it again; the bundler's loader forgets a failed
+ * chunk by itself. Kept until then, so that React's own second try of a failed draw does not
+ * quietly download it again.
  */
 function chunk(): Promise<Chunk> {
-  loading ??= import('./signedInScreens').then(
-    (screens) => {
-      loaded = screens;
-      return screens;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
+  loading ??= import('./signedInScreens').then((screens) => {
+    loaded = screens;
+    return screens;
+  });
   return loading;
+}
+
+/** Forgets a failed download of the signed-in chunk, so that the next draw asks for it again. */
+export function retrySignedInScreens(): void {
+  if (!loaded) loading = null;
 }
 
 /** Starts the chunk's download ahead of the first signed-in page. */
