@@ -1,20 +1,11 @@
-import type { ComponentType } from 'react';
-
 import type { SignedInScreenName } from './pages';
+import { SignedInPage } from './SignedInPage';
 import * as Screens from './signedInScreens';
-
-const screens: typeof Screens = Screens;
 
 /** Phones carry every screen in their one bundle: the route shows the screen itself, with the data layer. */
 export function signedInScreen(name: SignedInScreenName) {
-  const Page: ComponentType = screens[name];
-  const { SignedInProviders } = screens;
   function SignedInScreen() {
-    return (
-      <SignedInProviders>
-        <Page />
-      </SignedInProviders>
-    );
+    return <SignedInPage screens={Screens} name={name} />;
   }
   SignedInScreen.displayName = name;
   return SignedInScreen;

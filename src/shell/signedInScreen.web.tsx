@@ -1,6 +1,7 @@
-import { use, type ComponentType } from 'react';
+import { use } from 'react';
 
 import type { SignedInScreenName } from './pages';
+import { SignedInPage } from './SignedInPage';
 import type * as Screens from './signedInScreens';
 
 type Chunk = typeof Screens;
@@ -39,14 +40,7 @@ export function prefetchSignedInScreens(): Promise<unknown> {
  */
 export function signedInScreen(name: SignedInScreenName) {
   function SignedInScreen() {
-    const screens = loaded ?? use(chunk());
-    const Page: ComponentType = screens[name];
-    const { SignedInProviders } = screens;
-    return (
-      <SignedInProviders>
-        <Page />
-      </SignedInProviders>
-    );
+    return <SignedInPage screens={loaded ?? use(chunk())} name={name} />;
   }
   SignedInScreen.displayName = name;
   return SignedInScreen;
