@@ -8,4 +8,4 @@ import 'expo-router/entry';
 import './src/app/_layout';
 import './src/app/(tabs)/_layout';
 import './src/app/login';
-import './src/components/shell/signedInScreen';
+import './src/shell/signedInScreen';

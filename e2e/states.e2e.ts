@@ -26,7 +26,8 @@ test('with the service failing each page that loads shows "加载失败" and "�
   await app.api.fault({ path: '/api/parent/child/*', status: 500 });
 
   for (const [tab, path, recovered] of [
-    ['错题', '/mistakes', '错题列表 · 王小明'],
+    // Texts that only the recovered content draws: the list's heading shows during the failure too.
+    ['错题', '/mistakes', '数学 · 两位数乘法'],
     ['学习', '/study', '有 3 道错题待改正'],
     ['管控', '/control', '今日已使用'],
   ] as const) {

@@ -3,7 +3,7 @@ import { StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CentredColumn } from '@/components/CentredColumn';
-import { useThemeColors } from '@/theme';
+import { colors } from '@/theme';
 
 import { computeFrameLayout, wrapScrollableWithKeyboardAvoid, type SafeAreaEdge } from './frame';
 import { KeyboardAwareScrollArea } from './KeyboardAwareScrollable';
@@ -34,7 +34,6 @@ export function RawScreen({
   style,
 }: ScreenProps) {
   const insets = useSafeAreaInsets();
-  const theme = useThemeColors();
   const keyboardShown = useKeyboardShown();
   const frame = computeFrameLayout(children, safeAreaEdges, insets, keyboardShown);
 
@@ -73,7 +72,7 @@ export function RawScreen({
       style={[
         styles.fill,
         {
-          backgroundColor: backgroundColor ?? theme.background,
+          backgroundColor: backgroundColor ?? colors.surface,
           paddingTop: frame.padding.top,
           paddingLeft: frame.padding.left,
           paddingRight: frame.padding.right,

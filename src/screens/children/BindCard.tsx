@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, useThemeColors } from '@/theme';
+import { colors } from '@/theme';
 
 type Props = {
   hasChildren: boolean;
@@ -20,14 +20,13 @@ type Props = {
  */
 export function BindCard(props: Props) {
   const { hasChildren, phone, code, sending, binding } = props;
-  const theme = useThemeColors();
   return (
     <View style={styles.card}>
       <Text style={styles.title}>{hasChildren ? '添加孩子' : '绑定孩子'}</Text>
-      <Text style={[styles.explain, { color: theme.muted }]}>
+      <Text style={[styles.explain, { color: colors.muted }]}>
         输入孩子的手机号，系统会向孩子手机发送短信验证码；验证通过后即完成关联。
       </Text>
-      <Text style={[styles.explain, { color: theme.muted }]}>
+      <Text style={[styles.explain, { color: colors.muted }]}>
         （需孩子已在Orvina学习端注册，且以孩子手机验证，防止任意外人添加）
       </Text>
       <BindRow

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Screen } from '@/components/Screen';
-import { colors, useThemeColors } from '@/theme';
+import { colors } from '@/theme';
 
 import { AgreementRow } from './AgreementRow';
 import { MessageBox } from './MessageBox';
@@ -16,7 +16,6 @@ function Field(props: TextInputProps) {
 
 /** Password sign-in, SMS-code sign-in, registration and password reset on one page. */
 export function LoginScreen() {
-  const theme = useThemeColors();
   const page = useLoginPage();
   const { mode, form, busy, countdown, setField } = page;
   const counting = countdown > 0;
@@ -28,10 +27,10 @@ export function LoginScreen() {
       {/* The page's one scroller sits in a plain box: the frame scrolls it as it is. */}
       <View style={styles.page}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text accessibilityRole="header" style={[styles.title, { color: theme.foreground }]}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.heading }]}>
             {TITLE}
           </Text>
-          <Text style={[styles.subtitle, { color: theme.muted }]}>{SUBTITLE}</Text>
+          <Text style={[styles.subtitle, { color: colors.muted }]}>{SUBTITLE}</Text>
 
           <ModeTabs mode={mode} onSelect={page.selectTab} />
 

@@ -1,13 +1,12 @@
 import { Link } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, useThemeColors } from '@/theme';
+import { colors } from '@/theme';
 
 export function NotFoundScreen() {
-  const theme = useThemeColors();
   return (
-    <View role="main" style={[styles.page, { backgroundColor: theme.background }]}>
-      <Text style={[styles.title, { color: theme.foreground }]}>页面不存在</Text>
+    <View role="main" style={[styles.page, { backgroundColor: colors.surface }]}>
+      <Text style={[styles.title, { color: colors.heading }]}>页面不存在</Text>
       <Link href="/" style={styles.link} accessibilityRole="link">
         返回首页
       </Link>

@@ -6,7 +6,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { CRASH_LOG_KEY } from '@/session/crashLog';
-import { palettes } from '@/theme';
+import { colors } from '@/theme';
 
 import { PageErrorBoundary, TabErrorBoundary } from './RouteErrorBoundary';
 
@@ -52,7 +52,7 @@ it('a tab that throws shows the fallback above a usable tab bar, keeps the note 
   const title = await screen.findByText('页面出错了');
   expect(StyleSheet.flatten(title.props.style).fontWeight).toBe('bold');
   const note = screen.getByText('请重试，若问题持续请联系客服');
-  expect(StyleSheet.flatten(note.props.style).color).toBe(palettes.light.muted);
+  expect(StyleSheet.flatten(note.props.style).color).toBe(colors.muted);
 
   expect(platformHandler).toHaveBeenCalledWith(failure, false);
   const saved = await AsyncStorage.getItem(CRASH_LOG_KEY);
