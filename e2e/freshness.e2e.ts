@@ -118,7 +118,7 @@ test('a read whose reply never comes shows the failure card after the time-out, 
   let held = true;
   await app.page.route(/\/api\/parent\/child\/c1\/mistakes$/, async (route) => {
     if (held) return; // no reply, ever
-    await route.continue();
+    await route.fallback();
   });
   const started = Date.now();
   await app.page.getByRole('tab', { name: /错题/ }).click();
