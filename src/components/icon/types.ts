@@ -1,4 +1,4 @@
-import type { ColorValue } from 'react-native';
+import type { OpaqueColorValue } from 'react-native';
 
 import type glyphs from './glyphs.json';
 
@@ -8,6 +8,6 @@ export type Glyph = keyof typeof glyphs;
 export type IconProps = {
   name: Glyph;
   size: number;
-  color: ColorValue;
+  color: string | OpaqueColorValue;
   testID?: string;
 };
