@@ -44,6 +44,9 @@ async function showWith(limit: ControlLimit) {
 }
 
 const aiSwitch = () => screen.getByTestId('ai-switch');
+// The host switch names its state differently on each phone: value / disabled on iOS, on / enabled on Android.
+const switchOn = () => aiSwitch().props.value ?? aiSwitch().props.on;
+const switchDisabled = () => aiSwitch().props.disabled ?? !aiSwitch().props.enabled;
 const highlighted = () =>
   [15, 30, 60].filter((n) => screen.queryByRole('radio', { name: `${n}m`, checked: true }) !== null);
 const toastText = () => screen.queryByTestId('toast');
@@ -71,7 +74,7 @@ describe('load', () => {
     expect(screen.getByText('每日上限 45 分钟')).toBeTruthy();
     expect(screen.getByText('当前 45 分钟/天')).toBeTruthy();
     expect(screen.getByText('今日已使用 0 分钟')).toBeTruthy();
-    expect(aiSwitch().props.value).toBe(false);
+    expect(switchOn()).toBe(false);
   });
 
   it('with no child bound shows the no-child view, sends nothing, and leads to the children page', async () => {
@@ -111,7 +114,7 @@ describe('persist', () => {
     expect(highlighted()).toEqual([60]);
     expect(screen.getByText('当前 60 分钟/天')).toBeTruthy();
     expect(screen.getByText('每日上限 60 分钟')).toBeTruthy();
-    expect(aiSwitch().props.disabled).toBe(true);
+    expect(switchDisabled()).toBe(true);
 
     // A second press while the save runs starts nothing.
     fireEvent.press(screen.getByTestId('limit-choice-15'));
@@ -119,7 +122,7 @@ describe('persist', () => {
     expect(highlighted()).toEqual([60]);
 
     await act(async () => reply.resolve({}));
-    expect(aiSwitch().props.disabled).toBe(false);
+    expect(switchDisabled()).toBe(false);
     expect(highlighted()).toEqual([60]);
   });
 
@@ -157,8 +160,8 @@ describe('persist', () => {
     await flush();
     expect(screen.getByText('保存失败，请重试')).toBeTruthy();
     expect(screen.queryByText('管控设置已保存')).toBeNull();
-    expect(aiSwitch().props.value).toBe(false);
-    expect(aiSwitch().props.disabled).toBe(false);
+    expect(switchOn()).toBe(false);
+    expect(switchDisabled()).toBe(false);
   });
 
   describe("a previous child's late reply", () => {
@@ -179,7 +182,7 @@ describe('persist', () => {
 
     function expectBenShown() {
       expect(highlighted()).toEqual([15]);
-      expect(aiSwitch().props.value).toBe(false);
+      expect(switchOn()).toBe(false);
       expect(screen.getByText('今日已使用 3 分钟')).toBeTruthy();
     }
 
@@ -188,13 +191,13 @@ describe('persist', () => {
       const annaSave = deferred<Record<string, unknown>>();
       update.mockReturnValue(annaSave.promise);
       fireEvent(aiSwitch(), 'valueChange', true);
-      expect(aiSwitch().props.disabled).toBe(true);
+      expect(switchDisabled()).toBe(true);
 
       await switchToBen();
       await act(async () => annaSave.resolve({ limit: annaLimits }));
       expectBenShown();
       // The switch is usable again, and the parent still hears how the save went.
-      expect(aiSwitch().props.disabled).toBe(false);
+      expect(switchDisabled()).toBe(false);
       expect(screen.getByText('管控设置已保存')).toBeTruthy();
     });
   });
