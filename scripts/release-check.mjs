@@ -101,6 +101,9 @@ export function checkNativeProjects(dir) {
   const gradle = readFileSync(path.join(dir, 'android', 'app', 'build.gradle'), 'utf8');
   const applicationId = /applicationId\s+['"]([^'"]+)['"]/.exec(gradle)?.[1];
   check('Android application id', applicationId === RELEASE.applicationId, applicationId ?? 'missing');
+  const versionCode = /versionCode\s+(\d+)/.exec(gradle)?.[1];
+  const versionName = /versionName\s+['"]([^'"]+)['"]/.exec(gradle)?.[1];
+  check('Android version', Boolean(versionCode && versionName), `${versionName ?? 'no name'} (${versionCode ?? 'no code'})`);
   // Links the app opens: the activities' filters, not the <queries> of links it hands to others.
   const application = manifest.slice(manifest.indexOf('<application'));
   const schemes = [...application.matchAll(/<data\b[^>]*android:scheme="([^"]+)"/g)].map((m) => m[1]);
@@ -123,6 +126,9 @@ export function checkNativeProjects(dir) {
   const pbxproj = readFileSync(path.join(iosDir, project, 'project.pbxproj'), 'utf8');
   const bundleIds = [...new Set([...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]))];
   check('iOS bundle id', bundleIds.length === 1 && bundleIds[0] === RELEASE.bundleId, bundleIds.join(', ') || 'missing');
+  const [shortVersion, buildNumber] = [plist.CFBundleShortVersionString, plist.CFBundleVersion];
+  check('iOS version', /^\d+(\.\d+){0,2}$/.test(shortVersion ?? '') && /^\d+(\.\d+)*$/.test(buildNumber ?? ''),
+    `${shortVersion ?? 'no version'} (${buildNumber ?? 'no build number'})`);
   const urlSchemes = (plist.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
   check('iOS link scheme', urlSchemes.includes(RELEASE.scheme), urlSchemes.join(', ') || 'none');
   const assets = path.join(iosDir, name, 'Images.xcassets');
