@@ -9,7 +9,7 @@ import { NoChildTab } from './NoChildTab';
 import { PageHeader } from './PageHeader';
 
 // The icon font loads asynchronously; its glyph is not what these tests look at.
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('./icon/SubsetIcon', () => 'SubsetIcon');
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), push: jest.fn(), replace: jest.fn() } }));
 
 beforeEach(() => jest.clearAllMocks());

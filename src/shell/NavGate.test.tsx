@@ -67,7 +67,7 @@ async function signIn() {
 }
 
 it('sends a visitor who is not signed in from any path to the login page', async () => {
-  const view = renderRouter(routes, { initialUrl: '/messages' });
+  const view = await renderRouter(routes, { initialUrl: '/messages' });
   expect(await screen.findByText('login page')).toBeTruthy();
   expect(view.getPathname()).toBe('/login');
   // No page behind the gate was drawn long enough to ask the service anything.
@@ -77,7 +77,7 @@ it('sends a visitor who is not signed in from any path to the login page', async
 });
 
 it('keeps a signed-in parent on the login page, and lets every route show', async () => {
-  const view = renderRouter(routes, { initialUrl: '/login' });
+  const view = await renderRouter(routes, { initialUrl: '/login' });
   await screen.findByText('login page');
   await signIn();
   expect(view.getPathname()).toBe('/login');
@@ -90,7 +90,7 @@ it('keeps a signed-in parent on the login page, and lets every route show', asyn
 });
 
 it('signing out on any page leads to the login page', async () => {
-  const view = renderRouter(routes, { initialUrl: '/login' });
+  const view = await renderRouter(routes, { initialUrl: '/login' });
   await screen.findByText('login page');
   await signIn();
   act(() => router.push('/messages'));
@@ -103,7 +103,7 @@ it('signing out on any page leads to the login page', async () => {
 });
 
 it('"/" and the not-found link lead to the home tab once signed in', async () => {
-  renderRouter(routes, { initialUrl: '/login' });
+  await renderRouter(routes, { initialUrl: '/login' });
   await screen.findByText('login page');
   await signIn();
   act(() => router.replace('/'));

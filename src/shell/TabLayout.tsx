@@ -49,8 +49,13 @@ export function TabLayout() {
             title: tab.title,
             // The name is the title alone: the glyph is a private character of the icon font.
             tabBarAccessibilityLabel: tab.title,
-            tabBarIcon: ({ focused, color, size }) => (
-              <Icon name={focused ? tab.selected : tab.idle} color={color} size={size} />
+            // The bar's own tint colours, as strings: the icon font takes no null or numeric colour.
+            tabBarIcon: ({ focused, size }) => (
+              <Icon
+                name={focused ? tab.selected : tab.idle}
+                color={focused ? colors.primary : colors.idleTab}
+                size={size}
+              />
             ),
           }}
         />

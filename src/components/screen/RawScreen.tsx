@@ -17,7 +17,6 @@ export type ScreenProps = {
   /** Fills the whole frame, padded areas included; the theme's background when absent. */
   backgroundColor?: string;
   statusBarStyle?: 'dark' | 'light';
-  statusBarColor?: string;
   /** Applied to the inner container, over its fill and transparent background. */
   style?: StyleProp<ViewStyle>;
 };
@@ -30,7 +29,6 @@ export function RawScreen({
   safeAreaEdges = ALL_EDGES,
   backgroundColor,
   statusBarStyle = 'dark',
-  statusBarColor = 'transparent',
   style,
 }: ScreenProps) {
   const insets = useSafeAreaInsets();
@@ -81,11 +79,7 @@ export function RawScreen({
       ]}
     >
       {/* The status bar always lies over the frame; only the top inset moves content below it. */}
-      <StatusBar
-        barStyle={statusBarStyle === 'light' ? 'light-content' : 'dark-content'}
-        backgroundColor={statusBarColor}
-        translucent
-      />
+      <StatusBar barStyle={statusBarStyle === 'light' ? 'light-content' : 'dark-content'} />
       <CentredColumn>{inner}</CentredColumn>
     </View>
   );

@@ -28,6 +28,9 @@ async function showWith(limit: ControlLimit | 'hold', { children = [ANNA, BEN], 
 }
 
 const aiSwitch = () => screen.getByTestId('ai-switch');
+// The host switch names its state differently on each phone: value / disabled on iOS, on / enabled on Android.
+const switchOn = () => aiSwitch().props.value ?? aiSwitch().props.on;
+const switchDisabled = () => aiSwitch().props.disabled ?? !aiSwitch().props.enabled;
 const highlighted = () =>
   [15, 30, 60].filter((n) => screen.queryByRole('radio', { name: `${n}m`, checked: true }) !== null);
 const toastText = () => screen.queryByTestId('toast');
@@ -53,7 +56,7 @@ describe('load', () => {
     expect(screen.getByText('每日上限 45 分钟')).toBeTruthy();
     expect(screen.getByText('当前 45 分钟/天')).toBeTruthy();
     expect(screen.getByText('今日已使用 0 分钟')).toBeTruthy();
-    expect(aiSwitch().props.value).toBe(false);
+    expect(switchOn()).toBe(false);
   });
 
   it('with no child bound shows the no-child view, sends nothing, and leads to the children page', async () => {
@@ -89,7 +92,7 @@ describe('persist', () => {
     expect(highlighted()).toEqual([60]);
     expect(screen.getByText('当前 60 分钟/天')).toBeTruthy();
     expect(screen.getByText('每日上限 60 分钟')).toBeTruthy();
-    expect(aiSwitch().props.disabled).toBe(true);
+    expect(switchDisabled()).toBe(true);
 
     // Two presses while it runs: both show at once, neither is sent yet.
     fireEvent.press(screen.getByTestId('limit-choice-15'));
@@ -104,12 +107,12 @@ describe('persist', () => {
     await service.last(SAVE).answer(200, { limit: { aiSearchEnabled: true, dailyLimit: 60, dailyMinutes: 10 } });
     expect(highlighted()).toEqual([30]);
     expect(saves()).toEqual([{ dailyLimit: 60 }, { dailyLimit: 30 }]);
-    expect(aiSwitch().props.disabled).toBe(true);
+    expect(switchDisabled()).toBe(true);
 
     await service.last(SAVE).answer(200, { limit: { aiSearchEnabled: true, dailyLimit: 30, dailyMinutes: 10 } });
     expect(highlighted()).toEqual([30]);
     expect(saves()).toHaveLength(2);
-    expect(aiSwitch().props.disabled).toBe(false);
+    expect(switchDisabled()).toBe(false);
   });
 
   it.each([
@@ -158,8 +161,8 @@ describe('persist', () => {
     fireEvent.press(screen.getByTestId('limit-choice-15'));
     await flush();
     expect(highlighted()).toEqual([30]);
-    expect(aiSwitch().props.value).toBe(false);
-    expect(aiSwitch().props.disabled).toBe(false);
+    expect(switchOn()).toBe(false);
+    expect(switchDisabled()).toBe(false);
   });
 
   describe("a previous child's late reply", () => {
@@ -170,7 +173,7 @@ describe('persist', () => {
       const { session } = await showWith({ aiSearchEnabled: true, dailyLimit: 30, dailyMinutes: 10 });
       fireEvent(aiSwitch(), 'valueChange', false);
       await flush();
-      expect(aiSwitch().props.disabled).toBe(true);
+      expect(switchDisabled()).toBe(true);
 
       session.set({ currentChildId: 8 });
       expect(screen.getByText('小本 的使用时长与应用权限')).toBeTruthy();
@@ -179,10 +182,10 @@ describe('persist', () => {
 
       await service.last(SAVE).answer(200, { limit: annaLimits });
       expect(highlighted()).toEqual([15]);
-      expect(aiSwitch().props.value).toBe(false);
+      expect(switchOn()).toBe(false);
       expect(screen.getByText('今日已使用 3 分钟')).toBeTruthy();
       // Ben's switch never waited for Anna's save, and the parent still hears how it went.
-      expect(aiSwitch().props.disabled).toBe(false);
+      expect(switchDisabled()).toBe(false);
       expect(screen.getByText('管控设置已保存')).toBeTruthy();
     });
   });

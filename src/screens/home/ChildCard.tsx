@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { Emoji } from '@/components/Emoji';
 import type { Child } from '@/services/types';
@@ -14,7 +14,7 @@ type Props = {
   switchable: boolean;
   onPress: () => void;
   /** The picker gives the focus back here when it closes. */
-  ref?: Ref<View>;
+  ref?: Ref<HostInstance>;
 };
 
 const DATA_PENDING = '学习数据接入中，稍后可在下方查看';

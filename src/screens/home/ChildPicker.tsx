@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Emoji } from '@/components/Emoji';
@@ -29,7 +29,7 @@ export function ChildPicker({ visible, childList, currentChildId, onPick, onClos
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const column = useColumnStyle();
-  const sheet = useRef<View>(null);
+  const sheet = useRef<HostInstance>(null);
   // In the browser the modal itself is the dialog element, so the name goes on it.
   const dialogName = { 'aria-label': TITLE };
   return (

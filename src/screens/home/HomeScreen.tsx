@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, type View } from 'react-native';
+import { ScrollView, StyleSheet, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FailureCard } from '@/components/FailureCard';
@@ -32,7 +32,7 @@ export function HomeScreen() {
   // Each new toast gets its full time on screen.
   const toast = useToast({ cancelPending: true });
   const [pickerOpen, setPickerOpen] = useState(false);
-  const childCard = useRef<View>(null);
+  const childCard = useRef<HostInstance>(null);
   const unread = useUnreadCount();
 
   const openChildPicker = () => {

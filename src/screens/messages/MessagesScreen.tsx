@@ -57,7 +57,7 @@ export function MessagesScreen() {
                 text="孩子上报新错题或发出提醒后，会第一时间出现在这里。"
                 testID="messages-empty"
               />
-            ) : null
+            ) : undefined
           }
           refreshControl={refreshControl}
         />

@@ -76,7 +76,7 @@ export function MistakesScreen() {
               text="孩子开始练习后，这里将展示待改错题"
               testID="mistakes-empty"
             />
-          ) : null
+          ) : undefined
         }
         refreshControl={<ListRefresh refreshing={load.refreshing} onRefresh={load.reload} />}
       />
