@@ -1,5 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { autofill, type AutofillKind } from '@/components/autofill';
+import { Form } from '@/components/Form';
 import { colors, useThemeColors } from '@/theme';
 
 type Props = {
@@ -21,6 +23,10 @@ type Props = {
 export function BindCard(props: Props) {
   const { hasChildren, phone, code, sending, binding } = props;
   const theme = useThemeColors();
+  // Submitting the form is binding, under the button's rule: no second bind while one runs.
+  const bind = () => {
+    if (!binding) props.onBind();
+  };
   return (
     <View style={styles.card}>
       <Text style={styles.title}>{hasChildren ? '添加孩子' : '绑定孩子'}</Text>
@@ -30,33 +36,37 @@ export function BindCard(props: Props) {
       <Text style={[styles.explain, { color: theme.muted }]}>
         （需孩子已在Orvina学习端注册，且以孩子手机验证，防止任意外人添加）
       </Text>
-      <BindRow
-        value={phone}
-        onChangeText={props.onPhoneChange}
-        placeholder="孩子手机号"
-        keyboardType="phone-pad"
-        maxLength={11}
-        inputTestID="bind-phone"
-        label="发送验证码"
-        busy={sending}
-        filled={false}
-        onPress={props.onSendCode}
-        buttonTestID="bind-send-code"
-      />
-      <BindRow
-        value={code}
-        onChangeText={props.onCodeChange}
-        placeholder="6 位短信验证码"
-        keyboardType="number-pad"
-        maxLength={6}
-        inputTestID="bind-code"
-        label="确认绑定"
-        busy={binding}
-        filled
-        onPress={props.onBind}
-        submitsOnEnter
-        buttonTestID="bind-confirm"
-      />
+      <Form onSubmit={bind}>
+        <BindRow
+          value={phone}
+          onChangeText={props.onPhoneChange}
+          placeholder="孩子手机号"
+          keyboardType="phone-pad"
+          maxLength={11}
+          holds="phone"
+          inputTestID="bind-phone"
+          label="发送验证码"
+          busy={sending}
+          filled={false}
+          onPress={props.onSendCode}
+          buttonTestID="bind-send-code"
+        />
+        <BindRow
+          value={code}
+          onChangeText={props.onCodeChange}
+          placeholder="6 位短信验证码"
+          keyboardType="number-pad"
+          maxLength={6}
+          holds="one-time-code"
+          inputTestID="bind-code"
+          label="确认绑定"
+          busy={binding}
+          filled
+          onPress={props.onBind}
+          submitsOnEnter
+          buttonTestID="bind-confirm"
+        />
+      </Form>
     </View>
   );
 }
@@ -67,6 +77,7 @@ type BindRowProps = {
   placeholder: string;
   keyboardType: 'phone-pad' | 'number-pad';
   maxLength: number;
+  holds: AutofillKind;
   inputTestID: string;
   label: string;
   busy: boolean;
@@ -93,6 +104,7 @@ function BindRow(props: BindRowProps) {
         keyboardType={props.keyboardType}
         maxLength={props.maxLength}
         autoCapitalize="none"
+        {...autofill(props.holds)}
         onSubmitEditing={props.submitsOnEnter ? press : undefined}
         style={styles.input}
         testID={props.inputTestID}

@@ -34,7 +34,8 @@ export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 24 },
+  // A thumb-high row around one line of small text: the text keeps its place 24 below what stands above.
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 44, marginTop: 10 },
   box: {
     width: 16,
     height: 16,

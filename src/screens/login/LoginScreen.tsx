@@ -1,8 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { autofill } from '@/components/autofill';
+import { Form } from '@/components/Form';
 import { Screen } from '@/components/Screen';
 import { colors, useThemeColors } from '@/theme';
 
+import { accountInput } from './accountInput';
 import { AgreementRow } from './AgreementRow';
 import { MessageBox } from './MessageBox';
 import { ModeTabs } from './ModeTabs';
@@ -22,6 +25,11 @@ export function LoginScreen() {
   const counting = countdown > 0;
   const sendLabel = sendCodeLabel(countdown);
   const submit = submitLabel(mode, busy);
+  const account = accountInput(mode);
+  // A submission of the form follows the button, which takes no press while busy.
+  const submitForm = () => {
+    if (!busy) void page.doSubmit();
+  };
 
   return (
     <Screen>
@@ -35,109 +43,120 @@ export function LoginScreen() {
 
           <ModeTabs mode={mode} onSelect={page.selectTab} />
 
-          <View style={styles.row}>
-            <Text style={styles.prefix}>+86</Text>
-            <Field
-              style={styles.grow}
-              placeholder={accountPlaceholder(mode)}
-              keyboardType="phone-pad"
-              maxLength={11}
-              value={form.account}
-              onChangeText={(text) => setField('account', text)}
-            />
-          </View>
-
-          {mode === 'register' ? (
-            <Field
-              key="username"
-              placeholder={PLACEHOLDER.username}
-              autoCapitalize="none"
-              maxLength={20}
-              value={form.username}
-              onChangeText={(text) => setField('username', text)}
-            />
-          ) : null}
-
-          {mode === 'password' || mode === 'register' || mode === 'reset' ? (
-            <Field
-              key={`password-${mode}`}
-              placeholder={
-                mode === 'password'
-                  ? PLACEHOLDER.loginPassword
-                  : mode === 'register'
-                    ? PLACEHOLDER.registerPassword
-                    : PLACEHOLDER.newPassword
-              }
-              secureTextEntry
-              maxLength={64}
-              value={form.password}
-              onChangeText={(text) => setField('password', text)}
-              // The last input of the password and register forms: Enter submits, as the button does.
-              onSubmitEditing={mode === 'reset' ? undefined : page.doSubmit}
-            />
-          ) : null}
-
-          {mode === 'reset' ? (
-            <Field
-              key="confirm"
-              placeholder={PLACEHOLDER.confirm}
-              secureTextEntry
-              maxLength={64}
-              value={form.confirm}
-              onChangeText={(text) => setField('confirm', text)}
-            />
-          ) : null}
-
-          {mode === 'code' || mode === 'reset' ? (
+          <Form onSubmit={submitForm}>
             <View style={styles.row}>
+              <Text style={styles.prefix}>+86</Text>
               <Field
                 style={styles.grow}
-                placeholder={PLACEHOLDER.code}
-                keyboardType="number-pad"
-                maxLength={6}
-                value={form.code}
-                onChangeText={(text) => setField('code', text)}
-                // The code row is the last of the code and reset forms.
-                onSubmitEditing={page.doSubmit}
+                placeholder={accountPlaceholder(mode)}
+                keyboardType={account.keyboardType}
+                maxLength={account.maxLength}
+                autoCapitalize="none"
+                autoCorrect={false}
+                {...autofill(account.autofill)}
+                value={form.account}
+                onChangeText={(text) => setField('account', text)}
               />
-              <Pressable
-                role="button"
-                aria-disabled={counting || busy}
-                disabled={counting || busy}
-                onPress={page.sendCode}
-                style={[styles.sendButton, counting && styles.dimmed]}
-              >
-                <Text style={[styles.sendLabel, counting && styles.sendLabelCounting]}>{sendLabel}</Text>
-              </Pressable>
             </View>
-          ) : null}
 
-          <MessageBox message={page.message} />
+            {mode === 'register' ? (
+              <Field
+                key="username"
+                placeholder={PLACEHOLDER.username}
+                autoCapitalize="none"
+                autoCorrect={false}
+                maxLength={20}
+                // The name of the new account, which a password manager saves with its password.
+                {...autofill('username')}
+                value={form.username}
+                onChangeText={(text) => setField('username', text)}
+              />
+            ) : null}
 
-          <Pressable
-            role="button"
-            aria-disabled={busy}
-            aria-busy={busy}
-            disabled={busy}
-            onPress={page.doSubmit}
-            style={[styles.submit, busy && styles.dimmed]}
-          >
-            <Text style={styles.submitLabel}>{submit}</Text>
-          </Pressable>
+            {mode === 'password' || mode === 'register' || mode === 'reset' ? (
+              <Field
+                key={`password-${mode}`}
+                placeholder={
+                  mode === 'password'
+                    ? PLACEHOLDER.loginPassword
+                    : mode === 'register'
+                      ? PLACEHOLDER.registerPassword
+                      : PLACEHOLDER.newPassword
+                }
+                secureTextEntry
+                maxLength={64}
+                {...autofill(mode === 'password' ? 'current-password' : 'new-password')}
+                value={form.password}
+                onChangeText={(text) => setField('password', text)}
+                // The last input of the password and register forms: Enter submits, as the button does.
+                onSubmitEditing={mode === 'reset' ? undefined : page.doSubmit}
+              />
+            ) : null}
 
-          {mode === 'password' ? (
-            <View style={styles.links}>
-              <Link text={LINK.toCode} onPress={() => page.followLink('code')} />
-              <Link text={LINK.forgot} onPress={() => page.followLink('reset')} />
-            </View>
-          ) : null}
-          {mode === 'reset' ? (
-            <View style={[styles.links, styles.centred]}>
-              <Link text={LINK.back} onPress={() => page.followLink('password')} />
-            </View>
-          ) : null}
+            {mode === 'reset' ? (
+              <Field
+                key="confirm"
+                placeholder={PLACEHOLDER.confirm}
+                secureTextEntry
+                maxLength={64}
+                {...autofill('new-password')}
+                value={form.confirm}
+                onChangeText={(text) => setField('confirm', text)}
+              />
+            ) : null}
 
-          <AgreementRow agreed={form.agreed} onToggle={() => setField('agreed', !form.agreed)} />
+            {mode === 'code' || mode === 'reset' ? (
+              <View style={styles.row}>
+                <Field
+                  style={styles.grow}
+                  placeholder={PLACEHOLDER.code}
+                  keyboardType="number-pad"
+                  maxLength={6}
+                  {...autofill('one-time-code')}
+                  value={form.code}
+                  onChangeText={(text) => setField('code', text)}
+                  // The code row is the last of the code and reset forms.
+                  onSubmitEditing={page.doSubmit}
+                />
+                <Pressable
+                  role="button"
+                  aria-disabled={counting || busy}
+                  disabled={counting || busy}
+                  onPress={page.sendCode}
+                  style={[styles.sendButton, counting && styles.dimmed]}
+                >
+                  <Text style={[styles.sendLabel, counting && styles.sendLabelCounting]}>{sendLabel}</Text>
+                </Pressable>
+              </View>
+            ) : null}
+
+            <MessageBox message={page.message} />
+
+            <Pressable
+              role="button"
+              aria-disabled={busy}
+              aria-busy={busy}
+              disabled={busy}
+              onPress={page.doSubmit}
+              style={[styles.submit, busy && styles.dimmed]}
+            >
+              <Text style={styles.submitLabel}>{submit}</Text>
+            </Pressable>
+
+            {mode === 'password' ? (
+              <View style={styles.links}>
+                <Link text={LINK.toCode} onPress={() => page.followLink('code')} />
+                <Link text={LINK.forgot} onPress={() => page.followLink('reset')} />
+              </View>
+            ) : null}
+            {mode === 'reset' ? (
+              <View style={[styles.links, styles.centred]}>
+                <Link text={LINK.back} onPress={() => page.followLink('password')} />
+              </View>
+            ) : null}
+
+            <AgreementRow agreed={form.agreed} onToggle={() => setField('agreed', !form.agreed)} />
+          </Form>
         </ScrollView>
       </View>
     </Screen>
@@ -146,7 +165,7 @@ export function LoginScreen() {
 
 function Link({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <Pressable role="link" onPress={onPress} hitSlop={8}>
+    <Pressable role="link" onPress={onPress} style={styles.linkTarget}>
       <Text style={styles.link}>{text}</Text>
     </Pressable>
   );
@@ -194,7 +213,11 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   submitLabel: { color: colors.surface, fontSize: 16, fontWeight: 'bold' },
-  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  // The links' press areas reach 12 px above and below their text; the row is placed so that the text
+  // keeps its place 16 below the button, and it reaches into the agreement row's top margin, which the
+  // agreement row then does not need.
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4, marginBottom: -10 },
   centred: { justifyContent: 'center' },
+  linkTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   link: { fontSize: 13, color: colors.primary },
 });

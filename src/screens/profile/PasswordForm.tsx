@@ -1,11 +1,14 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { autofill, type AutofillKind } from '@/components/autofill';
+import { Form } from '@/components/Form';
 import { colors } from '@/theme';
 
 import type { PasswordChange } from './usePasswordChange';
 
-function PasswordInput({ placeholder, value, onChangeText, onSubmitEditing, testID }: {
+function PasswordInput({ placeholder, holds, value, onChangeText, onSubmitEditing, testID }: {
   placeholder: string;
+  holds: AutofillKind;
   value: string;
   onChangeText: (text: string) => void;
   onSubmitEditing?: () => void;
@@ -19,6 +22,7 @@ function PasswordInput({ placeholder, value, onChangeText, onSubmitEditing, test
       secureTextEntry
       autoCapitalize="none"
       autoCorrect={false}
+      {...autofill(holds)}
       value={value}
       onChangeText={onChangeText}
       onSubmitEditing={onSubmitEditing}
@@ -37,35 +41,50 @@ export function PasswordForm({ form }: { form: PasswordChange }) {
   };
   return (
     <View style={styles.form} testID="password-form">
-      <PasswordInput placeholder="当前密码" value={form.current} onChangeText={form.setCurrent} testID="password-current" />
-      <PasswordInput placeholder="新密码（至少6位）" value={form.next} onChangeText={form.setNext} testID="password-new" />
-      <PasswordInput
-        placeholder="确认新密码"
-        value={form.confirmation}
-        onChangeText={form.setConfirmation}
-        onSubmitEditing={submit}
-        testID="password-confirm"
-      />
-      {message && (
-        // Announced as it appears: the focus stays in the form.
-        <Text
-          accessibilityLiveRegion="polite"
-          style={[styles.message, { color: message.type === 'error' ? colors.danger : colors.warnText }]}
-          testID="password-message"
+      <Form onSubmit={submit}>
+        <PasswordInput
+          placeholder="当前密码"
+          holds="current-password"
+          value={form.current}
+          onChangeText={form.setCurrent}
+          testID="password-current"
+        />
+        <PasswordInput
+          placeholder="新密码（至少6位）"
+          holds="new-password"
+          value={form.next}
+          onChangeText={form.setNext}
+          testID="password-new"
+        />
+        <PasswordInput
+          placeholder="确认新密码"
+          holds="new-password"
+          value={form.confirmation}
+          onChangeText={form.setConfirmation}
+          onSubmitEditing={submit}
+          testID="password-confirm"
+        />
+        {message && (
+          // Announced as it appears: the focus stays in the form.
+          <Text
+            accessibilityLiveRegion="polite"
+            style={[styles.message, { color: message.type === 'error' ? colors.danger : colors.warnText }]}
+            testID="password-message"
+          >
+            {message.msg}
+          </Text>
+        )}
+        <Pressable
+          role="button"
+          aria-disabled={busy}
+          disabled={busy}
+          onPress={submit}
+          style={[styles.button, busy && styles.busy]}
+          testID="password-submit"
         >
-          {message.msg}
-        </Text>
-      )}
-      <Pressable
-        role="button"
-        aria-disabled={busy}
-        disabled={busy}
-        onPress={submit}
-        style={[styles.button, busy && styles.busy]}
-        testID="password-submit"
-      >
-        <Text style={styles.buttonText}>{busy ? '提交中...' : '确认修改'}</Text>
-      </Pressable>
+          <Text style={styles.buttonText}>{busy ? '提交中...' : '确认修改'}</Text>
+        </Pressable>
+      </Form>
     </View>
   );
 }

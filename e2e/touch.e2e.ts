@@ -1,0 +1,250 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { type App, openApp, waitFor } from './harness';
+
+/** What a finger can press of one control, as the browser hit-tests it. */
+type Target = {
+  kind: string;
+  name: string;
+  width: number;
+  height: number;
+  /** Edge midpoints and the centre of the box where something else takes the press. */
+  covered: string[];
+};
+
+/**
+ * Every control in view: its kind, its press box, and whether the press box is really its own. The
+ * press box is the control's own box, or the label that holds it (a click on a label is a click on its
+ * control). A box that another element covers would measure large and still miss the finger, so each
+ * box is hit-tested at its centre and just inside the middle of each edge; a point held by anything
+ * that is not the control (or its label) counts as covered.
+ */
+function measureTargets(): Target[] {
+  const CONTROLS = [
+    'button',
+    'a[href]',
+    'input',
+    'textarea',
+    'select',
+    '[role="button"]',
+    '[role="link"]',
+    '[role="tab"]',
+    '[role="radio"]',
+    '[role="checkbox"]',
+    '[role="switch"]',
+  ].join(',');
+
+  // While a sheet is open, what lies under it is out of reach.
+  const scope = document.querySelector('[role="dialog"]') ?? document;
+  const seen = new Set<Element>();
+  const targets: Target[] = [];
+  for (const element of Array.from(scope.querySelectorAll<HTMLElement>(CONTROLS))) {
+    // A left tab and a covered page stay in the document, inert and out of reach.
+    if (element.closest('[inert]') || !element.checkVisibility({ visibilityProperty: true })) continue;
+    if (element.getAttribute('aria-hidden') === 'true' || element.tabIndex < -1) continue;
+    const label = element.closest('label');
+    const owner = label ?? element;
+    if (seen.has(owner)) continue;
+    seen.add(owner);
+    owner.scrollIntoView({ block: 'center', inline: 'center' });
+    const box = owner.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    const points: [string, number, number][] = [
+      ['centre', box.x + box.width / 2, box.y + box.height / 2],
+      ['top', box.x + box.width / 2, box.y + 1],
+      ['bottom', box.x + box.width / 2, box.bottom - 1],
+      ['left', box.x + 1, box.y + box.height / 2],
+      ['right', box.right - 1, box.y + box.height / 2],
+    ];
+    const covered: string[] = [];
+    for (const [where, x, y] of points) {
+      const hit = document.elementFromPoint(x, y);
+      if (hit === null || !owner.contains(hit)) {
+        covered.push(`${where} (${hit?.tagName ?? 'outside'} ${(hit?.textContent ?? '').slice(0, 12)})`);
+      }
+    }
+    const name = (element.getAttribute('aria-label') ?? element.getAttribute('placeholder') ?? element.textContent ?? '')
+      .trim()
+      .slice(0, 20);
+    const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
+    const testId = element.getAttribute('data-testid') ?? '';
+    let kind = role;
+    if (element.closest('nav')) kind = 'tab bar item';
+    else if (testId === 'page-header-back') kind = 'back control';
+    else if (testId === 'home-bell') kind = 'bell';
+    else if (testId.startsWith('menu-')) kind = 'menu row';
+    else if (role === 'switch') kind = 'switch';
+    else if (role === 'radio' && element.closest('[aria-label="每日时长限制"]')) kind = 'limit choice';
+    else if (role === 'checkbox') kind = 'agreement row';
+    else if (element.closest('[data-testid^="about-row-"]')) kind = 'filing link';
+    else if (role === 'link' && location.pathname === '/login') kind = 'mode link';
+    else if (element.tagName === 'INPUT') kind = 'input';
+    targets.push({ kind, name, width: box.width, height: box.height, covered });
+  }
+  return targets;
+}
+
+/** The controls that stand where a thumb lands most: the platforms' 44 × 44 applies to them. */
+const THUMB_KINDS = new Set([
+  'agreement row',
+  'mode link',
+  'limit choice',
+  'switch',
+  'back control',
+  'filing link',
+  'tab bar item',
+  'bell',
+  'menu row',
+]);
+const SMALLEST = 24;
+const THUMB = 44;
+
+async function visit(app: App, path: string): Promise<void> {
+  await app.page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await app.waitForPath(path);
+}
+
+const tab = (app: App, title: string) => app.page.getByRole('tab', { name: title, exact: true }).click();
+const link = (app: App, text: string) => app.page.getByRole('link', { name: text, exact: true }).click();
+
+/** Each step brings one page or state into view; every control in view is measured after it. */
+const WALK: readonly { name: string; show: (app: App) => Promise<void> }[] = [
+  { name: 'login, password form', show: (app) => app.see('忘记密码？', { exact: true }) },
+  { name: 'login, code form', show: (app) => tab(app, '验证码登录').then(() => app.see('获取验证码', { exact: true })) },
+  { name: 'login, registration', show: (app) => tab(app, '注册').then(() => app.see('注册并登录', { exact: true })) },
+  {
+    name: 'login, reset',
+    show: async (app) => {
+      await tab(app, '密码登录');
+      await link(app, '忘记密码？');
+      await app.see('返回密码登录', { exact: true });
+    },
+  },
+  {
+    name: 'home',
+    show: async (app) => {
+      await app.signInAsDemo();
+      await app.see('快捷功能', { exact: true });
+    },
+  },
+  {
+    name: 'the child picker',
+    show: async (app) => {
+      await app.page.getByTestId('home-child-card').click();
+      await app.page.getByRole('dialog', { name: '切换孩子' }).waitFor();
+    },
+  },
+  {
+    name: 'study',
+    show: async (app) => {
+      await app.page.keyboard.press('Escape');
+      await waitFor(async () => (await app.page.getByRole('dialog').count()) === 0, 'the picker to close');
+      await tab(app, '学习');
+      await app.see('查看错题本', { exact: true });
+    },
+  },
+  {
+    name: 'mistakes with a card open',
+    show: async (app) => {
+      await tab(app, '错题');
+      await app.page.getByTestId('mistake-card').first().click();
+      await app.page.getByTestId('mistake-details').waitFor();
+    },
+  },
+  { name: 'control', show: (app) => tab(app, '管控').then(() => app.see('每日时长限制', { exact: true })) },
+  {
+    name: 'profile with the password form open',
+    show: async (app) => {
+      await tab(app, '我的');
+      await app.page.getByRole('button', { name: /^修改登录密码/ }).click();
+      await app.page.getByTestId('password-form').waitFor();
+    },
+  },
+  ...(
+    [
+      ['/messages', '消息中心'],
+      ['/profile-children', '添加孩子'],
+      ['/profile-help', '常见问题'],
+      ['/profile-parenting', '和孩子一起成长'],
+      ['/profile-agreement', '用户协议'],
+      ['/profile-about', '公安备案号'],
+      ['/no-such-page', '页面不存在'],
+    ] as const
+  ).map(([path, text]) => ({
+    name: path,
+    show: async (app: App) => {
+      await visit(app, path);
+      await app.see(text, { exact: true });
+    },
+  })),
+  {
+    name: 'home without children',
+    show: async (app) => {
+      await app.signInAsNewParent({ username: 'thumbparent', phone: '13700000029', password: 'start123' });
+      await app.see('点击了解绑定方式', { exact: true });
+    },
+  },
+  ...(
+    [
+      ['学习', '/study'],
+      ['错题', '/mistakes'],
+      ['管控', '/control'],
+    ] as const
+  ).map(([title, path]) => ({
+    name: `${path} without children`,
+    show: async (app: App) => {
+      await tab(app, title);
+      await app.waitForPath(path);
+      await app.page.locator('main:not([inert] *)').getByTestId('no-child-card').waitFor();
+    },
+  })),
+  ...(
+    [
+      ['/messages', '未绑定孩子'],
+      ['/profile-children', '绑定孩子'],
+    ] as const
+  ).map(([path, text]) => ({
+    name: `${path} without children`,
+    show: async (app: App) => {
+      await visit(app, path);
+      await app.see(text, { exact: true });
+    },
+  })),
+];
+
+test('every control on every page is at least 24 × 24 px, and 44 × 44 where a thumb lands most', async (t) => {
+  const app = await openApp(t);
+  await app.goto('/login');
+  const faults: string[] = [];
+  const smallest = new Map<string, Target>();
+  for (const step of WALK) {
+    await step.show(app);
+    // A fade or slide in progress would hit-test the page under it.
+    await app.page.waitForTimeout(400);
+    const targets = await app.page.evaluate(measureTargets);
+    assert.ok(targets.length > 0, `${step.name}: no controls found`);
+    for (const target of targets) {
+      const least = THUMB_KINDS.has(target.kind) ? THUMB : SMALLEST;
+      const where = `${step.name}: ${target.kind} "${target.name}"`;
+      // Sub-pixel layout: a box of 43.998 px is a 44 px box.
+      if (Math.round(target.width) < least || Math.round(target.height) < least) {
+        faults.push(`${where} is ${target.width.toFixed(1)} × ${target.height.toFixed(1)}, below ${least} × ${least}`);
+      }
+      if (target.covered.length > 0) faults.push(`${where}: another element takes the press at ${target.covered.join(', ')}`);
+      const known = smallest.get(target.kind);
+      if (!known || Math.min(target.width, target.height) < Math.min(known.width, known.height)) {
+        smallest.set(target.kind, target);
+      }
+    }
+  }
+  // The figures behind the limits, smallest box per kind of control.
+  for (const [kind, target] of [...smallest].sort()) {
+    t.diagnostic(`${kind}: ${target.width.toFixed(1)} × ${target.height.toFixed(1)} ("${target.name}")`);
+  }
+  for (const kind of THUMB_KINDS) assert.ok(smallest.has(kind), `the walk met no ${kind}`);
+  assert.equal(faults.length, 0, faults.join('\n'));
+});
