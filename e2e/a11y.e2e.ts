@@ -254,8 +254,8 @@ test('on the control tab after two other tabs, Tab reaches only controls that ca
     stops.push(focus.what);
     assert.ok(focus.visible, `Tab stop ${step + 1} (${focus.what}) cannot be seen; stops so far: ${stops.join(' | ')}`);
   }
-  // The walk went through the control tab itself, not only the tab bar.
-  assert.ok(stops.some((stop) => stop.includes('60m')), `the limit choices were not reached: ${stops.join(' | ')}`);
+  // The walk went through the control tab itself, not only the tab bar. The choices are one stop.
+  assert.ok(stops.some((stop) => /^(15|30|60)m$/.test(stop)), `the limit choices were not reached: ${stops.join(' | ')}`);
 
   // A limit choice is a radio button: Space picks it, as Enter does.
   const sixty = app.page.getByRole('radio', { name: '60m', exact: true });

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { createRef, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { moveFocus } from '@/components/focus';
@@ -19,13 +19,13 @@ type Props = {
  * which reaches into the row's padding without making the row taller.
  */
 export function LimitChoices({ dailyLimit, onChoose }: Props) {
-  const targets = useRef<(View | null)[]>([]);
+  const targets = useMemo(() => LIMIT_CHOICES.map(() => createRef<View>()), []);
   const checked = LIMIT_CHOICES.findIndex((choice) => isChoiceHighlighted(choice, dailyLimit));
   const tabStop = checked === -1 ? 0 : checked;
   // A key moves the focus with the choice, so that the next key goes on from there.
   const chooseByKey = (index: number) => {
     onChoose(LIMIT_CHOICES[index]);
-    moveFocus({ current: targets.current[index] });
+    moveFocus(targets[index]);
   };
   return (
     <View style={styles.choices} role="radiogroup" aria-label="每日时长限制">
@@ -34,9 +34,7 @@ export function LimitChoices({ dailyLimit, onChoose }: Props) {
         return (
           <Pressable
             key={choice}
-            ref={(target) => {
-              targets.current[index] = target;
-            }}
+            ref={targets[index]}
             role="radio"
             aria-checked={on}
             testID={`limit-choice-${choice}`}

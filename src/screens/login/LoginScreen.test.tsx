@@ -76,11 +76,11 @@ const CODE = input('请输入验证码', 'number-pad', false, 6);
 
 describe('the form of each mode', () => {
   it.each([
-    // The account input keeps the phone keypad and 11 units even where it takes a user name.
+    // Password mode takes a registered user name of up to 20 characters as well as a phone number.
     [
       'password',
       () => undefined,
-      [input('用户名 / 手机号', 'phone-pad', false, 11), input('请输入登录密码', 'default', true, 64)],
+      [input('用户名 / 手机号', 'default', false, 20), input('请输入登录密码', 'default', true, 64)],
     ],
     ['code', () => tab('验证码登录'), [ACCOUNT_PHONE, CODE]],
     [
@@ -104,6 +104,27 @@ describe('the form of each mode', () => {
     }));
     expect(shown).toEqual(expected);
     expect(screen.getByText('+86')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['password', () => undefined, '用户名 / 手机号', 'default', 20, 'username'],
+    ['code', () => tab('验证码登录'), '请输入手机号', 'phone-pad', 11, 'telephoneNumber'],
+    ['register', () => tab('注册'), '请输入手机号', 'phone-pad', 11, 'telephoneNumber'],
+    ['reset', () => link('忘记密码？'), '请输入手机号', 'phone-pad', 11, 'telephoneNumber'],
+  ])('the account input of %s mode: its keyboard, its limit, no capitals, and what it holds', (_mode, open, hint, keyboard, limit, holds) => {
+    show();
+    type('用户名 / 手机号', 'Zhangbaba_family0123');
+    open();
+    const account = screen.getByPlaceholderText(hint);
+    expect(account.props).toMatchObject({
+      keyboardType: keyboard,
+      maxLength: limit,
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      textContentType: holds,
+    });
+    // The mode changes the input, never what it holds.
+    expect(account.props.value).toBe('Zhangbaba_family0123');
   });
 
   it('registers a user name typed without automatic capitals', () => {
