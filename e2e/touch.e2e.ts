@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { OPERATOR } from '../src/config';
 import { type App, openApp, waitFor } from './harness';
 
 /** What a finger can press of one control, as the browser hit-tests it. */
@@ -85,8 +86,12 @@ function measureTargets(): Target[] {
   return targets;
 }
 
-/** The controls that stand where a thumb lands most: the platforms' 44 × 44 applies to them. */
-const THUMB_KINDS = new Set([
+/**
+ * The kinds of control that were drawn small before and that the walk must meet. WCAG 2.2 asks for
+ * 24 × 24 at least; the phone platforms ask for 44 × 44 (iOS) and 48 dp (Android). No page fixes a
+ * control's size below that, so every control is held to 44 × 44.
+ */
+const ONCE_SMALL = new Set([
   'agreement row',
   'mode link',
   'limit choice',
@@ -97,7 +102,6 @@ const THUMB_KINDS = new Set([
   'bell',
   'menu row',
 ]);
-const SMALLEST = 24;
 const THUMB = 44;
 
 async function visit(app: App, path: string): Promise<void> {
@@ -214,9 +218,18 @@ const WALK: readonly { name: string; show: (app: App) => Promise<void> }[] = [
       await app.see(text, { exact: true });
     },
   })),
+  {
+    name: 'a failed load with its retry button',
+    show: async (app) => {
+      await app.api.fault({ path: '/api/parent/children', drop: true });
+      await visit(app, '/');
+      await visit(app, '/profile-children');
+      await app.see('加载失败', { exact: true });
+    },
+  },
 ];
 
-test('every control on every page is at least 24 × 24 px, and 44 × 44 where a thumb lands most', async (t) => {
+test('every control on every page offers a press area of at least 44 × 44 px, all of it its own', async (t) => {
   const app = await openApp(t);
   await app.goto('/login');
   const faults: string[] = [];
@@ -228,11 +241,10 @@ test('every control on every page is at least 24 × 24 px, and 44 × 44 where a 
     const targets = await app.page.evaluate(measureTargets);
     assert.ok(targets.length > 0, `${step.name}: no controls found`);
     for (const target of targets) {
-      const least = THUMB_KINDS.has(target.kind) ? THUMB : SMALLEST;
       const where = `${step.name}: ${target.kind} "${target.name}"`;
       // Sub-pixel layout: a box of 43.998 px is a 44 px box.
-      if (Math.round(target.width) < least || Math.round(target.height) < least) {
-        faults.push(`${where} is ${target.width.toFixed(1)} × ${target.height.toFixed(1)}, below ${least} × ${least}`);
+      if (Math.round(target.width) < THUMB || Math.round(target.height) < THUMB) {
+        faults.push(`${where} is ${target.width.toFixed(1)} × ${target.height.toFixed(1)}, below ${THUMB} × ${THUMB}`);
       }
       if (target.covered.length > 0) faults.push(`${where}: another element takes the press at ${target.covered.join(', ')}`);
       const known = smallest.get(target.kind);
@@ -245,6 +257,53 @@ test('every control on every page is at least 24 × 24 px, and 44 × 44 where a 
   for (const [kind, target] of [...smallest].sort()) {
     t.diagnostic(`${kind}: ${target.width.toFixed(1)} × ${target.height.toFixed(1)} ("${target.name}")`);
   }
-  for (const kind of THUMB_KINDS) assert.ok(smallest.has(kind), `the walk met no ${kind}`);
+  for (const kind of ONCE_SMALL) assert.ok(smallest.has(kind), `the walk met no ${kind}`);
   assert.equal(faults.length, 0, faults.join('\n'));
+});
+
+/** A click 2 px inside the top left corner of the press area: the part furthest from what is drawn. */
+async function clickNearCorner(app: App, locator: ReturnType<App['page']['locator']>): Promise<void> {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the control is on the page');
+  await app.page.mouse.click(box.x + 2, box.y + 2);
+}
+
+test('a press at the edge of an enlarged area works as a press on what is drawn', async (t) => {
+  const app = await openApp(t);
+  await app.goto('/login');
+  const agreement = app.page.getByRole('checkbox');
+  await clickNearCorner(app, agreement);
+  assert.equal(await agreement.getAttribute('aria-checked'), 'true');
+  await clickNearCorner(app, app.page.getByRole('link', { name: '用验证码登录' }));
+  await app.see('获取验证码', { exact: true });
+
+  await app.signInAsDemo();
+  await app.page.getByRole('tab', { name: '管控', exact: true }).click();
+  await app.see('今日已使用 25 分钟', { exact: true });
+  // The switch's press area is the label around it.
+  const aiSwitch = app.page.getByRole('switch', { name: 'AI 搜索 / 讲题权限' });
+  let save = app.page.waitForRequest((request) => request.method() === 'PUT');
+  await clickNearCorner(app, aiSwitch.locator('xpath=ancestor::label'));
+  assert.deepEqual((await save).postDataJSON(), { aiSearchEnabled: false });
+  await waitFor(async () => !(await aiSwitch.isChecked()), 'the switch to turn off');
+  await app.see('管控设置已保存', { exact: true });
+  save = app.page.waitForRequest((request) => request.method() === 'PUT');
+  await clickNearCorner(app, app.page.getByRole('radio', { name: '60m', exact: true }));
+  assert.deepEqual((await save).postDataJSON(), { dailyLimit: 60 });
+
+  await app.page.getByRole('tab', { name: '我的', exact: true }).click();
+  await app.page.getByRole('button', { name: /^关于我们/ }).click();
+  await app.waitForPath('/profile-about');
+  const popup = app.context.waitForEvent('page');
+  // The lookup site is outside this machine: answer for it here.
+  await app.context.route(
+    (url) => url.href.startsWith(OPERATOR.icpLookupUrl),
+    (route) => route.fulfill({ contentType: 'text/html', body: '<title>lookup</title>' }),
+  );
+  await clickNearCorner(app, app.page.getByRole('link', { name: OPERATOR.icpNumber, exact: true }));
+  const opened = await popup;
+  await opened.waitForURL(OPERATOR.icpLookupUrl);
+  await opened.close();
+  await clickNearCorner(app, app.page.getByTestId('page-header-back'));
+  await app.waitForPath('/profile');
 });

@@ -92,6 +92,7 @@ export function PasswordForm({ form }: { form: PasswordChange }) {
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 16, paddingBottom: 16 },
   input: {
+    minHeight: 44,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 10,
