@@ -213,10 +213,10 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   submitLabel: { color: colors.surface, fontSize: 16, fontWeight: 'bold' },
-  // The links' press areas reach 12 px above and below their text; the row is placed so that the text
-  // keeps its place 16 below the button, and it reaches into the agreement row's top margin, which the
-  // agreement row then does not need.
-  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4, marginBottom: -10 },
+  // The links' press areas reach 12.5 above and below their text, which keeps its place 16 below the
+  // button. The row takes back the agreement row's top margin: the two press areas meet, and the texts
+  // stay 24 apart.
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 3.5, marginBottom: -12.5 },
   centred: { justifyContent: 'center' },
   linkTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   link: { fontSize: 13, color: colors.primary },
