@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { OPERATOR } from '../src/config';
 import { type App, openApp, waitFor } from './harness';
+import { EVERY_PAGE } from './walk';
 
 /** What a finger can press of one control, as the browser hit-tests it. */
 type Target = {
@@ -104,137 +105,12 @@ const ONCE_SMALL = new Set([
 ]);
 const THUMB = 44;
 
-async function visit(app: App, path: string): Promise<void> {
-  await app.page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await app.waitForPath(path);
-}
-
-const tab = (app: App, title: string) => app.page.getByRole('tab', { name: title, exact: true }).click();
-const link = (app: App, text: string) => app.page.getByRole('link', { name: text, exact: true }).click();
-
-/** Each step brings one page or state into view; every control in view is measured after it. */
-const WALK: readonly { name: string; show: (app: App) => Promise<void> }[] = [
-  { name: 'login, password form', show: (app) => app.see('忘记密码？', { exact: true }) },
-  { name: 'login, code form', show: (app) => tab(app, '验证码登录').then(() => app.see('获取验证码', { exact: true })) },
-  { name: 'login, registration', show: (app) => tab(app, '注册').then(() => app.see('注册并登录', { exact: true })) },
-  {
-    name: 'login, reset',
-    show: async (app) => {
-      await tab(app, '密码登录');
-      await link(app, '忘记密码？');
-      await app.see('返回密码登录', { exact: true });
-    },
-  },
-  {
-    name: 'home',
-    show: async (app) => {
-      await app.signInAsDemo();
-      await app.see('快捷功能', { exact: true });
-    },
-  },
-  {
-    name: 'the child picker',
-    show: async (app) => {
-      await app.page.getByTestId('home-child-card').click();
-      await app.page.getByRole('dialog', { name: '切换孩子' }).waitFor();
-    },
-  },
-  {
-    name: 'study',
-    show: async (app) => {
-      await app.page.keyboard.press('Escape');
-      await waitFor(async () => (await app.page.getByRole('dialog').count()) === 0, 'the picker to close');
-      await tab(app, '学习');
-      await app.see('查看错题本', { exact: true });
-    },
-  },
-  {
-    name: 'mistakes with a card open',
-    show: async (app) => {
-      await tab(app, '错题');
-      await app.page.getByTestId('mistake-card').first().click();
-      await app.page.getByTestId('mistake-details').waitFor();
-    },
-  },
-  { name: 'control', show: (app) => tab(app, '管控').then(() => app.see('每日时长限制', { exact: true })) },
-  {
-    name: 'profile with the password form open',
-    show: async (app) => {
-      await tab(app, '我的');
-      await app.page.getByRole('button', { name: /^修改登录密码/ }).click();
-      await app.page.getByTestId('password-form').waitFor();
-    },
-  },
-  ...(
-    [
-      ['/messages', '消息中心'],
-      ['/profile-children', '添加孩子'],
-      ['/profile-help', '常见问题'],
-      ['/profile-parenting', '和孩子一起成长'],
-      ['/profile-agreement', '用户协议'],
-      ['/profile-about', '公安备案号'],
-      ['/no-such-page', '页面不存在'],
-    ] as const
-  ).map(([path, text]) => ({
-    name: path,
-    show: async (app: App) => {
-      await visit(app, path);
-      await app.see(text, { exact: true });
-    },
-  })),
-  {
-    name: 'home without children',
-    show: async (app) => {
-      await app.signInAsNewParent({ username: 'thumbparent', phone: '13700000029', password: 'start123' });
-      await app.see('点击了解绑定方式', { exact: true });
-    },
-  },
-  ...(
-    [
-      ['学习', '/study'],
-      ['错题', '/mistakes'],
-      ['管控', '/control'],
-    ] as const
-  ).map(([title, path]) => ({
-    name: `${path} without children`,
-    show: async (app: App) => {
-      await tab(app, title);
-      await app.waitForPath(path);
-      await app.page.locator('main:not([inert] *)').getByTestId('no-child-card').waitFor();
-    },
-  })),
-  ...(
-    [
-      ['/messages', '未绑定孩子'],
-      ['/profile-children', '绑定孩子'],
-    ] as const
-  ).map(([path, text]) => ({
-    name: `${path} without children`,
-    show: async (app: App) => {
-      await visit(app, path);
-      await app.see(text, { exact: true });
-    },
-  })),
-  {
-    name: 'a failed load with its retry button',
-    show: async (app) => {
-      await app.api.fault({ path: '/api/parent/children', drop: true });
-      await visit(app, '/');
-      await visit(app, '/profile-children');
-      await app.see('加载失败', { exact: true });
-    },
-  },
-];
-
 test('every control on every page offers a press area of at least 44 × 44 px, all of it its own', async (t) => {
   const app = await openApp(t);
   await app.goto('/login');
   const faults: string[] = [];
   const smallest = new Map<string, Target>();
-  for (const step of WALK) {
+  for (const step of EVERY_PAGE) {
     await step.show(app);
     // A fade or slide in progress would hit-test the page under it.
     await app.page.waitForTimeout(400);
