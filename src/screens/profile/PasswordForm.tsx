@@ -42,20 +42,8 @@ export function PasswordForm({ form }: { form: PasswordChange }) {
   return (
     <View style={styles.form} testID="password-form">
       <Form onSubmit={submit}>
-        <PasswordInput
-          placeholder="当前密码"
-          holds="current-password"
-          value={form.current}
-          onChangeText={form.setCurrent}
-          testID="password-current"
-        />
-        <PasswordInput
-          placeholder="新密码（至少6位）"
-          holds="new-password"
-          value={form.next}
-          onChangeText={form.setNext}
-          testID="password-new"
-        />
+        <PasswordInput placeholder="当前密码" holds="current-password" value={form.current} onChangeText={form.setCurrent} testID="password-current" />
+        <PasswordInput placeholder="新密码（至少6位）" holds="new-password" value={form.next} onChangeText={form.setNext} testID="password-new" />
         <PasswordInput
           placeholder="确认新密码"
           holds="new-password"
