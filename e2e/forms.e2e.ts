@@ -7,7 +7,15 @@ const placeholder = (app: App, text: string) => app.page.getByPlaceholder(text, 
 const button = (app: App, name: string) => app.page.getByRole('button', { name, exact: true });
 const loginTab = (app: App, name: string) => app.page.getByRole('tab', { name, exact: true }).click();
 
-type Field = { placeholder: string; autocomplete: string; type: string; inputmode: string; maxlength: string; inForm: boolean };
+type Field = {
+  placeholder: string;
+  autocomplete: string;
+  type: string;
+  inputmode: string;
+  maxlength: string;
+  autocapitalize: string;
+  inForm: boolean;
+};
 
 /** Every input in view, in document order, with what it tells the browser and the keyboard. */
 function fields(app: App): Promise<Field[]> {
@@ -20,6 +28,7 @@ function fields(app: App): Promise<Field[]> {
         type: input.type,
         inputmode: input.getAttribute('inputmode') ?? '',
         maxlength: input.getAttribute('maxlength') ?? '',
+        autocapitalize: input.getAttribute('autocapitalize') ?? '',
         inForm: input.form !== null,
       })),
   );
@@ -100,6 +109,10 @@ test('every input says what it holds, and sits in a form', async (t) => {
       state,
     );
     assert.ok(shown.every((field) => field.inForm), `${state}: every input in a form`);
+    // A user name is typed as it was registered: the phone's keyboard must not capitalise it.
+    for (const field of shown.filter((candidate) => candidate.autocomplete === 'username')) {
+      assert.equal(field.autocapitalize, 'none', `${state}: ${field.placeholder}`);
+    }
     // One form for the whole of each: a password manager sees the account and the password together.
     assert.equal(await app.page.locator('form:not([inert] *)').count(), 1, `${state}: one form`);
   }
