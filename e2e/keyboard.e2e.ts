@@ -68,6 +68,7 @@ test('the arrow keys move the limit choice round the three and send each one, as
   const app = await openApp(t);
   await openControl(app);
   const choice = (name: string) => app.page.getByRole('radio', { name, exact: true });
+  const aiSwitch = app.page.getByRole('switch', { name: 'AI 搜索 / 讲题权限' });
   await choice('30m').focus();
 
   for (const [key, name, minutes] of [
@@ -79,13 +80,12 @@ test('the arrow keys move the limit choice round the three and send each one, as
   ] as const) {
     const save = nextLimitSave(app);
     await app.page.keyboard.press(key);
-    const request = await save;
-    assert.deepEqual(request.postDataJSON(), { dailyLimit: minutes }, `${key} to ${name}`);
-    // One save at a time: the next key waits for this reply.
-    await request.response();
+    assert.deepEqual((await save).postDataJSON(), { dailyLimit: minutes }, `${key} to ${name}`);
     await waitFor(async () => (await choice(name).getAttribute('aria-checked')) === 'true', `${name} checked after ${key}`);
     assert.equal((await focused(app)).name, name, `the focus moves with the choice to ${name}`);
     await app.see(`当前 ${minutes} 分钟/天`, { exact: true });
+    // One save of a child at a time: the next key waits until this one has ended (the switch waits too).
+    await waitFor(() => aiSwitch.isEnabled(), 'the save to end');
   }
   await app.see('管控设置已保存', { exact: true });
   await waitFor(

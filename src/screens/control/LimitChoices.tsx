@@ -1,4 +1,4 @@
-import { createRef, useMemo } from 'react';
+import { createRef, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { moveFocus } from '@/components/focus';
@@ -22,10 +22,16 @@ export function LimitChoices({ dailyLimit, onChoose }: Props) {
   const targets = useMemo(() => LIMIT_CHOICES.map(() => createRef<View>()), []);
   const checked = LIMIT_CHOICES.findIndex((choice) => isChoiceHighlighted(choice, dailyLimit));
   const tabStop = checked === -1 ? 0 : checked;
-  // A key moves the focus with the choice, so that the next key goes on from there.
+  // A key moves the focus with the choice once the choice has moved, so that the focus and the
+  // highlight stay one: a choice that is not taken (a save of the child still runs) leaves both. Once
+  // the focus has left the choice it was on, a later change of the highlight (a load) leaves it be.
+  const [keyedTo, setKeyedTo] = useState<number | null>(null);
+  useEffect(() => {
+    if (keyedTo !== null && keyedTo === checked) moveFocus(targets[checked]);
+  }, [keyedTo, checked, targets]);
   const chooseByKey = (index: number) => {
+    setKeyedTo(index);
     onChoose(LIMIT_CHOICES[index]);
-    moveFocus(targets[index]);
   };
   return (
     <View style={styles.choices} role="radiogroup" aria-label="每日时长限制">
@@ -39,6 +45,7 @@ export function LimitChoices({ dailyLimit, onChoose }: Props) {
             aria-checked={on}
             testID={`limit-choice-${choice}`}
             onPress={() => onChoose(choice)}
+            onBlur={() => setKeyedTo(null)}
             {...radioKeys({ index, count: LIMIT_CHOICES.length, tabStop: index === tabStop, choose: chooseByKey })}
             style={styles.target}
           >
