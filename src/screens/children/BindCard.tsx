@@ -28,7 +28,7 @@ export function BindCard(props: Props) {
     if (!binding) props.onBind();
   };
   return (
-    <View style={styles.card}>
+    <Form style={styles.card} onSubmit={bind}>
       <Text style={styles.title}>{hasChildren ? '添加孩子' : '绑定孩子'}</Text>
       <Text style={[styles.explain, { color: theme.muted }]}>
         输入孩子的手机号，系统会向孩子手机发送短信验证码；验证通过后即完成关联。
@@ -36,38 +36,36 @@ export function BindCard(props: Props) {
       <Text style={[styles.explain, { color: theme.muted }]}>
         （需孩子已在Orvina学习端注册，且以孩子手机验证，防止任意外人添加）
       </Text>
-      <Form onSubmit={bind}>
-        <BindRow
-          value={phone}
-          onChangeText={props.onPhoneChange}
-          placeholder="孩子手机号"
-          keyboardType="phone-pad"
-          maxLength={11}
-          holds="phone"
-          inputTestID="bind-phone"
-          label="发送验证码"
-          busy={sending}
-          filled={false}
-          onPress={props.onSendCode}
-          buttonTestID="bind-send-code"
-        />
-        <BindRow
-          value={code}
-          onChangeText={props.onCodeChange}
-          placeholder="6 位短信验证码"
-          keyboardType="number-pad"
-          maxLength={6}
-          holds="one-time-code"
-          inputTestID="bind-code"
-          label="确认绑定"
-          busy={binding}
-          filled
-          onPress={props.onBind}
-          submitsOnEnter
-          buttonTestID="bind-confirm"
-        />
-      </Form>
-    </View>
+      <BindRow
+        value={phone}
+        onChangeText={props.onPhoneChange}
+        placeholder="孩子手机号"
+        keyboardType="phone-pad"
+        maxLength={11}
+        holds="phone"
+        inputTestID="bind-phone"
+        label="发送验证码"
+        busy={sending}
+        filled={false}
+        onPress={props.onSendCode}
+        buttonTestID="bind-send-code"
+      />
+      <BindRow
+        value={code}
+        onChangeText={props.onCodeChange}
+        placeholder="6 位短信验证码"
+        keyboardType="number-pad"
+        maxLength={6}
+        holds="one-time-code"
+        inputTestID="bind-code"
+        label="确认绑定"
+        busy={binding}
+        filled
+        onPress={props.onBind}
+        submitsOnEnter
+        buttonTestID="bind-confirm"
+      />
+    </Form>
   );
 }
 

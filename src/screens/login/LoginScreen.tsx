@@ -33,8 +33,8 @@ export function LoginScreen() {
 
   return (
     <Screen>
-      {/* The page's one scroller sits in a plain box: the frame scrolls it as it is. */}
-      <View style={styles.page}>
+      {/* The page's one scroller sits in a plain box (a form on the web): the frame scrolls it as it is. */}
+      <Form style={styles.page} onSubmit={submitForm}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text accessibilityRole="header" style={[styles.title, { color: theme.foreground }]}>
             {TITLE}
@@ -43,122 +43,120 @@ export function LoginScreen() {
 
           <ModeTabs mode={mode} onSelect={page.selectTab} />
 
-          <Form onSubmit={submitForm}>
+          <View style={styles.row}>
+            <Text style={styles.prefix}>+86</Text>
+            <Field
+              style={styles.grow}
+              placeholder={accountPlaceholder(mode)}
+              keyboardType={account.keyboardType}
+              maxLength={account.maxLength}
+              autoCapitalize="none"
+              autoCorrect={false}
+              {...autofill(account.autofill)}
+              value={form.account}
+              onChangeText={(text) => setField('account', text)}
+            />
+          </View>
+
+          {mode === 'register' ? (
+            <Field
+              key="username"
+              placeholder={PLACEHOLDER.username}
+              autoCapitalize="none"
+              autoCorrect={false}
+              maxLength={20}
+              // The name of the new account, which a password manager saves with its password.
+              {...autofill('username')}
+              value={form.username}
+              onChangeText={(text) => setField('username', text)}
+            />
+          ) : null}
+
+          {mode === 'password' || mode === 'register' || mode === 'reset' ? (
+            <Field
+              key={`password-${mode}`}
+              placeholder={
+                mode === 'password'
+                  ? PLACEHOLDER.loginPassword
+                  : mode === 'register'
+                    ? PLACEHOLDER.registerPassword
+                    : PLACEHOLDER.newPassword
+              }
+              secureTextEntry
+              maxLength={64}
+              {...autofill(mode === 'password' ? 'current-password' : 'new-password')}
+              value={form.password}
+              onChangeText={(text) => setField('password', text)}
+              // The last input of the password and register forms: Enter submits, as the button does.
+              onSubmitEditing={mode === 'reset' ? undefined : page.doSubmit}
+            />
+          ) : null}
+
+          {mode === 'reset' ? (
+            <Field
+              key="confirm"
+              placeholder={PLACEHOLDER.confirm}
+              secureTextEntry
+              maxLength={64}
+              {...autofill('new-password')}
+              value={form.confirm}
+              onChangeText={(text) => setField('confirm', text)}
+            />
+          ) : null}
+
+          {mode === 'code' || mode === 'reset' ? (
             <View style={styles.row}>
-              <Text style={styles.prefix}>+86</Text>
               <Field
                 style={styles.grow}
-                placeholder={accountPlaceholder(mode)}
-                keyboardType={account.keyboardType}
-                maxLength={account.maxLength}
-                autoCapitalize="none"
-                autoCorrect={false}
-                {...autofill(account.autofill)}
-                value={form.account}
-                onChangeText={(text) => setField('account', text)}
+                placeholder={PLACEHOLDER.code}
+                keyboardType="number-pad"
+                maxLength={6}
+                {...autofill('one-time-code')}
+                value={form.code}
+                onChangeText={(text) => setField('code', text)}
+                // The code row is the last of the code and reset forms.
+                onSubmitEditing={page.doSubmit}
               />
+              <Pressable
+                role="button"
+                aria-disabled={counting || busy}
+                disabled={counting || busy}
+                onPress={page.sendCode}
+                style={[styles.sendButton, counting && styles.dimmed]}
+              >
+                <Text style={[styles.sendLabel, counting && styles.sendLabelCounting]}>{sendLabel}</Text>
+              </Pressable>
             </View>
+          ) : null}
 
-            {mode === 'register' ? (
-              <Field
-                key="username"
-                placeholder={PLACEHOLDER.username}
-                autoCapitalize="none"
-                autoCorrect={false}
-                maxLength={20}
-                // The name of the new account, which a password manager saves with its password.
-                {...autofill('username')}
-                value={form.username}
-                onChangeText={(text) => setField('username', text)}
-              />
-            ) : null}
+          <MessageBox message={page.message} />
 
-            {mode === 'password' || mode === 'register' || mode === 'reset' ? (
-              <Field
-                key={`password-${mode}`}
-                placeholder={
-                  mode === 'password'
-                    ? PLACEHOLDER.loginPassword
-                    : mode === 'register'
-                      ? PLACEHOLDER.registerPassword
-                      : PLACEHOLDER.newPassword
-                }
-                secureTextEntry
-                maxLength={64}
-                {...autofill(mode === 'password' ? 'current-password' : 'new-password')}
-                value={form.password}
-                onChangeText={(text) => setField('password', text)}
-                // The last input of the password and register forms: Enter submits, as the button does.
-                onSubmitEditing={mode === 'reset' ? undefined : page.doSubmit}
-              />
-            ) : null}
+          <Pressable
+            role="button"
+            aria-disabled={busy}
+            aria-busy={busy}
+            disabled={busy}
+            onPress={page.doSubmit}
+            style={[styles.submit, busy && styles.dimmed]}
+          >
+            <Text style={styles.submitLabel}>{submit}</Text>
+          </Pressable>
 
-            {mode === 'reset' ? (
-              <Field
-                key="confirm"
-                placeholder={PLACEHOLDER.confirm}
-                secureTextEntry
-                maxLength={64}
-                {...autofill('new-password')}
-                value={form.confirm}
-                onChangeText={(text) => setField('confirm', text)}
-              />
-            ) : null}
+          {mode === 'password' ? (
+            <View style={styles.links}>
+              <Link text={LINK.toCode} onPress={() => page.followLink('code')} />
+              <Link text={LINK.forgot} onPress={() => page.followLink('reset')} />
+            </View>
+          ) : null}
+          {mode === 'reset' ? (
+            <View style={[styles.links, styles.centred]}>
+              <Link text={LINK.back} onPress={() => page.followLink('password')} />
+            </View>
+          ) : null}
 
-            {mode === 'code' || mode === 'reset' ? (
-              <View style={styles.row}>
-                <Field
-                  style={styles.grow}
-                  placeholder={PLACEHOLDER.code}
-                  keyboardType="number-pad"
-                  maxLength={6}
-                  {...autofill('one-time-code')}
-                  value={form.code}
-                  onChangeText={(text) => setField('code', text)}
-                  // The code row is the last of the code and reset forms.
-                  onSubmitEditing={page.doSubmit}
-                />
-                <Pressable
-                  role="button"
-                  aria-disabled={counting || busy}
-                  disabled={counting || busy}
-                  onPress={page.sendCode}
-                  style={[styles.sendButton, counting && styles.dimmed]}
-                >
-                  <Text style={[styles.sendLabel, counting && styles.sendLabelCounting]}>{sendLabel}</Text>
-                </Pressable>
-              </View>
-            ) : null}
-
-            <MessageBox message={page.message} />
-
-            <Pressable
-              role="button"
-              aria-disabled={busy}
-              aria-busy={busy}
-              disabled={busy}
-              onPress={page.doSubmit}
-              style={[styles.submit, busy && styles.dimmed]}
-            >
-              <Text style={styles.submitLabel}>{submit}</Text>
-            </Pressable>
-
-            {mode === 'password' ? (
-              <View style={styles.links}>
-                <Link text={LINK.toCode} onPress={() => page.followLink('code')} />
-                <Link text={LINK.forgot} onPress={() => page.followLink('reset')} />
-              </View>
-            ) : null}
-            {mode === 'reset' ? (
-              <View style={[styles.links, styles.centred]}>
-                <Link text={LINK.back} onPress={() => page.followLink('password')} />
-              </View>
-            ) : null}
-
-            <AgreementRow agreed={form.agreed} onToggle={() => setField('agreed', !form.agreed)} />
-          </Form>
+          <AgreementRow agreed={form.agreed} onToggle={() => setField('agreed', !form.agreed)} />
         </ScrollView>
-      </View>
+      </Form>
     </Screen>
   );
 }

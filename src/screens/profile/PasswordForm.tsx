@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { autofill, type AutofillKind } from '@/components/autofill';
 import { Form } from '@/components/Form';
@@ -40,40 +40,38 @@ export function PasswordForm({ form }: { form: PasswordChange }) {
     if (!busy) void form.changePwd();
   };
   return (
-    <View style={styles.form} testID="password-form">
-      <Form onSubmit={submit}>
-        <PasswordInput placeholder="当前密码" holds="current-password" value={form.current} onChangeText={form.setCurrent} testID="password-current" />
-        <PasswordInput placeholder="新密码（至少6位）" holds="new-password" value={form.next} onChangeText={form.setNext} testID="password-new" />
-        <PasswordInput
-          placeholder="确认新密码"
-          holds="new-password"
-          value={form.confirmation}
-          onChangeText={form.setConfirmation}
-          onSubmitEditing={submit}
-          testID="password-confirm"
-        />
-        {message && (
-          // Announced as it appears: the focus stays in the form.
-          <Text
-            accessibilityLiveRegion="polite"
-            style={[styles.message, { color: message.type === 'error' ? colors.danger : colors.warnText }]}
-            testID="password-message"
-          >
-            {message.msg}
-          </Text>
-        )}
-        <Pressable
-          role="button"
-          aria-disabled={busy}
-          disabled={busy}
-          onPress={submit}
-          style={[styles.button, busy && styles.busy]}
-          testID="password-submit"
+    <Form style={styles.form} testID="password-form" onSubmit={submit}>
+      <PasswordInput placeholder="当前密码" holds="current-password" value={form.current} onChangeText={form.setCurrent} testID="password-current" />
+      <PasswordInput placeholder="新密码（至少6位）" holds="new-password" value={form.next} onChangeText={form.setNext} testID="password-new" />
+      <PasswordInput
+        placeholder="确认新密码"
+        holds="new-password"
+        value={form.confirmation}
+        onChangeText={form.setConfirmation}
+        onSubmitEditing={submit}
+        testID="password-confirm"
+      />
+      {message && (
+        // Announced as it appears: the focus stays in the form.
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[styles.message, { color: message.type === 'error' ? colors.danger : colors.warnText }]}
+          testID="password-message"
         >
-          <Text style={styles.buttonText}>{busy ? '提交中...' : '确认修改'}</Text>
-        </Pressable>
-      </Form>
-    </View>
+          {message.msg}
+        </Text>
+      )}
+      <Pressable
+        role="button"
+        aria-disabled={busy}
+        disabled={busy}
+        onPress={submit}
+        style={[styles.button, busy && styles.busy]}
+        testID="password-submit"
+      >
+        <Text style={styles.buttonText}>{busy ? '提交中...' : '确认修改'}</Text>
+      </Pressable>
+    </Form>
   );
 }
 
