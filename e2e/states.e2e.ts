@@ -40,7 +40,8 @@ test('with the service failing each page that loads shows "加载失败" and "�
     await app.api.clearFaults();
     await app.page.getByRole('button', { name: '重试' }).click();
     await app.see(recovered);
-    assert.equal(await app.page.getByText('加载失败').count(), 0);
+    // Some headings stand above the card in every state: wait for the card to go, not for a frame.
+    await app.page.getByText('加载失败').waitFor({ state: 'detached' });
     await app.api.fault({ path: '/api/parent/child/*', status: 500 });
   }
 

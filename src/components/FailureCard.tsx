@@ -26,6 +26,8 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   message: { marginTop: 6, fontSize: 13, textAlign: 'center', lineHeight: 19 },
   button: {
+    minHeight: 44,
+    justifyContent: 'center',
     marginTop: 14,
     borderWidth: 1,
     borderColor: colors.primary,

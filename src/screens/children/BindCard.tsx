@@ -1,5 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { autofill, type AutofillKind } from '@/components/autofill';
+import { Form } from '@/components/Form';
 import { colors } from '@/theme';
 
 type Props = {
@@ -20,8 +22,12 @@ type Props = {
  */
 export function BindCard(props: Props) {
   const { hasChildren, phone, code, sending, binding } = props;
+  // Submitting the form is binding, under the button's rule: no second bind while one runs.
+  const bind = () => {
+    if (!binding) props.onBind();
+  };
   return (
-    <View style={styles.card}>
+    <Form style={styles.card} onSubmit={bind}>
       <Text style={styles.title}>{hasChildren ? '添加孩子' : '绑定孩子'}</Text>
       <Text style={[styles.explain, { color: colors.muted }]}>
         输入孩子的手机号，系统会向孩子手机发送短信验证码；验证通过后即完成关联。
@@ -35,6 +41,7 @@ export function BindCard(props: Props) {
         placeholder="孩子手机号"
         keyboardType="phone-pad"
         maxLength={11}
+        holds="phone"
         inputTestID="bind-phone"
         label="发送验证码"
         busy={sending}
@@ -48,6 +55,7 @@ export function BindCard(props: Props) {
         placeholder="6 位短信验证码"
         keyboardType="number-pad"
         maxLength={6}
+        holds="one-time-code"
         inputTestID="bind-code"
         label="确认绑定"
         busy={binding}
@@ -56,7 +64,7 @@ export function BindCard(props: Props) {
         submitsOnEnter
         buttonTestID="bind-confirm"
       />
-    </View>
+    </Form>
   );
 }
 
@@ -66,6 +74,7 @@ type BindRowProps = {
   placeholder: string;
   keyboardType: 'phone-pad' | 'number-pad';
   maxLength: number;
+  holds: AutofillKind;
   inputTestID: string;
   label: string;
   busy: boolean;
@@ -92,6 +101,7 @@ function BindRow(props: BindRowProps) {
         keyboardType={props.keyboardType}
         maxLength={props.maxLength}
         autoCapitalize="none"
+        {...autofill(props.holds)}
         onSubmitEditing={props.submitsOnEnter ? press : undefined}
         style={styles.input}
         testID={props.inputTestID}

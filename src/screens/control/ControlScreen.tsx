@@ -6,7 +6,6 @@ import { ListRefresh } from '@/components/ListRefresh';
 import { Loading } from '@/components/Loading';
 import { NoChildTab } from '@/components/NoChildTab';
 import { PageTitle } from '@/components/PageTitle';
-import { pressOnSpace } from '@/components/spaceKey';
 import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { Toast, useToast } from '@/components/Toast';
 import { useSelectedChild } from '@/data/children';
@@ -14,14 +13,8 @@ import type { ControlLimit } from '@/services/types';
 import { colors } from '@/theme';
 
 import { AiSwitch } from './AiSwitch';
-import {
-  LIMIT_CHOICES,
-  choiceLabel,
-  currentLimitNote,
-  dailyLimitText,
-  isChoiceHighlighted,
-  usedTodayText,
-} from './controlRules';
+import { currentLimitNote, dailyLimitText, usedTodayText } from './controlRules';
+import { LimitChoices } from './LimitChoices';
 import { useControlLimits } from './useControlLimits';
 
 const TITLE = '管控中心';
@@ -116,28 +109,7 @@ function LimitCards({ limits, saving, persist, onDevice }: LimitCardsProps) {
                 {currentLimitNote(limits)}
               </Text>
             </View>
-            <View style={styles.choices} role="radiogroup" aria-label="每日时长限制">
-              {LIMIT_CHOICES.map((choice) => {
-                const on = isChoiceHighlighted(choice, limits.dailyLimit);
-                const label = choiceLabel(choice);
-                const choose = () => void persist({ dailyLimit: choice });
-                return (
-                  <Pressable
-                    key={choice}
-                    role="radio"
-                    aria-checked={on}
-                    testID={`limit-choice-${choice}`}
-                    onPress={choose}
-                    {...pressOnSpace(choose)}
-                    style={[styles.choice, on ? styles.choiceOn : styles.choiceOff]}
-                  >
-                    <Text style={on ? styles.choiceTextOn : [styles.choiceTextOff, { color: colors.muted }]}>
-                      {label}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
+            <LimitChoices dailyLimit={limits.dailyLimit} onChoose={(minutes) => void persist({ dailyLimit: minutes })} />
           </View>
 
           <View style={styles.rule} />
@@ -173,13 +145,6 @@ const styles = StyleSheet.create({
   rowLabel: { fontSize: 15, fontWeight: '600', color: colors.text },
   rowNote: { fontSize: 12, marginTop: 4 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-  choices: { flexDirection: 'row' },
-  choice: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 5, marginLeft: 6 },
-  choiceOn: { backgroundColor: colors.primary },
-  // Unlit choices sit on light grey; only the lit one carries the primary colour.
-  choiceOff: { backgroundColor: colors.border },
-  choiceTextOn: { color: colors.surface, fontWeight: 'bold', fontSize: 13 },
-  choiceTextOff: { fontSize: 13 },
   soon: { fontSize: 13, color: colors.muted },
   footer: { textAlign: 'center', fontSize: 12, marginTop: 8 },
 });

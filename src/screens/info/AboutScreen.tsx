@@ -81,7 +81,8 @@ const styles = StyleSheet.create({
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   key: { fontSize: 14 },
   value: { fontSize: 14, fontWeight: '500' },
-  link: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  // The press area takes the row's whole height: it reaches through the row's padding above and below.
+  link: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingVertical: 12, marginVertical: -12 },
   emblem: { width: 16, height: 18, marginRight: 5 },
   linkText: { fontSize: 14, color: colors.primary, flexShrink: 1 },
   footer: { textAlign: 'center', fontSize: 12, marginTop: 8 },

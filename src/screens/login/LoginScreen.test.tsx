@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { autofill, type AutofillKind } from '@/components/autofill';
 import { NETWORK_FAILURE_TEXT } from '@/services/api';
 import { colors } from '@/theme';
 import { createSessionStore, SIGNED_OUT, type SessionStore } from '@/session/sessionStore';
@@ -79,11 +80,11 @@ const CODE = input('请输入验证码', 'number-pad', false, 6);
 
 describe('the form of each mode', () => {
   it.each([
-    // The account input keeps the phone keypad and 11 units even where it takes a user name.
+    // Password mode takes a registered user name of up to 20 characters as well as a phone number.
     [
       'password',
       () => undefined,
-      [input('用户名 / 手机号', 'phone-pad', false, 11), input('请输入登录密码', 'default', true, 64)],
+      [input('用户名 / 手机号', 'default', false, 20), input('请输入登录密码', 'default', true, 64)],
     ],
     ['code', () => tab('验证码登录'), [ACCOUNT_PHONE, CODE]],
     [
@@ -107,6 +108,28 @@ describe('the form of each mode', () => {
     }));
     expect(shown).toEqual(expected);
     expect(screen.getByText('+86')).toBeOnTheScreen();
+  });
+
+  it.each<[string, () => void, string, string, number, AutofillKind]>([
+    ['password', () => undefined, '用户名 / 手机号', 'default', 20, 'username'],
+    ['code', () => tab('验证码登录'), '请输入手机号', 'phone-pad', 11, 'phone'],
+    ['register', () => tab('注册'), '请输入手机号', 'phone-pad', 11, 'phone'],
+    ['reset', () => link('忘记密码？'), '请输入手机号', 'phone-pad', 11, 'phone'],
+  ])('the account input of %s mode: its keyboard, its limit, no capitals, and what it holds', (_mode, open, hint, keyboard, limit, holds) => {
+    show();
+    type('用户名 / 手机号', 'Zhangbaba_family0123');
+    open();
+    const account = screen.getByPlaceholderText(hint);
+    expect(account.props).toMatchObject({
+      keyboardType: keyboard,
+      maxLength: limit,
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      // The hint as this phone names it.
+      ...autofill(holds),
+    });
+    // The mode changes the input, never what it holds.
+    expect(account.props.value).toBe('Zhangbaba_family0123');
   });
 
   it('registers a user name typed without automatic capitals', () => {

@@ -17,5 +17,6 @@ export function NotFoundScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 18, fontWeight: '600' },
-  link: { marginTop: 16, fontSize: 15, color: colors.primary },
+  // Padded to a thumb-high press area; the text stays 16 below the title.
+  link: { marginTop: 4, paddingVertical: 12, paddingHorizontal: 8, fontSize: 15, color: colors.primary },
 });

@@ -103,6 +103,8 @@ const styles = StyleSheet.create({
   cardHeading: { fontSize: 17, fontWeight: '700', color: colors.text, textAlign: 'center' },
   cardText: { marginTop: 6, fontSize: 13, textAlign: 'center', lineHeight: 19 },
   button: {
+    minHeight: 44,
+    justifyContent: 'center',
     marginTop: 14,
     backgroundColor: colors.primary,
     borderRadius: 22,
