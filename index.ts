@@ -16,5 +16,5 @@ afterFirstPaint(() => {
   require('./src/app/_layout');
   require('./src/app/(tabs)/_layout');
   require('./src/app/login');
-  require('./src/components/shell/signedInScreen');
+  require('./src/shell/signedInScreen');
 });

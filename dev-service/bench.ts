@@ -1,24 +1,30 @@
 // `npm run bench:service`: a bounded load on loopback against the stand-in, printed, never judged.
 // 50 connections, 10 s per case: password sign-in, a list read, a list read while 50 other connections
-// sign in; then the heap before and after 100k code requests (once the codes have expired and been swept).
+// sign in, a list read while 50 connections ask for codes with 200,000 codes live; a real sign-in sent
+// behind 500 bogus ones; the heap before and after 100k code requests (once the codes have expired and
+// been swept), and with the registered accounts at their cap while more registrations are tried.
 import { fork, type ChildProcess } from 'node:child_process';
 import { randomBytes, scryptSync } from 'node:crypto';
 import path from 'node:path';
 
 import autocannon from 'autocannon';
 
-import { CODE_LIFETIME_MS } from './codes';
+import { CODE_LIFETIME_MS, MAX_LIVE_CODES, RESEND_INTERVAL_MS } from './codes';
 import { DEMO } from './seed';
 
 const CONNECTIONS = 50;
 const DURATION_S = 10;
 const CODE_REQUESTS = 100_000;
+const BOGUS_SIGN_INS = 500;
+const REGISTRATIONS_TRIED = 2_000;
 
 interface Target {
   url: string;
   child: ChildProcess;
   /** Asks the service for its heap (after a full collection), first moving its clock by `advanceMs`. */
   heap(advanceMs?: number): Promise<number>;
+  /** Has the service fill itself (codes for new phones, or accounts up to the cap); gives the heap after. */
+  fill(order: { kind: 'codes'; count: number } | { kind: 'accounts' }): Promise<number>;
 }
 
 function startTarget(): Promise<Target> {
@@ -41,6 +47,11 @@ function startTarget(): Promise<Target> {
     async heap(advanceMs = 0) {
       const reply = next<{ bytes: number }>('heap');
       child.send(advanceMs > 0 ? { kind: 'advance', ms: advanceMs } : { kind: 'heap' });
+      return (await reply).bytes;
+    },
+    async fill(order) {
+      const reply = next<{ bytes: number }>('heap');
+      child.send(order);
       return (await reply).bytes;
     },
   }));
@@ -73,7 +84,7 @@ type Result = autocannon.Result;
 function row(name: string, result: Result): string {
   const failed = result.non2xx + result.errors + result.timeouts;
   return (
-    `${name.padEnd(40)}${result.requests.average.toFixed(0).padStart(9)} req/s` +
+    `${name.padEnd(56)}${result.requests.average.toFixed(0).padStart(9)} req/s` +
     `${`p50 ${result.latency.p50} ms`.padStart(14)}${`p99 ${result.latency.p99} ms`.padStart(14)}` +
     (failed > 0 ? `   (${failed} not 2xx or failed)` : '')
   );
@@ -101,6 +112,50 @@ function medianHashMs(): number {
 const parallelism = (result: Result, hashMs: number) => ((result.requests.average * hashMs) / 1000).toFixed(1);
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+function post(url: string, body: unknown): Promise<number> {
+  return fetch(url, { method: 'POST', headers: json, body: JSON.stringify(body) }).then(async (response) => {
+    await response.arrayBuffer();
+    return response.status;
+  });
+}
+
+/** Codes asked for new phones on 50 connections: with the codes at their cap, each one is refused. */
+function codeRequestLoad(url: string) {
+  let phone = 0;
+  return autocannon({
+    url: `${url}/api/auth/sms-code`,
+    connections: CONNECTIONS,
+    duration: DURATION_S,
+    method: 'POST',
+    headers: json,
+    requests: [
+      { setupRequest: (request) => ({ ...request, body: JSON.stringify({ phone: `18${String(phone++).padStart(9, '0')}` }) }) },
+    ],
+  });
+}
+
+/**
+ * 500 wrong sign-ins for names nobody has, all at once, then the demo parent's own. Beyond the hash queue's
+ * bound the service answers 503 at once, and the parent tries again every 100 ms as one would press again.
+ */
+async function signInBehindBogusOnes(url: string) {
+  const bogus = Array.from({ length: BOGUS_SIGN_INS }, (_, i) =>
+    post(`${url}/api/auth/login/username`, { username: `bogus${i}`, password: 'not-the-password' }),
+  );
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  const started = performance.now();
+  let tries = 0;
+  let status = 0;
+  while (status !== 200 && performance.now() - started < 30_000) {
+    if (tries > 0) await new Promise((resolve) => setTimeout(resolve, 100));
+    tries += 1;
+    status = await post(`${url}/api/auth/login/username`, DEMO.parent);
+  }
+  const ms = performance.now() - started;
+  const statuses = await Promise.all(bogus);
+  return { ms, tries, status, busy: statuses.filter((code) => code === 503).length };
+}
 
 async function main(): Promise<void> {
   const hashMs = medianHashMs();
@@ -152,8 +207,54 @@ async function main(): Promise<void> {
     ]);
     console.log(row(`list read while ${CONNECTIONS} connections sign in`, reads));
     console.log(`${row('  ... the sign-ins meanwhile', signIns)}   (${parallelism(signIns, hashMs)} hashes at once)`);
+
+    const queued = await signInBehindBogusOnes(target.url);
+    console.log(
+      `a real sign-in behind ${BOGUS_SIGN_INS} bogus ones: ${queued.status === 200 ? 'signed in' : `still ${queued.status}`} ` +
+        `after ${queued.ms.toFixed(0)} ms and ${queued.tries} tries (${queued.busy} bogus ones got 503 at once)`,
+    );
   } finally {
     target.child.disconnect();
+  }
+
+  // A fresh service, so that the tokens above do not count: every code for a new phone is refused.
+  const full = await startTarget();
+  try {
+    await full.fill({ kind: 'codes', count: MAX_LIVE_CODES });
+    // Past the resend wait but not expired: the state in which refusals once scanned every code.
+    await full.heap(RESEND_INTERVAL_MS + 1000);
+    const token = await signIn(full.url);
+    const [reads, codes] = await Promise.all([listReadLoad(full.url, token), codeRequestLoad(full.url)]);
+    console.log(row(`list read while ${CONNECTIONS} connections ask for codes, ${MAX_LIVE_CODES / 1000}k live`, reads));
+    console.log(row('  ... the code requests meanwhile (refused: 429)', codes));
+  } finally {
+    full.child.disconnect();
+  }
+
+  const accounts = await startTarget();
+  try {
+    const before = await accounts.heap();
+    const capped = await accounts.fill({ kind: 'accounts' });
+    const statuses = [];
+    for (let i = 0; i < REGISTRATIONS_TRIED; i += CONNECTIONS) {
+      const batch = Array.from({ length: CONNECTIONS }, (_, j) =>
+        post(`${accounts.url}/api/auth/register`, {
+          username: `late${i + j}`,
+          phone: `19${String(i + j).padStart(9, '0')}`,
+          password: 'start123',
+          agreed: true,
+        }),
+      );
+      statuses.push(...(await Promise.all(batch)));
+    }
+    const after = await accounts.heap();
+    const refused = statuses.filter((status) => status === 503).length;
+    console.log(
+      `heap: fresh start ${mb(before)}; with the registered accounts at their cap ${mb(capped)}; after ` +
+        `${REGISTRATIONS_TRIED} more registrations tried (${refused} got 503) ${mb(after)}`,
+    );
+  } finally {
+    accounts.child.disconnect();
   }
 }
 

@@ -79,13 +79,15 @@ export class SmsCodes {
     return sent && this.now() - sent.sentAt < CODE_LIFETIME_MS ? sent.code : null;
   }
 
-  /** Forgets codes that can no longer be used nor hold back a new one. */
+  /**
+   * Forgets expired codes. Every code lives as long, so the oldest are at the front and the sweep stops at
+   * the first live one: its cost is the number of codes it forgets, however many are live.
+   */
   sweep(): void {
     const now = this.now();
     for (const [phone, sent] of this.byPhone) {
-      const age = now - sent.sentAt;
-      if (age < RESEND_INTERVAL_MS) break;
-      if (age >= CODE_LIFETIME_MS || sent.code === null) this.byPhone.delete(phone);
+      if (now - sent.sentAt < CODE_LIFETIME_MS) break;
+      this.byPhone.delete(phone);
     }
   }
 

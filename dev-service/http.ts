@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
 
+import { Passwords } from './auth';
 import { Faults, parseFault } from './faults';
 import { type Body, type Context, HttpError, type Reply, type Route, routes } from './routes';
 import { Router } from './router';
@@ -21,12 +23,21 @@ export interface ServiceOptions {
   /** Where every sent code goes, since no SMS is really sent: by default one line in the terminal. */
   sendSms?: (phone: string, code: string) => void;
   log?: (line: string) => void;
+  /** Something worth a line that is no fault of the service (a client that left mid-request). */
+  notice?: (line: string) => void;
   logError?: (line: string, error: unknown) => void;
+  /** Cut-offs for slow clients, and how often they are checked; shorter ones only in tests. */
+  timeouts?: { headersMs: number; requestMs: number; checkEveryMs: number };
+  /** Hashes run at once and hashes that may wait (`Passwords`); fewer only in tests. */
+  hashing?: { running: number; waiting: number };
+  /** Accounts that may be registered beyond the demo data (`MAX_REGISTERED_ACCOUNTS`). */
+  maxRegisteredAccounts?: number;
 }
 
 export interface Service {
   readonly server: Server;
   readonly store: Store;
+  readonly passwords: Passwords;
   /** Back to the demo data: every account, token, code and fault made since is gone. */
   reset(): void;
   /** Forgets expired tokens and codes now (it also runs on the first request of every minute). */
@@ -37,6 +48,13 @@ export interface Service {
 }
 
 const MAX_BODY_BYTES = 64 * 1024;
+/**
+ * Headers must be in within 20 s and the whole request within 30 s. Node checks the cut-offs only every
+ * `checkEveryMs` (30 s unless told), which would make them 30 s and 60 s in practice.
+ */
+const TIMEOUTS = { headersMs: 20_000, requestMs: 30_000, checkEveryMs: 1_000 };
+/** How long a refusal to a cut-off client may take to go out before its socket is destroyed all the same. */
+const REFUSAL_GRACE_MS = 1_000;
 const SWEEP_EVERY_MS = 60 * 1000;
 const INTERNAL_ERROR = '服务内部错误，请稍后重试';
 
@@ -114,6 +132,18 @@ interface Outgoing {
   headers?: Record<string, string>;
 }
 
+/** The client closed its connection before its request was in: there is nobody to answer. */
+class ClientGone extends Error {}
+
+/**
+ * Only JSON is taken for anything that changes state. A page of another origin can send a text/plain POST
+ * without asking (no CORS preflight), but never one declared as application/json.
+ */
+function requireJson(req: IncomingMessage): void {
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') throw new HttpError(415, '请求须为 JSON（Content-Type: application/json）');
+}
+
 function readBody(req: IncomingMessage): Promise<string> {
   const declared = Number(req.headers['content-length'] ?? 0);
   if (declared > MAX_BODY_BYTES) return Promise.reject(new HttpError(413, '请求体过大'));
@@ -130,7 +160,9 @@ function readBody(req: IncomingMessage): Promise<string> {
       }
     });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
+    req.on('error', (error: NodeJS.ErrnoException) =>
+      reject(error.code === 'ECONNRESET' ? new ClientGone(error.message) : error),
+    );
   });
 }
 
@@ -174,7 +206,8 @@ function parserRefusal(error: NodeJS.ErrnoException): string {
   const body = JSON.stringify({ message });
   return (
     `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-    `Content-Length: ${Buffer.byteLength(body)}\r\nCache-Control: no-store\r\nConnection: close\r\n\r\n${body}`
+    `Content-Length: ${Buffer.byteLength(body)}\r\nCache-Control: no-store\r\nX-Content-Type-Options: nosniff\r\n` +
+    `Connection: close\r\n\r\n${body}`
   );
 }
 
@@ -184,6 +217,7 @@ export function createService(options: ServiceOptions = {}): Service {
   let clockAhead = 0;
   const now = () => clock() + clockAhead;
   const log = options.quiet ? () => {} : (options.log ?? ((line: string) => console.log(line)));
+  const notice = options.notice ?? ((line: string) => console.warn(line));
   const logError =
     options.logError ??
     ((line: string, error: unknown) => console.error(line, error instanceof Error ? error.stack : error));
@@ -191,13 +225,16 @@ export function createService(options: ServiceOptions = {}): Service {
     options.sendSms ??
     ((phone: string, code: string) => console.log(`SMS to ${phone}: code ${code} (valid 5 minutes)`));
   const allowOrigins = options.allowOrigins ?? [];
-  const store = new Store(now);
+  const store = new Store(now, options.maxRegisteredAccounts);
+  const passwords = new Passwords(options.hashing?.running, options.hashing?.waiting);
   const faults = new Faults();
   let lastSweep = now();
   const sweep = () => {
     lastSweep = now();
     store.sessions.sweep();
     store.codes.sweep();
+    store.wrongPasswords.sweep();
+    store.registrations.sweep();
   };
   const reset = () => {
     clockAhead = 0;
@@ -216,6 +253,7 @@ export function createService(options: ServiceOptions = {}): Service {
     const found = router.find(req.method ?? '', url.pathname);
     if (found === 'no-path') throw new HttpError(404, '接口不存在');
     if (found === 'no-method') throw new HttpError(405, '不支持的请求方法');
+    if (req.method !== 'GET') requireJson(req);
 
     // A GET's body is never read: the service ignores it, and Node drops it once the reply is sent.
     const raw = req.method === 'GET' ? '' : await readBody(req);
@@ -225,6 +263,8 @@ export function createService(options: ServiceOptions = {}): Service {
       query: url.searchParams,
       devCodes: options.devCodes === true,
       sendSms,
+      passwords,
+      clientAddress: req.socket.remoteAddress ?? '',
     } as Context;
     if (found.route.auth) {
       const token = bearerToken(req);
@@ -267,6 +307,10 @@ export function createService(options: ServiceOptions = {}): Service {
       const reply = await answer(req, url);
       return { path, outgoing: reply ? { status: reply.status ?? 200, json: reply.body } : { status: 204 } };
     } catch (error) {
+      if (error instanceof ClientGone) {
+        notice(`${req.method} ${path}: the connection closed before the request was in`);
+        return { path, outgoing: 'dropped' };
+      }
       if (error instanceof HttpError) {
         const headers: Record<string, string> = error.status === 405 ? { Allow: router.methodsOf(path) } : {};
         return { path, outgoing: { status: error.status, json: { message: error.message }, headers } };
@@ -281,6 +325,8 @@ export function createService(options: ServiceOptions = {}): Service {
     const headers: Record<string, string> = {
       ...corsHeaders(req, allowOrigins),
       'Cache-Control': 'no-store',
+      // Nothing the service sends is to be read as anything but its declared type.
+      'X-Content-Type-Options': 'nosniff',
       ...outgoing.headers,
     };
     // Chromium silently re-sends a request whose reused connection closes without a reply, which would
@@ -300,7 +346,8 @@ export function createService(options: ServiceOptions = {}): Service {
     res.writeHead(outgoing.status, headers).end(text);
   }
 
-  const server = createServer((req, res) => {
+  const timeouts = options.timeouts ?? TIMEOUTS;
+  const server = createServer({ connectionsCheckingInterval: timeouts.checkEveryMs }, (req, res) => {
     const started = performance.now();
     // A client that goes away mid-request must not take the service with it.
     req.on('error', () => {});
@@ -318,16 +365,31 @@ export function createService(options: ServiceOptions = {}): Service {
       });
   });
   server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) => {
-    if (error.code === 'ECONNRESET' || !socket.writable) socket.destroy();
-    else socket.end(parserRefusal(error));
+    if (error.code === 'ECONNRESET' || !socket.writable) {
+      socket.destroy();
+      return;
+    }
+    // Ending alone would keep the socket until the client closes its side, which a client that never
+    // reads never does: it is destroyed once the refusal is out, or after a grace period in any case.
+    // (The promise form of the timer: the app's own typings make the global one return a number.)
+    const grace = new AbortController();
+    sleep(REFUSAL_GRACE_MS, undefined, { ref: false, signal: grace.signal }).then(
+      () => socket.destroy(),
+      () => {},
+    );
+    socket.end(parserRefusal(error), () => {
+      grace.abort();
+      socket.destroy();
+    });
   });
   // Slow clients are cut off rather than held for ever.
-  server.headersTimeout = 20_000;
-  server.requestTimeout = 30_000;
+  server.headersTimeout = timeouts.headersMs;
+  server.requestTimeout = timeouts.requestMs;
 
   return {
     server,
     store,
+    passwords,
     reset,
     sweep,
     listen(port = 0, host = '127.0.0.1') {
@@ -344,7 +406,7 @@ export function createService(options: ServiceOptions = {}): Service {
       });
     },
     close() {
-        return new Promise((resolve, reject) => {
+      return new Promise((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       });

@@ -15,8 +15,12 @@ describe('the command line', () => {
     });
   });
 
-  it('gives no dev codes and no origins unless asked', () => {
-    expect(parseSettings([], {})).toMatchObject({ devCodes: false, testHooks: false, allowOrigins: [] });
+  it('gives no dev codes and allows only the dev server\'s local origins unless asked', () => {
+    const settings = parseSettings([], {});
+    expect(settings).toMatchObject({ devCodes: false, testHooks: false });
+    expect(settings.allowOrigins).toEqual(expect.arrayContaining(['http://localhost:8081', 'http://127.0.0.1:8090']));
+    expect(settings.allowOrigins).toHaveLength(20);
+    expect(parseSettings(['--allow-origin', 'http://localhost:3000'], {}).allowOrigins).toEqual(['http://localhost:3000']);
   });
 
   it.each([

@@ -1,7 +1,8 @@
 /**
  * Runs the stand-in learning service: `npm run service [-- --host 0.0.0.0 --port 4000 --quiet]`.
  * Environment: SERVICE_HOST, SERVICE_PORT, SERVICE_QUIET=1; flags win over the environment.
- * `--allow-origin <origin>` (repeatable) lets a web build served from that origin call the service.
+ * `--allow-origin <origin>` (repeatable) lets a web build served from that origin call the service; without
+ * it, the Expo dev server's usual addresses may (`DEV_SERVER_ORIGINS`).
  * `--dev-codes` puts each sent code into the reply; `--test-hooks` adds the routes the browser tests use.
  */
 import { createService } from './http';
@@ -17,6 +18,12 @@ export interface Settings {
 }
 
 const FLAGS = '--host, --port, --quiet, --allow-origin, --dev-codes, --test-hooks';
+
+/** Where `expo start --web` serves the app: port 8081, or the next free one when it is taken. */
+export const DEV_SERVER_ORIGINS = Array.from({ length: 10 }, (_, i) => 8081 + i).flatMap((port) => [
+  `http://localhost:${port}`,
+  `http://127.0.0.1:${port}`,
+]);
 
 /** An origin as browsers send it: scheme, host and port only. */
 function origin(value: string | undefined): string {
@@ -52,6 +59,7 @@ export function parseSettings(argv: string[], env: Record<string, string | undef
     else if (flag === '--allow-origin') settings.allowOrigins.push(origin(value()));
     else throw new Error(`unknown option ${argv[i]} (known: ${FLAGS})`);
   }
+  if (settings.allowOrigins.length === 0) settings.allowOrigins = [...DEV_SERVER_ORIGINS];
   if (!settings.host) throw new Error('--host needs a value');
   if (!Number.isInteger(settings.port) || settings.port < 0 || settings.port > 65535) {
     throw new Error('--port needs a whole number from 0 to 65535');
@@ -80,8 +88,8 @@ async function main(): Promise<void> {
       `unbound child phone ${DEMO.unboundChildPhone}`,
   );
   console.log('SMS codes are not sent: each one is printed here, as "SMS to <phone>: code <code>".');
-  if (settings.allowOrigins.length === 0) {
-    console.log('no --allow-origin given: web pages cannot call the stand-in from a browser.');
+  if (settings.allowOrigins.join() === DEV_SERVER_ORIGINS.join()) {
+    console.log('web pages may call it from localhost and 127.0.0.1 on ports 8081-8090 (--allow-origin for others).');
   }
   const stop = () => {
     service.close().finally(() => process.exit(0));

@@ -1,5 +1,6 @@
 import { connect } from 'node:net';
 
+import { createService } from './http';
 import { DEMO } from './seed';
 import { startTestService } from './testing';
 
@@ -22,6 +23,7 @@ function rawRequest(bytes: string): Promise<{ status: number; body: string }> {
 }
 
 const CHINESE = /[\u4e00-\u9fa5]/;
+const JSON_TYPE = 'Content-Type: application/json\r\n';
 
 describe('whatever arrives, the service answers in JSON and keeps answering', () => {
   it.each([
@@ -35,7 +37,7 @@ describe('whatever arrives, the service answers in JSON and keeps answering', ()
     ['a path in bad escapes', 'GET /api/parent/child/%E0%A4%A/limit HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n', 404],
     [
       'a body over 64 KB',
-      `POST /api/auth/login HTTP/1.1\r\nHost: a\r\nContent-Length: 70000\r\n\r\n${'x'.repeat(70_000)}`,
+      `POST /api/auth/login HTTP/1.1\r\nHost: a\r\n${JSON_TYPE}Content-Length: 70000\r\n\r\n${'x'.repeat(70_000)}`,
       413,
     ],
   ])('%s', async (_, bytes, status) => {
@@ -49,7 +51,7 @@ describe('whatever arrives, the service answers in JSON and keeps answering', ()
     const chunk = 'x'.repeat(10_000);
     const chunked = Array.from({ length: 8 }, () => `${chunk.length.toString(16)}\r\n${chunk}\r\n`).join('');
     const reply = await rawRequest(
-      `POST /api/auth/login HTTP/1.1\r\nHost: a\r\nTransfer-Encoding: chunked\r\n\r\n${chunked}0\r\n\r\n`,
+      `POST /api/auth/login HTTP/1.1\r\nHost: a\r\n${JSON_TYPE}Transfer-Encoding: chunked\r\n\r\n${chunked}0\r\n\r\n`,
     );
     expect(reply.status).toBe(413);
     expect(JSON.parse(reply.body)).toEqual({ message: '请求体过大' });
@@ -76,3 +78,99 @@ describe('whatever arrives, the service answers in JSON and keeps answering', ()
     expect(reply.headers.get('allow')).toBe('GET, PUT, OPTIONS');
   });
 });
+
+describe('writes', () => {
+  const hooked = createService({ quiet: true, testHooks: true });
+  let hookedBase: string;
+  beforeAll(async () => {
+    hookedBase = await hooked.listen(0);
+  });
+  afterAll(() => hooked.close());
+
+  const send = (base: string, method: string, path: string, type: string | null) =>
+    fetch(`${base}${path}`, {
+      method,
+      headers: type === null ? {} : { 'Content-Type': type },
+      body: method === 'DELETE' ? undefined : JSON.stringify({ phone: DEMO.parent.phone, path: '/*', status: 500 }),
+    });
+
+  it.each([
+    ['a text/plain code request', 'POST', '/api/auth/sms-code', 'text/plain;charset=UTF-8'],
+    ['a form-encoded registration', 'POST', '/api/auth/register', 'application/x-www-form-urlencoded'],
+    ['a limit change without a type', 'PUT', '/api/parent/child/c1/limit', null],
+    ['a text/plain fault for the test hooks', 'POST', '/__test__/faults', 'text/plain'],
+    ['a fault clearing without a type', 'DELETE', '/__test__/faults', null],
+  ])('refuse %s with 415 and do nothing', async (_, method, path, type) => {
+    const reply = await send(hookedBase, method, path, type);
+    expect(reply.status).toBe(415);
+    expect(await reply.json()).toEqual({ message: '请求须为 JSON（Content-Type: application/json）' });
+    expect(hooked.store.codes.size).toBe(0);
+    expect((await fetch(`${hookedBase}/api/parent/children`)).status).toBe(401);
+  });
+
+  it('take JSON with a charset', async () => {
+    const reply = await send(t.base, 'POST', '/api/auth/sms-code', 'Application/JSON; charset=utf-8');
+    expect(reply.status).toBe(200);
+  });
+});
+
+it.each([
+  ['a reply', () => t.call('POST', '/api/auth/login/username', { body: DEMO.parent }).then((reply) => reply.headers)],
+  ['a refusal', () => t.call('GET', '/api/nothing-here').then((reply) => reply.headers)],
+])('sends nosniff with %s', async (_, reply) => {
+  expect((await reply()).get('x-content-type-options')).toBe('nosniff');
+});
+
+it('tells of a client that leaves mid-body in one line, with no stack, and goes on serving', async () => {
+  const { hostname, port } = new URL(t.base);
+  await new Promise<void>((resolve) => {
+    const socket = connect(Number(port), hostname, () => {
+      socket.write(`POST /api/auth/login HTTP/1.1\r\nHost: a\r\n${JSON_TYPE}Content-Length: 100\r\n\r\n{"phone":`);
+      setTimeout(() => socket.destroy(), 50);
+    });
+    socket.on('close', () => resolve());
+  });
+  await waitUntil(() => t.notices.length > 0);
+  expect(t.notices).toEqual(['POST /api/auth/login: the connection closed before the request was in']);
+  expect(t.errors).toEqual([]);
+  expect((await t.call('POST', '/api/auth/login/username', { body: DEMO.parent })).status).toBe(200);
+});
+
+describe('a client that stalls and never reads', () => {
+  const slow = createService({ quiet: true, notice: () => {}, timeouts: { headersMs: 200, requestMs: 400, checkEveryMs: 50 } });
+  let slowBase: string;
+  beforeAll(async () => {
+    slowBase = await slow.listen(0);
+  });
+  afterAll(() => slow.close());
+
+  const connections = () => new Promise<number>((resolve) => slow.server.getConnections((_, count) => resolve(count)));
+
+  it.each([
+    ['its headers', 'GET /api/parent/children HTTP/1.1\r\nHost: a\r\n'],
+    ['its body', `POST /api/auth/login HTTP/1.1\r\nHost: a\r\n${JSON_TYPE}Content-Length: 100\r\n\r\n{`],
+  ])('in %s loses its socket at the cut-off', async (_, bytes) => {
+    const { hostname, port } = new URL(slowBase);
+    const socket = connect(Number(port), hostname);
+    // Paused: nothing the service sends is read, and the client never closes its side.
+    socket.pause();
+    socket.on('error', () => {});
+    try {
+      await new Promise<void>((resolve) => socket.write(bytes, () => resolve()));
+      expect(await connections()).toBe(1);
+      const started = Date.now();
+      await waitUntil(async () => (await connections()) === 0);
+      expect(Date.now() - started).toBeLessThan(1500);
+    } finally {
+      socket.destroy();
+    }
+  });
+});
+
+async function waitUntil(check: () => boolean | Promise<boolean>, timeoutMs = 3000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}

@@ -1,4 +1,4 @@
-import { hashPassword, verifyPassword } from './auth';
+import { HashQueueFull, type Passwords } from './auth';
 import type { ChildAccount, LimitRecord, ParentAccount, Store } from './store';
 
 /** A refusal, sent as `{ "message": … }` with its status. */
@@ -25,6 +25,9 @@ export interface Context {
   devCodes: boolean;
   /** Hands a sent code to whoever reads the SMS outbox (the terminal). */
   sendSms(phone: string, code: string): void;
+  passwords: Passwords;
+  /** The address the request came from (the socket's own: no forwarding header is trusted). */
+  clientAddress: string;
 }
 
 export interface Reply {
@@ -72,6 +75,41 @@ function requireCode(store: Store, phone: string, code: string): void {
 function requireParentRole(body: Body, { required }: { required: boolean }): void {
   if (body.role === undefined && !required) return;
   if (body.role !== 'PARENT') throw new HttpError(400, '此入口仅支持家长账号');
+}
+
+const TOO_MANY_TRIES = '尝试次数过多，请稍后再试';
+const TOO_FREQUENT = '请求过于频繁，请稍后再试';
+
+/** Hashing through the bounded queue; a full queue is a 503 at once. */
+async function hashed<T>(work: Promise<T>): Promise<T> {
+  try {
+    return await work;
+  } catch (error) {
+    if (error instanceof HashQueueFull) throw new HttpError(503, '服务繁忙，请稍后再试');
+    throw error;
+  }
+}
+
+/**
+ * Checks a password of `parent` (or, with no account, of the name typed) under the wrong-password limit:
+ * once an account has taken its share of wrong ones, every try is refused until its window has passed,
+ * the right password included. An unknown name is counted alike, so that the limit reveals no accounts.
+ */
+async function checkPassword(ctx: Context, key: string, password: string, stored: string | null): Promise<boolean> {
+  const { wrongPasswords } = ctx.store;
+  if (wrongPasswords.isFull(key)) throw new HttpError(429, TOO_MANY_TRIES);
+  const matches = await hashed(ctx.passwords.verify(password, stored));
+  if (matches) wrongPasswords.forget(key);
+  else wrongPasswords.count(key);
+  return matches;
+}
+
+/** Sets a new password; sign-ins that were checking the old one meanwhile issue no token (see `passwordGeneration`). */
+async function replacePassword(ctx: Context, parent: ParentAccount, password: string): Promise<void> {
+  parent.passwordGeneration += 1;
+  const hash = await hashed(ctx.passwords.hash(password));
+  parent.passwordHash = hash;
+  parent.passwordGeneration += 1;
 }
 
 function childSummary(child: ChildAccount) {
@@ -123,18 +161,6 @@ export function limitPatch(body: Body): Partial<LimitRecord> {
   return patch;
 }
 
-function mean(values: number[]): number | null {
-  if (values.length === 0) return null;
-  return Math.round((values.reduce((sum, value) => sum + value, 0) / values.length) * 100) / 100;
-}
-
-/** The children a knowledge request is about: one named by `?childId=`, else all bound ones. */
-function knowledgeChildren(ctx: Context): ChildAccount[] {
-  const childId = ctx.query.get('childId');
-  if (childId === null) return ctx.store.childrenOf(ctx.parent);
-  return [ownChild({ ...ctx, params: { childId } })];
-}
-
 export const routes: Route[] = [
   {
     method: 'POST',
@@ -144,7 +170,7 @@ export const routes: Route[] = [
       const phone = text(body, 'phone');
       requirePhone(phone);
       const issued = store.codes.issue(phone);
-      if ('refused' in issued) throw new HttpError(429, '请求过于频繁，请稍后再试');
+      if ('refused' in issued) throw new HttpError(429, TOO_FREQUENT);
       sendSms(phone, issued.code);
       // Only a development or test run hands the code back; anyone else reads it from the outbox.
       return { body: devCodes ? { message: '验证码已发送', devCode: issued.code } : { message: '验证码已发送' } };
@@ -175,14 +201,18 @@ export const routes: Route[] = [
     method: 'POST',
     path: '/api/auth/login/username',
     auth: false,
-    async handle({ store, body }) {
+    async handle(ctx) {
+      const { store, body } = ctx;
       const account = text(body, 'username').trim();
       const password = text(body, 'password');
       if (!account || !password) throw new HttpError(400, '请输入用户名或手机号和密码');
       const parent = store.findParentByUsername(account) ?? store.findParentByPhone(account);
+      const generation = parent?.passwordGeneration;
       // One answer, after the same work, for an unknown account and a wrong password: accounts cannot be probed.
-      const matches = await verifyPassword(password, parent?.passwordHash ?? null);
-      if (!parent || !matches) {
+      const key = parent ? parent.id : `name:${account.toLowerCase()}`;
+      const matches = await checkPassword(ctx, key, password, parent?.passwordHash ?? null);
+      // A change or reset that began meanwhile wins: the password just checked may be the old one.
+      if (!parent || !matches || parent.passwordGeneration !== generation) {
         throw new HttpError(401, '用户名或密码错误');
       }
       return sessionGrant(store, parent);
@@ -192,7 +222,8 @@ export const routes: Route[] = [
     method: 'POST',
     path: '/api/auth/register',
     auth: false,
-    async handle({ store, body }) {
+    async handle(ctx) {
+      const { store, body } = ctx;
       const username = text(body, 'username').trim();
       const phone = text(body, 'phone');
       const password = text(body, 'password');
@@ -203,11 +234,16 @@ export const routes: Route[] = [
       requireNewPassword(password, '请设置至少6位登录密码');
       if (store.findParentByUsername(username)) throw new HttpError(409, '用户名已被注册');
       if (store.findParentByPhone(phone)) throw new HttpError(409, '手机号已被注册');
-      const passwordHash = await hashPassword(password);
+      // Registered accounts stay: their number is capped, and each address may make only a few.
+      if (!store.registrationsOpen) throw new HttpError(503, '注册人数已满，暂不接受新注册');
+      if (store.registrations.isFull(ctx.clientAddress)) throw new HttpError(429, TOO_FREQUENT);
+      store.registrations.count(ctx.clientAddress);
+      const passwordHash = await hashed(ctx.passwords.hash(password));
       // Checked again: another registration may have taken the name or phone while this one was hashing.
       if (store.findParentByUsername(username) || store.findParentByPhone(phone)) {
         throw new HttpError(409, '用户名或手机号已被注册');
       }
+      if (!store.registrationsOpen) throw new HttpError(503, '注册人数已满，暂不接受新注册');
       const parent = store.addParent({ username, phone, nickname: username, passwordHash });
       return { status: 201, body: sessionGrant(store, parent).body };
     },
@@ -216,7 +252,8 @@ export const routes: Route[] = [
     method: 'POST',
     path: '/api/auth/set-password',
     auth: false,
-    async handle({ store, body }) {
+    async handle(ctx) {
+      const { store, body } = ctx;
       const phone = text(body, 'phone');
       const password = text(body, 'password');
       requirePhone(phone);
@@ -224,8 +261,10 @@ export const routes: Route[] = [
       requireCode(store, phone, text(body, 'code'));
       const parent = store.findParentByPhone(phone);
       if (!parent) throw new HttpError(404, '该手机号未注册家长账号');
-      parent.passwordHash = await hashPassword(password);
-      parent.provisional = false;
+      await replacePassword(ctx, parent, password);
+      store.makeLasting(parent);
+      // The code proved the phone: earlier wrong passwords no longer hold the account back.
+      store.wrongPasswords.forget(parent.id);
       // Whoever knew the old password is out: every sign-in of this account ends.
       store.sessions.endAllOf(parent.id);
       return { body: { message: '密码已重置' } };
@@ -235,13 +274,14 @@ export const routes: Route[] = [
     method: 'POST',
     path: '/api/auth/change-password',
     auth: true,
-    async handle({ store, parent, token, body }) {
+    async handle(ctx) {
+      const { store, parent, token, body } = ctx;
       const newPassword = text(body, 'newPassword');
-      if (!(await verifyPassword(text(body, 'oldPassword'), parent.passwordHash))) {
+      if (!(await checkPassword(ctx, parent.id, text(body, 'oldPassword'), parent.passwordHash))) {
         throw new HttpError(400, '当前密码错误');
       }
       requireNewPassword(newPassword, '新密码至少 6 位');
-      parent.passwordHash = await hashPassword(newPassword);
+      await replacePassword(ctx, parent, newPassword);
       // The device that changed it stays signed in; every other sign-in ends.
       store.sessions.endAllOf(parent.id, token);
       return { body: { message: '密码修改成功' } };
@@ -268,7 +308,7 @@ export const routes: Route[] = [
       if (!child) throw new HttpError(404, '该手机号未注册Orvina学习端');
       const already = parent.childIds.includes(child.id);
       if (!already) parent.childIds.push(child.id);
-      parent.provisional = false;
+      store.makeLasting(parent);
       return {
         body: {
           message: already ? '该孩子已绑定' : '绑定成功',
@@ -324,31 +364,6 @@ export const routes: Route[] = [
       const patch = limitPatch(ctx.body);
       Object.assign(child.limit, patch);
       return { body: { message: '管控设置已保存', limit: child.limit } };
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/knowledge/stats',
-    auth: true,
-    handle(ctx) {
-      const children = knowledgeChildren(ctx);
-      return {
-        body: {
-          todayMinutes: children.reduce((sum, child) => sum + (child.todayMinutes ?? 0), 0),
-          correctRate: mean(children.flatMap((child) => (child.correctRate === undefined ? [] : [child.correctRate]))),
-        },
-      };
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/knowledge/weak-points',
-    auth: true,
-    handle(ctx) {
-      const items = knowledgeChildren(ctx).flatMap((child) =>
-        child.weakPoints.map((weak) => ({ childId: child.id, ...weak })),
-      );
-      return { body: { items } };
     },
   },
 ];

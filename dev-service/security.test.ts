@@ -9,6 +9,7 @@ const { call, signIn, sendCode } = t;
 const phone = DEMO.parent.phone;
 const login = (code: string) => call('POST', '/api/auth/login', { body: { phone, code, role: 'PARENT' } });
 const children = (token: string) => call('GET', '/api/parent/children', { token });
+const JSON_TYPE = { 'Content-Type': 'application/json' };
 const otherThan = (code: string) => (code === '000000' ? '000001' : '000000');
 
 describe('SMS codes', () => {
@@ -59,7 +60,7 @@ describe('SMS codes', () => {
     const dev = createService({ quiet: true, devCodes: true, sendSms: (to, code) => lines.push(`${to} ${code}`) });
     const base = await dev.listen(0);
     try {
-      const response = await fetch(`${base}/api/auth/sms-code`, { method: 'POST', body: JSON.stringify({ phone }) });
+      const response = await fetch(`${base}/api/auth/sms-code`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ phone }) });
       const { devCode } = await response.json();
       expect(devCode).toMatch(/^\d{6}$/);
       expect(lines).toEqual([`${phone} ${devCode}`]);
@@ -75,7 +76,7 @@ it('prints every code it sends in the terminal, one line with the phone and the 
   const plain = createService({ quiet: true });
   try {
     const base = await plain.listen(0);
-    await fetch(`${base}/api/auth/sms-code`, { method: 'POST', body: JSON.stringify({ phone }) });
+    await fetch(`${base}/api/auth/sms-code`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ phone }) });
     const code = plain.store.codes.peek(phone);
     expect(lines).toEqual([`SMS to ${phone}: code ${code} (valid 5 minutes)`]);
   } finally {

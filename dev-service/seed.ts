@@ -31,6 +31,7 @@ export function seedData(): SeedData {
         phone: DEMO.parent.phone,
         nickname: DEMO.parent.nickname,
         passwordHash: hash.parent,
+        passwordGeneration: 0,
         childIds: ['c1', 'c2'],
       },
       {
@@ -39,6 +40,7 @@ export function seedData(): SeedData {
         phone: DEMO.otherParent.phone,
         nickname: DEMO.otherParent.nickname,
         passwordHash: hash.otherParent,
+        passwordGeneration: 0,
         childIds: ['c4'],
       },
     ],
@@ -49,7 +51,6 @@ export function seedData(): SeedData {
         nickname: '王小明',
         grade: '三年级',
         todayMinutes: 25,
-        correctRate: 0.86,
         limit: { aiSearchEnabled: true, dailyLimit: 30, dailyMinutes: 25 },
         mistakes: [
           {
@@ -133,10 +134,6 @@ export function seedData(): SeedData {
             createdAt: 1778464800000,
           },
         ],
-        weakPoints: [
-          { subject: '数学', point: '两位数乘法', wrongCount: 3 },
-          { subject: '英语', point: '单词拼写', wrongCount: 2 },
-        ],
       },
       {
         id: 'c2',
@@ -144,7 +141,6 @@ export function seedData(): SeedData {
         nickname: '王小红',
         grade: '五年级',
         todayMinutes: 40,
-        correctRate: 0.92,
         limit: { aiSearchEnabled: false, dailyLimit: 45, dailyMinutes: 40 },
         mistakes: [
           {
@@ -186,7 +182,6 @@ export function seedData(): SeedData {
             createdAt: '2026-05-11T08:00:00+08:00',
           },
         ],
-        weakPoints: [{ subject: '科学', point: '植物的光合作用', wrongCount: 1 }],
       },
       {
         id: 'c3',
@@ -196,7 +191,6 @@ export function seedData(): SeedData {
         limit: { aiSearchEnabled: true, dailyLimit: 60, dailyMinutes: 0 },
         mistakes: [],
         messages: [],
-        weakPoints: [],
       },
       {
         id: 'c4',
@@ -204,7 +198,6 @@ export function seedData(): SeedData {
         nickname: '李小雨',
         grade: '二年级',
         todayMinutes: 15,
-        correctRate: 0.78,
         limit: { aiSearchEnabled: true, dailyLimit: 30, dailyMinutes: 15 },
         mistakes: [
           {
@@ -222,7 +215,6 @@ export function seedData(): SeedData {
         messages: [
           { id: 'n401', kind: 'HELP', title: '李小雨向你求助', read: false, createdAt: '2026-05-12T10:05:00+08:00' },
         ],
-        weakPoints: [],
       },
     ],
   };

@@ -11,14 +11,11 @@ describe('tokens and ownership', () => {
     ['GET', '/api/parent/children', 'none', 401, '请先登录'],
     ['GET', '/api/parent/children', 'unknown', 401, '登录已失效，请重新登录'],
     ['POST', '/api/auth/change-password', 'none', 401, '请先登录'],
-    ['GET', '/api/knowledge/stats', 'none', 401, '请先登录'],
-    ['GET', '/api/knowledge/weak-points', 'unknown', 401, '登录已失效，请重新登录'],
     ['GET', '/api/parent/child/c1/limit', 'none', 401, '请先登录'],
     ['GET', '/api/parent/child/c4/mistakes', 'demo', 403, '无权查看该孩子'],
     ['GET', '/api/parent/child/c4/messages', 'demo', 403, '无权查看该孩子'],
     ['GET', '/api/parent/child/c3/limit', 'demo', 403, '无权查看该孩子'],
     ['GET', '/api/parent/child/no-such-child/limit', 'demo', 403, '无权查看该孩子'],
-    ['GET', '/api/knowledge/stats?childId=c4', 'demo', 403, '无权查看该孩子'],
     ['GET', '/api/parent/child/c1/mistakes', 'neighbour', 403, '无权查看该孩子'],
   ])('%s %s with token %s: %i', async (method, path, who, status, message) => {
     const token =

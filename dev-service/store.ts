@@ -1,5 +1,15 @@
 import { SmsCodes } from './codes';
+import {
+  MAX_REGISTRATIONS_PER_ADDRESS,
+  MAX_WRONG_PASSWORDS,
+  REGISTRATION_WINDOW_MS,
+  SIGN_IN_WINDOW_MS,
+  WindowCounter,
+} from './limits';
 import { Sessions } from './sessions';
+
+/** Accounts that may be registered beyond the demo data: each one stays, so their number is capped. */
+export const MAX_REGISTERED_ACCOUNTS = 50_000;
 
 export interface MistakeRecord {
   id: string;
@@ -29,12 +39,6 @@ export interface LimitRecord {
   dailyMinutes: number;
 }
 
-export interface WeakPoint {
-  subject: string;
-  point: string;
-  wrongCount: number;
-}
-
 /** A pupil's account, registered in the child app. */
 export interface ChildAccount {
   id: string;
@@ -42,11 +46,9 @@ export interface ChildAccount {
   nickname: string;
   grade: string;
   todayMinutes?: number;
-  correctRate?: number;
   mistakes: MistakeRecord[];
   messages: MessageRecord[];
   limit: LimitRecord;
-  weakPoints: WeakPoint[];
 }
 
 export interface ParentAccount {
@@ -56,6 +58,11 @@ export interface ParentAccount {
   nickname: string;
   /** `hashPassword` output, or null for an account made by an SMS sign-in that never set one. */
   passwordHash: string | null;
+  /**
+   * Moved on when a password change or reset begins and when it ends: a sign-in that finds it moved
+   * while it was checking the password issues no token.
+   */
+  passwordGeneration: number;
   childIds: string[];
   /**
    * Made by a code sign-in of a phone the service did not know, and holding nothing yet: it lasts only
@@ -74,15 +81,25 @@ export interface SeedData {
 export class Store {
   readonly codes: SmsCodes;
   readonly sessions: Sessions;
+  /** Wrong passwords, by account (a parent's id, or the name typed when it names no account). */
+  readonly wrongPasswords: WindowCounter;
+  /** Registrations, by client address. */
+  readonly registrations: WindowCounter;
   private parents = new Map<string, ParentAccount>();
   private parentByPhone = new Map<string, ParentAccount>();
   private parentByName = new Map<string, ParentAccount>();
   private children = new Map<string, ChildAccount>();
   private childByPhone = new Map<string, ChildAccount>();
   private nextParent = 1;
+  private registered = 0;
 
-  constructor(now: () => number) {
+  constructor(
+    now: () => number,
+    private readonly maxRegistered = MAX_REGISTERED_ACCOUNTS,
+  ) {
     this.codes = new SmsCodes(now);
+    this.wrongPasswords = new WindowCounter(now, MAX_WRONG_PASSWORDS, SIGN_IN_WINDOW_MS);
+    this.registrations = new WindowCounter(now, MAX_REGISTRATIONS_PER_ADDRESS, REGISTRATION_WINDOW_MS);
     this.sessions = new Sessions(now, (parentId) => {
       const parent = this.parents.get(parentId);
       if (parent?.provisional) this.removeParent(parent);
@@ -93,6 +110,9 @@ export class Store {
   load(data: SeedData): void {
     this.sessions.clear();
     this.codes.clear();
+    this.wrongPasswords.clear();
+    this.registrations.clear();
+    this.registered = 0;
     this.parents.clear();
     this.parentByPhone.clear();
     this.parentByName.clear();
@@ -123,12 +143,25 @@ export class Store {
     return this.children.get(id);
   }
 
-  addParent(fields: Omit<ParentAccount, 'id' | 'childIds'>): ParentAccount {
+  /** Whether another account may be registered. */
+  get registrationsOpen(): boolean {
+    return this.registered < this.maxRegistered;
+  }
+
+  addParent(fields: Omit<ParentAccount, 'id' | 'childIds' | 'passwordGeneration'>): ParentAccount {
     let id = `p${this.nextParent++}`;
     while (this.parents.has(id)) id = `p${this.nextParent++}`;
-    const parent: ParentAccount = { ...fields, id, childIds: [] };
+    const parent: ParentAccount = { ...fields, id, passwordGeneration: 0, childIds: [] };
+    if (!parent.provisional) this.registered += 1;
     this.indexParent(parent);
     return parent;
+  }
+
+  /** A code sign-in's account that got a password or a child: it stays from now on. */
+  makeLasting(parent: ParentAccount): void {
+    if (!parent.provisional) return;
+    parent.provisional = false;
+    this.registered += 1;
   }
 
   issueToken(parent: ParentAccount): string {

@@ -49,7 +49,6 @@ describe('a planted fault', () => {
     expect((await call('GET', '/api/parent/child/c1/limit')).status).toBe(500);
     // Not faulted: these reach the service, which refuses them for want of a token.
     expect((await call('POST', '/api/parent/bind', {})).status).toBe(401);
-    expect((await call('GET', '/api/knowledge/stats')).status).toBe(401);
     expect((await call('GET', '/api/parent')).status).toBe(404);
   });
 
@@ -112,7 +111,11 @@ it('cannot be planted without the test hooks', async () => {
   const plain = createService({ quiet: true });
   const plainBase = await plain.listen(0);
   try {
-    const reply = await fetch(`${plainBase}/__test__/faults`, { method: 'POST', body: '{"path":"/*"}' });
+    const reply = await fetch(`${plainBase}/__test__/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"path":"/*"}',
+    });
     expect(reply.status).toBe(404);
   } finally {
     await plain.close();

@@ -22,6 +22,8 @@ export interface TestService {
   /** Sent codes, newest last, as the terminal would show them. */
   outbox: { phone: string; code: string }[];
   errors: string[];
+  /** Lines about clients that are no fault of the service (one that left mid-request). */
+  notices: string[];
   /** Moves the service's clock. */
   advance(ms: number): void;
   call(method: string, path: string, call?: Call): Promise<Reply>;
@@ -35,7 +37,8 @@ export function startTestService(options: ServiceOptions = {}): TestService {
   let clock = 0;
   const outbox: { phone: string; code: string }[] = [];
   const errors: string[] = [];
-  const t = { outbox, errors } as unknown as TestService;
+  const notices: string[] = [];
+  const t = { outbox, errors, notices } as unknown as TestService;
 
   beforeAll(async () => {
     t.service = createService({
@@ -43,6 +46,7 @@ export function startTestService(options: ServiceOptions = {}): TestService {
       now: () => clock,
       sendSms: (phone, code) => outbox.push({ phone, code }),
       logError: (line) => errors.push(line),
+      notice: (line) => notices.push(line),
       ...options,
     });
     t.base = await t.service.listen(0);
@@ -52,6 +56,7 @@ export function startTestService(options: ServiceOptions = {}): TestService {
     clock = Date.UTC(2026, 4, 12, 8);
     outbox.length = 0;
     errors.length = 0;
+    notices.length = 0;
     t.service.reset();
   });
 

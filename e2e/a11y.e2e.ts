@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import { type App, DEMO, openApp, waitFor } from './harness';
+import { EVERY_PAGE, tab } from './walk';
 
 // Handed to the page through the debugging protocol: the page's policy lets no inline script run,
 // and it stays in force while axe looks.
@@ -66,140 +67,6 @@ async function check(app: App): Promise<Finding[]> {
   return found;
 }
 
-/** Moves inside the app as the browser's history does: a reload would sign the parent out. */
-async function visit(app: App, path: string): Promise<void> {
-  await app.page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await app.waitForPath(path);
-}
-
-const tab = (app: App, title: string) => app.page.getByRole('tab', { name: title, exact: true }).click();
-
-/** Each step brings one screen or state into view and says what it is; axe runs after each. */
-const WALK: readonly { name: string; show: (app: App) => Promise<void> }[] = [
-  { name: 'the login page', show: (app) => app.see('密码登录', { exact: true }) },
-  {
-    name: 'the code form of the login page',
-    show: async (app) => {
-      await tab(app, '验证码登录');
-      await app.see('获取验证码', { exact: true });
-    },
-  },
-  {
-    name: 'a message of the login page',
-    show: async (app) => {
-      await app.page.getByRole('button', { name: '登录', exact: true }).click();
-      await app.see('请先勾选同意《用户协议》与《隐私政策》', { exact: true });
-    },
-  },
-  {
-    name: 'the home tab',
-    show: async (app) => {
-      await app.signInAsDemo();
-      await waitFor(async () => (await app.page.getByTestId('home-bell-badge').count()) > 0, 'the badge on the bell');
-    },
-  },
-  {
-    name: 'the child picker',
-    show: async (app) => {
-      await app.page.getByTestId('home-child-card').click();
-      await app.page.getByRole('dialog', { name: '切换孩子' }).waitFor();
-    },
-  },
-  {
-    name: 'the study tab',
-    show: async (app) => {
-      await app.page.keyboard.press('Escape');
-      await waitFor(async () => (await app.page.getByRole('dialog').count()) === 0, 'the picker to close');
-      await tab(app, '学习');
-      await app.see('查看错题本', { exact: true });
-    },
-  },
-  {
-    name: 'the mistakes tab',
-    show: async (app) => {
-      await tab(app, '错题');
-      await app.page.getByTestId('mistake-card').first().waitFor();
-    },
-  },
-  {
-    name: 'an open mistake card',
-    show: async (app) => {
-      await app.page.getByTestId('mistake-card').first().click();
-      await app.page.getByTestId('mistake-details').waitFor();
-    },
-  },
-  {
-    name: 'the control tab',
-    show: async (app) => {
-      await tab(app, '管控');
-      await app.see('每日时长限制', { exact: true });
-    },
-  },
-  {
-    name: 'the profile tab with the password form open',
-    show: async (app) => {
-      await tab(app, '我的');
-      await app.page.getByRole('button', { name: /^修改登录密码/ }).click();
-      await app.page.getByTestId('password-form').waitFor();
-    },
-  },
-  {
-    name: 'the password form with a warning',
-    show: async (app) => {
-      await app.page.getByPlaceholder('新密码（至少6位）').fill('123');
-      await app.page.getByRole('button', { name: '确认修改', exact: true }).click();
-      await app.see('新密码至少 6 位', { exact: true });
-    },
-  },
-  ...(
-    [
-      ['/messages', '消息中心'],
-      ['/profile-children', '添加孩子'],
-      ['/profile-help', '常见问题'],
-      ['/profile-parenting', '和孩子一起成长'],
-      ['/profile-agreement', '用户协议'],
-      ['/profile-about', '公安备案号'],
-      ['/no-such-page', '页面不存在'],
-    ] as const
-  ).map(([path, text]) => ({
-    name: path,
-    show: async (app: App) => {
-      await visit(app, path);
-      await app.see(text, { exact: true });
-    },
-  })),
-  // A parent without children: the no-child views.
-  {
-    name: 'the home tab without children',
-    show: async (app) => {
-      await app.signInAsNewParent({ username: 'axeparent', phone: '13700000019', password: 'start123' });
-      await app.see('点击了解绑定方式', { exact: true });
-    },
-  },
-  {
-    name: 'the control tab without children',
-    show: async (app) => {
-      await tab(app, '管控');
-      await app.see('未绑定孩子', { exact: true });
-    },
-  },
-  ...(
-    [
-      ['/messages', '未绑定孩子'],
-      ['/profile-children', '绑定孩子'],
-    ] as const
-  ).map(([path, text]) => ({
-    name: `${path} without children`,
-    show: async (app: App) => {
-      await visit(app, path);
-      await app.see(text, { exact: true });
-    },
-  })),
-];
-
 for (const scheme of ['light', 'dark'] as const) {
   test(`axe finds nothing on any screen in the ${scheme} scheme`, async (t) => {
     const app = await openApp(t);
@@ -208,7 +75,7 @@ for (const scheme of ['light', 'dark'] as const) {
     assert.equal(await app.page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches), scheme === 'dark');
     const report: string[] = [];
     const fixedSeen = new Set<string>();
-    for (const step of WALK) {
+    for (const step of EVERY_PAGE) {
       await step.show(app);
       await settle(app);
       // Light in both schemes: the cards and bars are light, so the grounds must be too.
@@ -257,8 +124,8 @@ test('on the control tab after two other tabs, Tab reaches only controls that ca
     stops.push(focus.what);
     assert.ok(focus.visible, `Tab stop ${step + 1} (${focus.what}) cannot be seen; stops so far: ${stops.join(' | ')}`);
   }
-  // The walk went through the control tab itself, not only the tab bar.
-  assert.ok(stops.some((stop) => stop.includes('60m')), `the limit choices were not reached: ${stops.join(' | ')}`);
+  // The walk went through the control tab itself, not only the tab bar. The choices are one stop.
+  assert.ok(stops.some((stop) => /^(15|30|60)m$/.test(stop)), `the limit choices were not reached: ${stops.join(' | ')}`);
 
   // A limit choice is a radio button: Space picks it, as Enter does.
   const sixty = app.page.getByRole('radio', { name: '60m', exact: true });

@@ -67,9 +67,12 @@ test('the control tab saves the AI switch and the daily limit, and both are stil
   await openControl(app);
   await app.see('每日上限 60 分钟', { exact: true });
   assert.equal(await aiSwitch(app).isChecked(), false);
-  // The highlighted choice is the one in the primary colour; the others sit on light grey.
+  // The highlighted choice is the one in the primary colour; the others sit on light grey. The pill is
+  // drawn inside the choice's larger press area.
   const fills = await Promise.all(
-    ['15m', '30m', '60m'].map((name) => choice(app, name).evaluate((el) => getComputedStyle(el).backgroundColor)),
+    ['15m', '30m', '60m'].map((name) =>
+      choice(app, name).evaluate((el) => getComputedStyle(el.firstElementChild as Element).backgroundColor),
+    ),
   );
   assert.deepEqual(
     fills.map((fill) => fill === 'rgb(47, 111, 237)'),

@@ -3,6 +3,11 @@
  * `e2e/run.mjs` starts both and passes their addresses; run journeys through it:
  * `node e2e/run.mjs e2e/<area>.e2e.ts`.
  *
+ * The build calls the one service address baked into it (`SERVICE_URL`); each browser context sends those
+ * requests on to this worker's own stand-in (`STAND_IN_URL`), unseen by the page, so that journeys on other
+ * workers run at the same time against stand-ins of their own. A journey's own `context.route` or `page.route`
+ * for service calls must end in `route.fallback()` (not `continue()`) to keep that forwarding.
+ *
  * ```ts
  * import assert from 'node:assert/strict';
  * import { test } from 'node:test';
@@ -46,7 +51,11 @@ function setting(name: string, value: string | undefined): string {
 }
 
 export const APP_URL = setting('E2E_APP_URL', process.env.E2E_APP_URL);
+/** The service address the page calls, as baked into the build. */
 export const SERVICE_URL = setting('E2E_SERVICE_URL', process.env.E2E_SERVICE_URL);
+/** Where this worker's stand-in really listens; the page's calls of `SERVICE_URL` end up there. */
+export const STAND_IN_URL = process.env.E2E_STAND_IN_URL || SERVICE_URL;
+const SERVICE_ORIGIN = new URL(SERVICE_URL).origin;
 const CHROMIUM_PATH = setting('CHROMIUM_PATH', process.env.CHROMIUM_PATH);
 
 let browser: Promise<Browser> | null = null;
@@ -108,7 +117,7 @@ export class ServiceApi {
   ): Promise<Reply> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (options.token) headers.Authorization = `Bearer ${options.token}`;
-    const response = await fetch(`${SERVICE_URL}${pathname}`, {
+    const response = await fetch(`${STAND_IN_URL}${pathname}`, {
       method,
       headers,
       body: options.body === undefined ? undefined : JSON.stringify(options.body),
@@ -194,7 +203,7 @@ export interface App {
   dialogs: string[];
   /** Page errors and console errors so far; any of them fails the test at its end. */
   problems: string[];
-  /** Opens a path of the app ("/", "/messages", ...). */
+  /** Opens a path of the app ("/", "/messages", ...) and waits until the app has taken its page over. */
   goto(pathname: string): Promise<void>;
   /** The current path, without origin or query. */
   pathname(): string;
@@ -222,6 +231,45 @@ function isExpectedServiceNotice(message: ConsoleMessage, faulted: boolean): boo
   return faulted && text.startsWith('Failed to load resource');
 }
 
+/**
+ * Sends the page's service calls on to this worker's stand-in. The browser itself makes the forwarded
+ * request, so a dropped connection or a slow reply reaches the page as it was played, and CORS still checks
+ * the stand-in's reply; the page, its request events and its console see only `SERVICE_URL`. (With any route
+ * in place, Playwright answers CORS preflights itself: the stand-in's own are covered by its HTTP tests.)
+ */
+async function forwardServiceCalls(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => url.origin === SERVICE_ORIGIN,
+    (route) => {
+      const url = new URL(route.request().url());
+      return route.continue({ url: `${STAND_IN_URL}${url.pathname}${url.search}` });
+    },
+  );
+}
+
+/**
+ * Chromium's notice of a page whose document came with 404: the host's answer for an unknown path, which
+ * still draws the app (and leads to "/login"). Expected for that document alone.
+ */
+function isNotFoundDocumentNotice(message: ConsoleMessage, notFoundDocuments: Set<string>): boolean {
+  return (
+    notFoundDocuments.has(message.location().url) &&
+    message.text().startsWith('Failed to load resource: the server responded with a status of 404')
+  );
+}
+
+/**
+ * Waits until the app has taken the pre-rendered page over. Before that the page's controls are drawn but
+ * answer nothing, so a journey that typed or pressed at once would race the script. React marks each node
+ * it has taken over, the outermost one last.
+ */
+async function waitForTakeOver(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const outermost = document.getElementById('root')?.firstElementChild;
+    return !!outermost && Object.keys(outermost).some((key) => key.startsWith('__reactFiber$'));
+  });
+}
+
 function matches(text: string, expected: string | RegExp): boolean {
   return typeof expected === 'string' ? text.includes(expected) : expected.test(text);
 }
@@ -240,13 +288,22 @@ export async function openApp(t: TestContext): Promise<App> {
     timezoneId: 'Asia/Shanghai',
   });
   context.setDefaultTimeout(TIMEOUT_MS);
+  if (STAND_IN_URL !== SERVICE_URL) await forwardServiceCalls(context);
   const page = await context.newPage();
   const dialogs: string[] = [];
   const problems: string[] = [];
 
+  const notFoundDocuments = new Set<string>();
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'document' && response.status() === 404) notFoundDocuments.add(response.url());
+  });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error' && !isExpectedServiceNotice(message, api.faulted)) {
+    if (
+      message.type() === 'error' &&
+      !isExpectedServiceNotice(message, api.faulted) &&
+      !isNotFoundDocumentNotice(message, notFoundDocuments)
+    ) {
       problems.push(`console error: ${message.text()}`);
     }
   });
@@ -269,6 +326,7 @@ export async function openApp(t: TestContext): Promise<App> {
     problems,
     async goto(pathname) {
       await page.goto(`${APP_URL}${pathname}`);
+      await waitForTakeOver(page);
     },
     pathname() {
       return new URL(page.url()).pathname;

@@ -180,12 +180,13 @@ test('the message stays 4 s, a tab removes it at once, and a code may be asked f
   assert.ok(await button(app, '获取验证码').isEnabled());
 });
 
-test('the account input takes 11 characters in password mode too', async (t) => {
+test('the account input of the phone modes takes 11 digits', async (t) => {
   const app = await openApp(t);
   await app.goto('/login');
-  const account = placeholder(app, '用户名 / 手机号');
-  await account.pressSequentially('parent_name_long');
-  assert.equal(await account.inputValue(), 'parent_name');
+  await tab(app, '验证码登录').click();
+  const account = placeholder(app, '请输入手机号');
+  await account.pressSequentially('1380000000123');
+  assert.equal(await account.inputValue(), '13800000001');
 });
 
 test('opening the login page while signed in leads straight back to the home tab', async (t) => {

@@ -3,14 +3,12 @@ import { test } from 'node:test';
 
 import { type App, APP_URL, openApp, waitFor } from './harness';
 
-const NOT_FOUND_NOTICE = 'console error: Failed to load resource: the server responded with a status of 404 (Not Found)';
-
 for (const start of ['/', '/messages', '/profile-children', '/no-such-page']) {
   test(`a visitor of ${start} lands on the login page`, async (t) => {
     const app = await openApp(t);
     const unknown = start === '/no-such-page';
     // The host answers an unknown path with the not-found document and the status 404, which
-    // Chromium notes in the console: expected for that one document, for nothing else.
+    // Chromium notes in the console once (the harness lets that one notice pass).
     let documentNotices = 0;
     app.page.on('console', (message) => {
       if (message.type() === 'error' && message.location().url === `${APP_URL}${start}`) documentNotices++;
@@ -20,8 +18,6 @@ for (const start of ['/', '/messages', '/profile-children', '/no-such-page']) {
     await app.waitForPath('/login');
     await app.see('Orvina家长端', { exact: true });
     assert.equal(documentNotices, unknown ? 1 : 0);
-    const notice = app.problems.indexOf(NOT_FOUND_NOTICE);
-    if (unknown && notice >= 0) app.problems.splice(notice, 1);
   });
 }
 

@@ -26,7 +26,8 @@ test('with the service failing each page that loads shows "加载失败" and "�
   await app.api.fault({ path: '/api/parent/child/*', status: 500 });
 
   for (const [tab, path, recovered] of [
-    ['错题', '/mistakes', '错题列表 · 王小明'],
+    // Texts that only the recovered content draws: the list's heading shows during the failure too.
+    ['错题', '/mistakes', '数学 · 两位数乘法'],
     ['学习', '/study', '有 3 道错题待改正'],
     ['管控', '/control', '今日已使用'],
   ] as const) {
@@ -39,7 +40,8 @@ test('with the service failing each page that loads shows "加载失败" and "�
     await app.api.clearFaults();
     await app.page.getByRole('button', { name: '重试' }).click();
     await app.see(recovered);
-    assert.equal(await app.page.getByText('加载失败').count(), 0);
+    // Some headings stand above the card in every state: wait for the card to go, not for a frame.
+    await app.page.getByText('加载失败').waitFor({ state: 'detached' });
     await app.api.fault({ path: '/api/parent/child/*', status: 500 });
   }
 

@@ -1,6 +1,7 @@
 // `npm start`: the stand-in learning service on 127.0.0.1:4000 and the Expo web dev server pointed at it,
-// with fast refresh. Extra arguments go to `expo start` (for example `npm start -- --port 8082`).
-// Ctrl-C stops both.
+// with fast refresh. `--service-port <n>` moves the stand-in; other arguments go to `expo start` (for
+// example `npm start -- --port 8082`). When the stand-in stops it is started again, with fresh demo data;
+// typing r and Enter restarts it on purpose. Ctrl-C stops both.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -10,61 +11,77 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SERVICE_HOST = '127.0.0.1';
-const SERVICE_PORT = '4000';
-const SERVICE_URL = `http://${SERVICE_HOST}:${SERVICE_PORT}`;
 // No CI=1 here: under CI Metro stops watching files, and an edit would no longer reload the page.
 // Questions are never asked all the same, since expo's output goes to a pipe, not a terminal.
 const EXPO_FLAGS = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
-const BUILD_SETTINGS = { EXPO_PUBLIC_API_BASE_URL: SERVICE_URL };
 const SETTINGS_STAMP = path.join(root, '.expo', 'start-build-settings.json');
+// Expo's lines that say nothing to someone running this, or repeat the address printed last.
+const EXPO_NOISE = [/^Skipping web setup: EXPO_NO_WEB_SETUP/, /^Waiting on http:\/\//, /^Logs for your project will appear/];
+// The stand-in's own start lines: shown at the first start, not again at each restart.
+const SERVICE_START_LINES = /^(stand-in service listening on|demo parent:|SMS codes are not sent|web pages may call)/;
+// A stand-in that keeps stopping this often is broken, not unlucky: then everything stops.
+const RESTARTS_ALLOWED = 3;
+const RESTART_WINDOW_MS = 30_000;
 
-const children = new Set();
 let stopping = false;
+let service = null;
+let expo = null;
+
+function fail(message) {
+  console.error(message);
+  stopAll(1);
+}
 
 function stopAll(code) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) child.kill('SIGTERM');
+  const running = [service, expo].filter((child) => child && child.exitCode === null && child.signalCode === null);
+  for (const child of running) child.kill('SIGTERM');
   // Give both a moment to close their ports, then leave whatever happens.
   setTimeout(() => process.exit(code), 3000).unref();
-  Promise.all([...children].map((child) => new Promise((done) => child.once('exit', done)))).then(() =>
-    process.exit(code),
-  );
+  Promise.all(running.map((child) => new Promise((done) => child.once('exit', done)))).then(() => process.exit(code));
 }
 
-function start(name, command, args, env) {
-  const child = spawn(command, args, {
-    cwd: root,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  children.add(child);
-  child.once('exit', (code, signal) => {
-    children.delete(child);
-    if (!stopping) {
-      console.error(`\n${name} stopped (${signal ?? `code ${code}`}); stopping the rest.`);
-      stopAll(code || 1);
-    }
-  });
-  child.stderr.pipe(process.stderr);
-  return child;
-}
-
-function portIsFree(port) {
+function portIsFree(port, host) {
   return new Promise((resolve) => {
     const probe = createServer();
     probe.once('error', () => resolve(false));
-    probe.listen(port, () => probe.close(() => resolve(true)));
+    probe.listen(port, host, () => probe.close(() => resolve(true)));
   });
+}
+
+/** The value of `--name <v>` or `--name=<v>` (or an alias), and the arguments without it. */
+function takeOption(args, names) {
+  const index = args.findIndex((arg) => names.includes(arg) || names.some((name) => arg.startsWith(`${name}=`)));
+  if (index < 0) return { value: undefined, rest: args };
+  const inline = args[index].includes('=');
+  const value = inline ? args[index].slice(args[index].indexOf('=') + 1) : args[index + 1];
+  return { value, rest: [...args.slice(0, index), ...args.slice(index + (inline ? 1 : 2))] };
+}
+
+function portNumber(value, flag) {
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`${flag} needs a port number, not "${value}"`);
+  return port;
+}
+
+/** The stand-in's port (`--service-port`, else 4000), refused at once when it is taken. */
+async function servicePort(args) {
+  const { value, rest } = takeOption(args, ['--service-port']);
+  const port = value === undefined ? 4000 : portNumber(value, '--service-port');
+  if (!(await portIsFree(port, SERVICE_HOST))) {
+    throw new Error(
+      `port ${port} on ${SERVICE_HOST} is taken (another stand-in or npm start?): stop it, ` +
+        `or pick another port for the stand-in with \`npm start -- --service-port <n>\``,
+    );
+  }
+  return { port, rest };
 }
 
 /** The port given with --port, else the first free one from 8081: expo, asked no questions, would skip a taken one. */
 async function webPort(args) {
-  const index = args.findIndex((arg) => arg === '--port' || arg === '-p' || arg.startsWith('--port='));
-  if (index >= 0) {
-    const value = args[index].startsWith('--port=') ? args[index].slice('--port='.length) : args[index + 1];
-    return { port: Number(value), args };
-  }
+  const { value } = takeOption(args, ['--port', '-p']);
+  if (value !== undefined) return { port: portNumber(value, '--port'), args };
   for (let port = 8081; port < 8100; port++) {
     if (await portIsFree(port)) return { port, args: [...args, '--port', String(port)] };
   }
@@ -75,10 +92,10 @@ async function webPort(args) {
  * Metro's cache keeps the EXPO_PUBLIC_ values it was built with. It is cleared only when they differ from
  * the last start's, so that an ordinary start reuses the cache and is quick.
  */
-function clearFlagIfSettingsChanged() {
+function clearFlagIfSettingsChanged(buildSettings) {
   // Any EXPO_PUBLIC_ value in the environment is baked in as well.
   const fromEnvironment = Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_'));
-  const settings = { ...Object.fromEntries(fromEnvironment), ...BUILD_SETTINGS };
+  const settings = { ...Object.fromEntries(fromEnvironment), ...buildSettings };
   const wanted = JSON.stringify(Object.entries(settings).sort(([a], [b]) => a.localeCompare(b)));
   let previous = null;
   try {
@@ -92,47 +109,139 @@ function clearFlagIfSettingsChanged() {
   return ['--clear'];
 }
 
-process.on('SIGINT', () => stopAll(0));
-process.on('SIGTERM', () => stopAll(0));
-
-const { port, args: expoArgs } = await webPort(process.argv.slice(2));
-const webOrigins = [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
-
-const service = start(
-  'the stand-in service',
-  process.execPath,
-  [
-    '--import',
-    'tsx',
-    'dev-service/main.ts',
-    ...['--host', SERVICE_HOST, '--port', SERVICE_PORT, '--dev-codes'],
-    ...webOrigins.flatMap((origin) => ['--allow-origin', origin]),
-  ],
-  {},
-);
-let expoStarted = false;
-createInterface({ input: service.stdout }).on('line', (line) => {
-  console.log(`[service] ${line}`);
-  if (expoStarted || !line.includes('listening on')) return;
-  expoStarted = true;
-  startExpo();
-});
-
-function startExpo() {
-  const expo = start(
-    'the Expo dev server',
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    ['start', '--web', ...clearFlagIfSettingsChanged(), ...expoArgs],
-    { ...EXPO_FLAGS, ...BUILD_SETTINGS },
-  );
-  let shown = false;
-  createInterface({ input: expo.stdout }).on('line', (line) => {
-    console.log(line);
-    if (shown || !/Waiting on http:\/\//.test(line)) return;
-    shown = true;
+/** Prints the one address line once both servers are up and expo has been quiet for a moment. */
+function addressLine(webUrl, serviceUrl) {
+  let serviceUp = false;
+  let expoUp = false;
+  let printed = false;
+  let timer = null;
+  const print = () => {
+    printed = true;
     console.log(
-      `\n▶ Open http://localhost:${port} in a browser (first render takes a few seconds); ` +
-        'edits reload the page; Ctrl-C stops both servers (the app and the stand-in service).\n',
+      `\n▶ Open ${webUrl} in a browser (first render takes a few seconds); edits reload the page. ` +
+        `Stand-in service on ${serviceUrl}: type r and Enter to restart it with fresh demo data. ` +
+        'Ctrl-C stops both.\n',
     );
+  };
+  // Each start line of expo's pushes the address line after it.
+  const settle = () => {
+    if (printed || !serviceUp || !expoUp) return;
+    clearTimeout(timer);
+    timer = setTimeout(print, 400);
+  };
+  return {
+    serviceListening() {
+      serviceUp = true;
+      settle();
+    },
+    expoWaiting() {
+      expoUp = true;
+      settle();
+    },
+    expoLine: settle,
+  };
+}
+
+const stoppedAt = [];
+let restartAsked = false;
+
+function startService(port, webOrigins, { onListening, restart }) {
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'dev-service/main.ts',
+      ...['--host', SERVICE_HOST, '--port', String(port), '--dev-codes'],
+      ...webOrigins.flatMap((origin) => ['--allow-origin', origin]),
+    ],
+    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  service = child;
+  let listening = false;
+  child.stderr.pipe(process.stderr);
+  createInterface({ input: child.stdout }).on('line', (line) => {
+    const startLine = SERVICE_START_LINES.test(line);
+    if (!restart || !startLine) console.log(`[service] ${line}`);
+    if (!listening && line.includes('listening on')) {
+      listening = true;
+      onListening();
+    }
+  });
+  child.once('exit', (code, signal) => {
+    if (stopping || child !== service) return;
+    const how = signal ?? `code ${code}`;
+    if (!listening) return fail(`\nthe stand-in service could not start (${how}); stopping the rest.`);
+    if (restartAsked) {
+      restartAsked = false;
+      return startService(port, webOrigins, { onListening: () => console.log('[service] started again'), restart: true });
+    }
+    const now = Date.now();
+    stoppedAt.push(now);
+    while (stoppedAt[0] < now - RESTART_WINDOW_MS) stoppedAt.shift();
+    if (stoppedAt.length > RESTARTS_ALLOWED) {
+      return fail(`\nthe stand-in service stopped ${stoppedAt.length} times within 30 s (${how}); stopping the rest.`);
+    }
+    console.log(
+      `\n▷ the stand-in service stopped (${how}); starting it again with fresh demo data: ` +
+        'its sign-ins are gone, so the app asks to sign in again.',
+    );
+    startService(port, webOrigins, { onListening: () => {}, restart: true });
+  });
+  return child;
+}
+
+function startExpo(expoArgs, buildSettings, banner) {
+  expo = spawn(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['start', '--web', ...clearFlagIfSettingsChanged(buildSettings), ...expoArgs],
+    { cwd: root, env: { ...process.env, ...EXPO_FLAGS, ...buildSettings }, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  expo.once('exit', (code, signal) => {
+    if (!stopping) fail(`\nthe Expo dev server stopped (${signal ?? `code ${code}`}); stopping the stand-in too.`);
+  });
+  const relay = (input, output) =>
+    createInterface({ input }).on('line', (line) => {
+      if (/^Waiting on http:\/\//.test(line)) banner.expoWaiting();
+      if (EXPO_NOISE.some((noise) => noise.test(line))) return;
+      output.write(`${line}\n`);
+      banner.expoLine();
+    });
+  relay(expo.stdout, process.stdout);
+  relay(expo.stderr, process.stderr);
+}
+
+/** r and Enter in this terminal restarts the stand-in; its exit handler brings it back. */
+function listenForRestart() {
+  if (!process.stdin.isTTY) return;
+  createInterface({ input: process.stdin }).on('line', (line) => {
+    if (line.trim() !== 'r' || !service || stopping) return;
+    console.log('restarting the stand-in service with fresh demo data: its sign-ins are gone.');
+    restartAsked = true;
+    service.kill('SIGTERM');
   });
 }
+
+async function main() {
+  process.on('SIGINT', () => stopAll(0));
+  process.on('SIGTERM', () => stopAll(0));
+  const { port: serviceAt, rest } = await servicePort(process.argv.slice(2));
+  const { port, args: expoArgs } = await webPort(rest);
+  const serviceUrl = `http://${SERVICE_HOST}:${serviceAt}`;
+  const webUrl = `http://localhost:${port}`;
+  const webOrigins = [webUrl, `http://127.0.0.1:${port}`];
+  const banner = addressLine(webUrl, serviceUrl);
+  let expoStarted = false;
+  startService(serviceAt, webOrigins, {
+    restart: false,
+    onListening() {
+      banner.serviceListening();
+      if (expoStarted) return;
+      expoStarted = true;
+      startExpo(expoArgs, { EXPO_PUBLIC_API_BASE_URL: serviceUrl }, banner);
+    },
+  });
+  listenForRestart();
+}
+
+main().catch((error) => fail(error instanceof Error ? error.message : String(error)));

@@ -1,5 +1,5 @@
 // `npm run icons`: cuts the package's Ionicons font down to the glyphs that the app's code uses, for the
-// web build (phones keep the package's whole font). Writes the subset font and its name → code point
+// web build and the phones alike. Writes the subset font and its name → code point
 // map; both are committed. Run it again after adding or removing an icon: the glyph test says when.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { colors, palettes, theme } from './theme';
+import { colors } from './theme';
 
 /** WCAG relative luminance of "#rrggbb". */
 function luminance(hex: string): number {
@@ -24,16 +24,12 @@ describe('the colour set', () => {
     expect([...names.values()].filter((shared) => shared.length > 1)).toEqual([]);
   });
 
-  it('keeps the light theme in the dark scheme too', () => {
-    expect(palettes.dark).toEqual(palettes.light);
-  });
-
   // The pairs the browser check cannot measure (placeholders, a disabled button) are here too.
   it.each([
     ['muted text', colors.muted, [colors.surface, colors.ground, colors.border, colors.selection, colors.primaryTint]],
     ['body text', colors.text, [colors.surface, colors.ground, colors.border, colors.primaryTint, colors.errorFace, colors.okFace, colors.warnFace]],
-    ['headings', theme.foreground, [theme.background, colors.ground]],
-    ['links and primary labels', colors.primary, [theme.background, colors.surface]],
+    ['headings', colors.heading, [colors.surface, colors.ground]],
+    ['links and primary labels', colors.primary, [colors.surface]],
     ['text on a primary fill', colors.surface, [colors.primary]],
     ['status words', colors.successText, [colors.surface]],
     ['status words', colors.dangerText, [colors.surface]],
@@ -57,4 +53,9 @@ it('spells no colour value outside the colour set', () => {
       (readFileSync(file, 'utf8').match(/#[0-9a-fA-F]{3,8}\b|rgba?\(/g) ?? []).map((found) => `${path.relative(__dirname, file)}: ${found}`),
     );
   expect(spelled).toEqual([]);
+});
+
+it('colours through the colour set alone: no second way beside it', () => {
+  const other = sourceFiles(__dirname).filter((file) => /useThemeColors|\btheme\.\w/.test(readFileSync(file, 'utf8')));
+  expect(other).toEqual([]);
 });

@@ -1,6 +1,8 @@
 /**
- * Every colour of the app, named by what it is for; screens take their colours from here and never
- * spell a value themselves. Each value has one name. Text colours reach 4.5:1 on the grounds and
+ * Every colour of the app, named by what it is for; screens take their colours from here, and only
+ * from here, and never spell a value themselves. Every page, card and bar is light in both schemes
+ * (a scheme-dependent text colour on a fixed white card is what made dark mode unreadable), so there
+ * is one set. Each value has one name. Text colours reach 4.5:1 on the grounds and
  * faces they are drawn on (3:1 for large text and glyphs), except where the product's own design
  * fixes both colours of a pair (the idle tab, the bell's badge, the pending counter and a few more).
  */
@@ -82,20 +84,3 @@ export const colors = {
   /** Scrollbar thumbs of a desktop browser. */
   scrollbar: 'rgba(0,0,0,0.25)',
 } as const;
-
-export type Palette = { background: string; foreground: string; muted: string };
-
-/**
- * The theme's own colours. The cards, bars and grounds of every page are light in both schemes, so
- * the theme keeps its light values in dark mode too: a scheme-dependent text colour on a fixed white
- * card is what made dark mode unreadable. The background is white so that links in the primary
- * colour stay readable on it.
- */
-export const theme: Palette = { background: colors.surface, foreground: colors.heading, muted: colors.muted };
-
-export const palettes: Record<'light' | 'dark', Palette> = { light: theme, dark: theme };
-
-/** The theme's colours; the same in both schemes (see `theme`). */
-export function useThemeColors(): Palette {
-  return theme;
-}

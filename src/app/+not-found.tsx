@@ -1,2 +1,2 @@
 export { NotFoundScreen as default } from '@/screens/notFound/NotFoundScreen';
-export { PageErrorBoundary as ErrorBoundary } from '@/components/shell/RouteErrorBoundary';
+export { PageErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

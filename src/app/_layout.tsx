@@ -1,1 +1,1 @@
-export { RootLayout as default } from '@/components/shell/RootLayout';
+export { RootLayout as default } from '@/shell/RootLayout';

@@ -1,2 +1,2 @@
 export { LoginScreen as default } from '@/screens/login/LoginScreen';
-export { TabErrorBoundary as ErrorBoundary } from '@/components/shell/RouteErrorBoundary';
+export { TabErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

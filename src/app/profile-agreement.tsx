@@ -1,5 +1,5 @@
-import { signedInScreen } from '@/components/shell/signedInScreen';
+import { signedInScreen } from '@/shell/signedInScreen';
 
-export { PageErrorBoundary as ErrorBoundary } from '@/components/shell/RouteErrorBoundary';
+export { PageErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
 export default signedInScreen('AgreementScreen');

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, useThemeColors } from '@/theme';
+import { colors } from '@/theme';
 
 type Props = {
   /** The failure's message; nothing is shown under the heading when it is empty. */
@@ -10,11 +10,10 @@ type Props = {
 
 /** A load that failed: in place of the content, or above the content from before, which stays. */
 export function FailureCard({ message, onRetry }: Props) {
-  const { muted } = useThemeColors();
   return (
     <View style={styles.card} testID="failure-card">
       <Text style={styles.heading}>加载失败</Text>
-      {message !== '' && <Text style={[styles.message, { color: muted }]}>{message}</Text>}
+      {message !== '' && <Text style={[styles.message, { color: colors.muted }]}>{message}</Text>}
       <Pressable accessibilityRole="button" accessibilityLabel="重试" onPress={onRetry} style={styles.button}>
         <Text style={styles.buttonText}>重试</Text>
       </Pressable>
@@ -27,6 +26,8 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   message: { marginTop: 6, fontSize: 13, textAlign: 'center', lineHeight: 19 },
   button: {
+    minHeight: 44,
+    justifyContent: 'center',
     marginTop: 14,
     borderWidth: 1,
     borderColor: colors.primary,

@@ -1,6 +1,6 @@
 import { useIsFocused } from 'expo-router';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 
 /**
  * In the browser a tab that was left, and a page under a pushed page, stay in the document only
@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
  */
 export function InertWhenHidden({ children }: { children: ReactNode }) {
   const shown = useIsFocused();
-  const box = useRef<View>(null);
+  const box = useRef<HostInstance>(null);
   useEffect(() => {
     // On the web a View's ref is its DOM element.
     const element = box.current as unknown as HTMLElement | null;

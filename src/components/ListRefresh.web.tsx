@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme';
 
@@ -21,7 +21,7 @@ type Props = ListRefreshProps & {
  * the load runs.
  */
 export function ListRefresh({ refreshing, onRefresh, children, style }: Props) {
-  const box = useRef<View>(null);
+  const box = useRef<HostInstance>(null);
   const latest = useRef({ refreshing, onRefresh });
   useEffect(() => {
     latest.current = { refreshing, onRefresh };

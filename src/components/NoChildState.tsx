@@ -1,18 +1,17 @@
 import { FailureCard } from '@/components/FailureCard';
 import { Loading } from '@/components/Loading';
 import { NoChildCard, type NoChildCardProps } from '@/components/NoChildCard';
-import { useAuth } from '@/session/AuthProvider';
-import { childrenPhase } from '@/session/childrenPhase';
+import { useChildren } from '@/data/children';
 
 /**
  * What a monitoring page shows while it has no child to show: the no-child card only when the
  * service said so, else the children's load or its failure.
  */
 export function NoChildState(props: NoChildCardProps) {
-  const session = useAuth();
-  switch (childrenPhase(session)) {
+  const children = useChildren();
+  switch (children.phase) {
     case 'failed':
-      return <FailureCard message={session.childrenError ?? ''} onRetry={() => void session.refreshChildren()} />;
+      return <FailureCard message={children.error ?? ''} onRetry={children.reload} />;
     case 'loading':
       return <Loading />;
     default:

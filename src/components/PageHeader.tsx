@@ -25,7 +25,7 @@ export function PageHeader({ title, back, subtitle }: PageHeaderProps) {
           aria-label="返回"
           hitSlop={8}
           onPress={() => router.back()}
-          style={styles.side}
+          style={[styles.side, styles.backTarget]}
           testID="page-header-back"
         >
           {back === 'text' ? (
@@ -48,6 +48,8 @@ const styles = StyleSheet.create({
   band: { backgroundColor: colors.primary, paddingBottom: 12, paddingHorizontal: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   side: { width: SIDE_WIDTH, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // A thumb-high press area that reaches 2 px above and below the title row, which keeps its height.
+  backTarget: { height: 44, marginVertical: -2 },
   backText: { color: colors.surface, fontSize: 30, lineHeight: 34 },
   title: { flex: 1, textAlign: 'center', color: colors.surface, fontSize: 18, fontWeight: 'bold' },
   // Full white: any dimming on the primary band would drop small text below 4.5:1.

@@ -1,16 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useThemeColors } from '@/theme';
+import { colors } from '@/theme';
 
 /** The title and subtitle at the top of a tab page. */
 export function PageTitle({ title, subtitle }: { title: string; subtitle: string }) {
-  const { foreground, muted } = useThemeColors();
   return (
     <View style={styles.box}>
-      <Text accessibilityRole="header" style={[styles.title, { color: foreground }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.heading }]}>
         {title}
       </Text>
-      <Text style={[styles.subtitle, { color: muted }]}>{subtitle}</Text>
+      <Text style={[styles.subtitle, { color: colors.muted }]}>{subtitle}</Text>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
-import { AccessibilityInfo, type View } from 'react-native';
+import { AccessibilityInfo, type HostInstance } from 'react-native';
 
 /** Puts the screen reader's focus on `target` (a sheet that opened, the control that opened it). */
-export function moveFocus(target: RefObject<View | null>): void {
+export function moveFocus(target: RefObject<HostInstance | null>): void {
   if (target.current) AccessibilityInfo.sendAccessibilityEvent(target.current, 'focus');
 }

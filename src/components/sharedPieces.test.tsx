@@ -2,14 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { ScrollView } from 'react-native';
 
-import { renderScreen, SafeArea } from '@/test';
+import { fakeService, renderScreen, SafeArea } from '@/test';
 
 import { NoChildCard } from './NoChildCard';
 import { NoChildTab } from './NoChildTab';
 import { PageHeader } from './PageHeader';
 
 // The icon font loads asynchronously; its glyph is not what these tests look at.
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('./icon/SubsetIcon', () => 'SubsetIcon');
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), push: jest.fn(), replace: jest.fn() } }));
 
 beforeEach(() => jest.clearAllMocks());
@@ -50,7 +50,7 @@ describe('NoChildTab', () => {
   const tab = <NoChildTab title="学习记录" subtitle="查看孩子每日学时" emoji="📚" text="绑定孩子后即可查看" />;
 
   it('shows the title over the card, has no pull-to-refresh, and pushes the children page', () => {
-    renderScreen(tab);
+    renderScreen(tab, { children: [] });
     expect(screen.getByText('学习记录')).toBeTruthy();
     expect(screen.getByText('查看孩子每日学时')).toBeTruthy();
     expect(screen.getByTestId('no-child-card')).toBeTruthy();
@@ -63,7 +63,8 @@ describe('NoChildTab', () => {
   });
 
   it('keeps the title but holds the card back while the children are still unknown', () => {
-    renderScreen(tab, { session: { childrenKnown: false, childrenLoading: true } });
+    fakeService();
+    renderScreen(tab);
     expect(screen.getByText('学习记录')).toBeTruthy();
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(screen.queryByTestId('no-child-card')).toBeNull();

@@ -1,129 +1,116 @@
 import { act, cleanup, renderHook } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
+import { AppState } from 'react-native';
 
 import { NETWORK_FAILURE_TEXT } from '@/services/api';
 import type { Child } from '@/services/types';
 import { AuthProvider } from '@/session/AuthProvider';
 import { createSessionStore, type SessionStore } from '@/session/sessionStore';
+import { fakeService, ok, testClient, type FakeService } from '@/test';
 
-import type { createQueryClient } from './queryClient';
-import { useMistakes } from './reads';
+import { useChildren, useSelectedChild } from './children';
+import { AWAY_RELOAD_MS, watchForeground } from './foreground';
+import { useMessages, useUnreadCount } from './messages';
+import { useMistakes } from './mistakes';
 import { SignedInProviders } from './SignedInProviders';
-import { testClient } from '@/test/dataWrapper';
 
-const BASE = 'http://127.0.0.1:4000';
 const ANNA: Child = { id: 'a', nickname: '安娜' };
 const BEN: Child = { id: 'b', nickname: '小本' };
-
-/** One request the service has not answered yet. */
-type Call = { path: string; token: string | undefined; answer: (status: number, body?: unknown) => Promise<void>; drop: () => Promise<void> };
-
-/** Every request waits until the test answers it; `calls` lists them in the order they were sent. */
-function holdReplies() {
-  const calls: Call[] = [];
-  global.fetch = jest.fn(
-    (url: string, init?: RequestInit) =>
-      new Promise<Response>((resolve, reject) => {
-        const auth = (init?.headers as Record<string, string>).Authorization;
-        // The layer tells its readers in a timer of its own: let it run inside `act`.
-        const settle = async (fn: () => void) => {
-          await act(async () => {
-            fn();
-            for (let tick = 0; tick < 5; tick++) await new Promise((done) => setTimeout(done, 0));
-          });
-        };
-        calls.push({
-          path: url.slice(BASE.length),
-          token: auth?.replace('Bearer ', ''),
-          answer: (status, body = {}) => settle(() => resolve(new Response(JSON.stringify(body), { status }))),
-          drop: () => settle(() => reject(new TypeError('Network request failed'))),
-        });
-      }),
-  ) as unknown as typeof fetch;
-  return calls;
-}
-
+const CHILDREN = '/api/parent/children';
+const mistakesOf = (child: Child) => `/api/parent/child/${child.id}/mistakes`;
 const mistakes = (...subjects: string[]) => ({ mistakes: subjects.map((subject, i) => ({ id: i, subject })) });
 
+/** The pages' reads, as a signed-in page would hold them. */
+function usePage() {
+  return { mistakes: useMistakes(), unread: useUnreadCount(), children: useChildren(), child: useSelectedChild() };
+}
+
 type Scene = {
-  calls: Call[];
+  service: FakeService;
   store: SessionStore;
-  result: { current: ReturnType<typeof useMistakes> };
-  /** The newest request for a path ending in `tail`. */
-  last: (tail: string) => Call;
+  client: QueryClient;
+  result: { current: ReturnType<typeof usePage> };
+  /** Draws the page anew, as a page that is shown again for the first time (the cache stays). */
+  remount: () => void;
 };
 
-async function signedIn(): Promise<Scene> {
-  const calls = holdReplies();
-  const store = createSessionStore();
-  let signing!: Promise<void>;
-  act(() => {
-    signing = store.applySession('t1', { children: [ANNA, BEN] });
+/** Signed in with Anna and Ben; the children are answered, every child read waits for the test. */
+async function signedIn(children: Child[] = [ANNA, BEN]): Promise<Scene> {
+  const service = fakeService({
+    'POST /api/auth/login/username': ok({ accessToken: 't1', user: { nickname: '家长' } }),
+    [CHILDREN]: ok({ children }),
   });
-  await calls[0].answer(200, { children: [ANNA, BEN] });
-  await act(() => signing);
-
-  const client = newClient();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <AuthProvider store={store}>
-      <SignedInProviders client={client}>{children}</SignedInProviders>
-    </AuthProvider>
-  );
-  const { result } = renderHook(() => useMistakes(), { wrapper });
-  const last = (tail: string) => [...calls].reverse().find((call) => call.path.endsWith(tail))!;
-  return { calls, store, result, last };
-}
-
-const clients: ReturnType<typeof createQueryClient>[] = [];
-function newClient() {
+  const store = createSessionStore();
+  await act(() => store.signIn({ by: 'password', username: 'wang', password: 'secret-1' }));
   const client = testClient();
   clients.push(client);
-  return client;
+  const wrapper = ({ children: page }: { children: ReactNode }) => (
+    <AuthProvider store={store}>
+      <SignedInProviders client={client}>{page}</SignedInProviders>
+    </AuthProvider>
+  );
+  let view = renderHook(usePage, { wrapper });
+  await act(async () => {});
+  const scene: Scene = {
+    service,
+    store,
+    client,
+    result: view.result,
+    remount: () => {
+      view.unmount();
+      view = renderHook(usePage, { wrapper });
+      scene.result = view.result;
+    },
+  };
+  return scene;
 }
+
+const clients: QueryClient[] = [];
 // Their clean-up timers would keep jest waiting.
 afterEach(() => {
   cleanup();
   clients.splice(0).forEach((client) => client.clear());
 });
 
-const subjects = (scene: Scene) => scene.result.current.data?.map((entry) => entry.subject);
+const subjects = (scene: Scene) => scene.result.current.mistakes.data?.map((entry) => entry.subject);
 
-describe('the data layer', () => {
+describe('a read of the selected child', () => {
   it.each<[string, (scene: Scene) => Promise<void>, Partial<{ subjects: string[] | undefined; firstLoad: boolean; refreshing: boolean; error: string | null; signedIn: boolean }>]>([
     [
       'a first load shows nothing until its reply, then the reply',
       async (scene) => {
-        expect(scene.result.current).toMatchObject({ data: undefined, firstLoad: true, refreshing: false, error: null });
-        await scene.last('/child/a/mistakes').answer(200, mistakes('安娜的题'));
+        expect(scene.result.current.mistakes).toMatchObject({ data: undefined, firstLoad: true, refreshing: false, error: null });
+        await scene.service.last(mistakesOf(ANNA)).answer(200, mistakes('安娜的题'));
       },
       { subjects: ['安娜的题'], firstLoad: false },
     ],
     [
       "a late reply for the previous child never replaces the new child's",
       async (scene) => {
-        const forAnna = scene.last('/child/a/mistakes');
+        const forAnna = scene.service.last(mistakesOf(ANNA));
         act(() => scene.store.setCurrentChild(BEN));
-        await scene.last('/child/b/mistakes').answer(200, mistakes('小本的题'));
+        await scene.service.last(mistakesOf(BEN)).answer(200, mistakes('小本的题'));
         await forAnna.answer(200, mistakes('安娜的题'));
       },
       { subjects: ['小本的题'], refreshing: false },
     ],
     [
-      "the previous child's data stays, with the indicator, while the new child's first load runs",
+      "a child not seen yet shows the spinner, never the previous child's data under its name",
       async (scene) => {
-        await scene.last('/child/a/mistakes').answer(200, mistakes('安娜的题'));
+        await scene.service.last(mistakesOf(ANNA)).answer(200, mistakes('安娜的题'));
         act(() => scene.store.setCurrentChild(BEN));
       },
-      { subjects: ['安娜的题'], firstLoad: false, refreshing: true },
+      { subjects: undefined, firstLoad: true, refreshing: false },
     ],
     [
       'of two overlapping loads of one key the newer decides, and the indicator waits for it',
       async (scene) => {
-        await scene.last('/child/a/mistakes').answer(200, mistakes('第一次'));
-        act(() => scene.result.current.reload());
-        const older = scene.last('/child/a/mistakes');
-        act(() => scene.result.current.reload());
-        const newer = scene.last('/child/a/mistakes');
+        await scene.service.last(mistakesOf(ANNA)).answer(200, mistakes('第一次'));
+        act(() => scene.result.current.mistakes.reload());
+        const older = scene.service.last(mistakesOf(ANNA));
+        act(() => scene.result.current.mistakes.reload());
+        const newer = scene.service.last(mistakesOf(ANNA));
         await newer.answer(200, mistakes('第三次'));
         await older.answer(200, mistakes('第二次'));
       },
@@ -132,25 +119,25 @@ describe('the data layer', () => {
     [
       'a failed reload keeps what was shown and reports the message',
       async (scene) => {
-        await scene.last('/child/a/mistakes').answer(200, mistakes('留下的题'));
-        act(() => scene.result.current.reload());
-        await scene.last('/child/a/mistakes').answer(500, { message: '服务暂时不可用' });
+        await scene.service.last(mistakesOf(ANNA)).answer(200, mistakes('留下的题'));
+        act(() => scene.result.current.mistakes.reload());
+        await scene.service.last(mistakesOf(ANNA)).answer(500, { message: '服务暂时不可用' });
       },
       { subjects: ['留下的题'], refreshing: false, error: '服务暂时不可用' },
     ],
     [
       'a first load without a reply is a failure with our text, never an empty list',
       async (scene) => {
-        await scene.last('/child/a/mistakes').drop();
+        await scene.service.last(mistakesOf(ANNA)).drop();
       },
       { subjects: undefined, firstLoad: false, error: NETWORK_FAILURE_TEXT },
     ],
     [
       '"重试" after a failure loads again and clears it',
       async (scene) => {
-        await scene.last('/child/a/mistakes').answer(502, {});
-        act(() => scene.result.current.reload());
-        await scene.last('/child/a/mistakes').answer(200, mistakes('回来了'));
+        await scene.service.last(mistakesOf(ANNA)).answer(502, {});
+        act(() => scene.result.current.mistakes.reload());
+        await scene.service.last(mistakesOf(ANNA)).answer(200, mistakes('回来了'));
       },
       { subjects: ['回来了'], error: null },
     ],
@@ -160,8 +147,8 @@ describe('the data layer', () => {
         const listener = jest.fn();
         scene.store.subscribe(() => listener(scene.store.getSnapshot().token));
         act(() => scene.store.setCurrentChild(BEN));
-        await scene.last('/child/a/mistakes').answer(401, { message: '登录已失效，请重新登录' });
-        await scene.last('/child/b/mistakes').answer(401, { message: '登录已失效，请重新登录' });
+        await scene.service.last(mistakesOf(ANNA)).answer(401, { message: '登录已失效，请重新登录' });
+        await scene.service.last(mistakesOf(BEN)).answer(401, { message: '登录已失效，请重新登录' });
         expect(listener.mock.calls.filter(([token]) => token === null)).toHaveLength(1);
         expect(scene.store.getSnapshot().expired).toBe(true);
       },
@@ -170,7 +157,7 @@ describe('the data layer', () => {
     [
       'a reply that arrives after signing out lands nowhere',
       async (scene) => {
-        const pending = scene.last('/child/a/mistakes');
+        const pending = scene.service.last(mistakesOf(ANNA));
         await act(() => scene.store.logout());
         await pending.answer(200, mistakes('旧的题'));
       },
@@ -179,30 +166,141 @@ describe('the data layer', () => {
   ])('%s', async (_name, steps, expected) => {
     const scene = await signedIn();
     await steps(scene);
-    const { firstLoad, refreshing, error } = scene.result.current;
+    const { firstLoad, refreshing, error } = scene.result.current.mistakes;
     const shown = { subjects: subjects(scene), firstLoad, refreshing, error, signedIn: !!scene.store.getSnapshot().token };
     expect(shown).toMatchObject(expected);
-    // Every request of a signed-in read carries the token it is keyed by.
-    scene.calls.forEach((call) => expect(call.token).toBe('t1'));
+    scene.service.calls.filter((call) => call.method === 'GET').forEach((call) => expect(call.token).toBe('t1'));
   });
 
   it('asks nothing while no child is bound', async () => {
-    const calls = holdReplies();
-    const store = createSessionStore();
-    let signing!: Promise<void>;
-    act(() => {
-      signing = store.applySession('t1', { children: [] });
+    const scene = await signedIn([]);
+    act(() => scene.result.current.mistakes.reload());
+    expect(scene.result.current.mistakes).toMatchObject({ data: undefined, firstLoad: false, error: null });
+    expect(scene.service.calls.map((call) => call.path)).toEqual(['/api/auth/login/username', CHILDREN]);
+  });
+});
+
+describe('freshness', () => {
+  let now = 0;
+  let appState: (state: string) => void = () => {};
+  beforeEach(() => {
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appState = listener as (state: string) => void;
+      return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
     });
-    await calls[0].answer(200, { children: [] });
-    await act(() => signing);
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <AuthProvider store={store}>
-        <SignedInProviders client={newClient()}>{children}</SignedInProviders>
-      </AuthProvider>
+  });
+
+  /** Away in the background for `ms`, then back. */
+  const awayFor = async (scene: Scene, ms: number) => {
+    const stop = watchForeground(scene.client, () => now);
+    act(() => appState('background'));
+    now += ms;
+    await act(async () => appState('active'));
+    stop();
+  };
+
+  it.each<[string, (scene: Scene) => Promise<void>, { mistakeRequests: number; unreadRequests: number; childrenRequests?: number; shown: Partial<ReturnType<typeof usePage>['mistakes']> & { subjects?: string[] } }]>([
+    [
+      'a page shown anew loads, showing what is cached with the indicator meanwhile',
+      async (scene) => {
+        scene.remount();
+      },
+      { mistakeRequests: 2, unreadRequests: 2, shown: { subjects: ['安娜的题'], refreshing: true } },
+    ],
+    [
+      "switching back to a child seen before shows that child's cache with the indicator",
+      async (scene) => {
+        act(() => scene.store.setCurrentChild(BEN));
+        await scene.service.last(mistakesOf(BEN)).answer(200, mistakes('小本的题'));
+        act(() => scene.store.setCurrentChild(ANNA));
+      },
+      { mistakeRequests: 3, unreadRequests: 3, shown: { subjects: ['安娜的题'], refreshing: true } },
+    ],
+    [
+      'coming back after 5 minutes away loads the shown reads again',
+      async (scene) => awayFor(scene, AWAY_RELOAD_MS),
+      { mistakeRequests: 2, unreadRequests: 2, childrenRequests: 2, shown: { subjects: ['安娜的题'], refreshing: true } },
+    ],
+    [
+      'coming back after 1 minute away loads nothing',
+      async (scene) => awayFor(scene, 60_000),
+      { mistakeRequests: 1, unreadRequests: 1, shown: { subjects: ['安娜的题'], refreshing: false } },
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    const scene = await signedIn();
+    await scene.service.last(mistakesOf(ANNA)).answer(200, mistakes('安娜的题'));
+    await scene.service.last('/api/parent/child/a/messages').answer(200, { unread: 2 });
+    await steps(scene);
+    expect(scene.service.sent(mistakesOf(ANNA)).length + scene.service.sent('/api/parent/child/b/mistakes').length).toBe(
+      expected.mistakeRequests,
     );
-    const { result } = renderHook(() => useMistakes(), { wrapper });
-    act(() => result.current.reload());
-    expect(result.current).toMatchObject({ data: undefined, firstLoad: false, error: null });
-    expect(calls).toHaveLength(1);
+    expect(scene.service.calls.filter((call) => call.path.endsWith('/messages'))).toHaveLength(expected.unreadRequests);
+    const { refreshing } = scene.result.current.mistakes;
+    expect({ subjects: subjects(scene), refreshing }).toMatchObject(expected.shown);
+    // The children are asked for once per sign-in, and again only on the foreground rule.
+    expect(scene.service.sent(CHILDREN)).toHaveLength(expected.childrenRequests ?? 1);
+  });
+
+  it.each([
+    ['a marking the service took leaves no badge, with no new request', 200, 0],
+    ['a failed marking leaves the count as it was', 500, 3],
+  ])('%s', async (_name, markingStatus, badge) => {
+    const scene = await signedIn();
+    await scene.service.last('/api/parent/child/a/messages').answer(200, { unread: 3 });
+    expect(scene.result.current.unread.data).toBe(3);
+
+    // The message centre opens beside it, lists and marks.
+    const centre = renderHook(() => useMessages(), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <AuthProvider store={scene.store}>
+          <SignedInProviders client={scene.client}>{children}</SignedInProviders>
+        </AuthProvider>
+      ),
+    });
+    await scene.service.last('/api/parent/child/a/messages').answer(200, { messages: [{ id: 1, read: false }], unread: 3 });
+    await scene.service.last('POST /api/parent/child/a/messages/read').answer(markingStatus);
+    expect(centre.result.current.refreshing).toBe(false);
+    expect(scene.result.current.unread.data).toBe(badge);
+    expect(scene.service.calls.filter((call) => call.path.endsWith('/messages'))).toHaveLength(2);
+  });
+});
+
+describe('the children', () => {
+  it.each<[string, Child[] | undefined, (service: FakeService) => Promise<void>, { phase: string; names: string[] }]>([
+    ['the record children show at once, then the answer', [ANNA], (s) => s.last(CHILDREN).answer(200, { children: [BEN, ANNA] }), { phase: 'some', names: ['小本', '安娜'] }],
+    ['no record children: the spinner until the answer', undefined, async () => {}, { phase: 'loading', names: [] }],
+    ['an empty answer is the one "none"', undefined, (s) => s.last(CHILDREN).answer(200, { children: [] }), { phase: 'none', names: [] }],
+    ['a failed request is no "none"', undefined, (s) => s.last(CHILDREN).answer(502), { phase: 'failed', names: [] }],
+    ['a failed request keeps the record children', [ANNA, BEN], (s) => s.last(CHILDREN).drop(), { phase: 'some', names: ['安娜', '小本'] }],
+  ])('%s', async (_name, record, answer, expected) => {
+    const service = fakeService({ 'POST /api/auth/login': ok({ accessToken: 't1', user: { children: record } }) });
+    const store = createSessionStore();
+    await act(() => store.signIn({ by: 'code', phone: '13800000000', code: '123456' }));
+    const client = testClient();
+    clients.push(client);
+    const { result } = renderHook(usePage, {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <AuthProvider store={store}>
+          <SignedInProviders client={client}>{children}</SignedInProviders>
+        </AuthProvider>
+      ),
+    });
+    if (record) expect(result.current.child).toEqual(record[0]);
+    await answer(service);
+    expect({ phase: result.current.children.phase, names: result.current.children.list.map((child) => child.nickname) }).toEqual(expected);
+  });
+
+  it.each<[string, Child | null, Child[], Child | null]>([
+    ['the same children in another order keep the chosen child by id', BEN, [BEN, ANNA], BEN],
+    ['a chosen child no longer bound falls back to the first', BEN, [ANNA], ANNA],
+    ['no choice selects the first', null, [BEN, ANNA], BEN],
+    ['no children select none', ANNA, [], null],
+  ])('%s', async (_name, chosen, answer, selected) => {
+    const scene = await signedIn();
+    act(() => scene.store.setCurrentChild(chosen));
+    scene.service.on(CHILDREN, ok({ children: answer }));
+    await act(async () => scene.result.current.children.reload());
+    await act(async () => {});
+    expect(scene.result.current.child).toEqual(selected);
   });
 });

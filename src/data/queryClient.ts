@@ -1,19 +1,23 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { watchForeground } from './foreground';
+
 /**
- * The app's rules for server state. A page loads when it is first shown and when the token or the
- * child it shows changes, never again by itself: no retries, no reload on focus, on reconnect or
- * on remount. `networkMode: 'always'` lets a request fail when the phone is offline, so that the
- * page shows the failure instead of waiting for the network forever.
+ * The app's rules for server state. Every first show of a page loads its reads, and what is cached
+ * stays on screen, with the refresh indicator, while that load runs. Nothing reloads by itself
+ * beyond that (no retries, no reload on reconnect): the foreground rule is the app's own
+ * (`watchForeground`). `networkMode: 'always'` lets a request fail when the phone is offline, so
+ * that the page shows the failure instead of waiting for the network forever.
  */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
         retry: false,
+        staleTime: 0,
+        refetchOnMount: true,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
-        refetchOnMount: false,
         networkMode: 'always',
       },
       mutations: { retry: false, networkMode: 'always' },
@@ -21,5 +25,19 @@ export function createQueryClient(): QueryClient {
   });
 }
 
-/** The one client of the signed-in pages. */
-export const queryClient = createQueryClient();
+let current: { token: string; client: QueryClient; stopWatching: () => void } | null = null;
+
+/**
+ * The cache belongs to one sign-in: a new token gets a new, empty client, and the previous one is
+ * dropped (with its foreground watch), so a reply still on its way for an ended sign-in lands where no page reads. The keys
+ * need not name the token.
+ */
+export function clientFor(token: string): QueryClient {
+  if (current?.token !== token) {
+    current?.stopWatching();
+    current?.client.clear();
+    const client = createQueryClient();
+    current = { token, client, stopWatching: watchForeground(client) };
+  }
+  return current.client;
+}

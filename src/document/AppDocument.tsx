@@ -1,5 +1,4 @@
-import Head from 'expo-router/head';
-import { ScrollViewStyleReset } from 'expo-router/html';
+import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
 import type { ReactNode } from 'react';
 
 import { BASE_URL } from '@/config';
@@ -19,11 +18,11 @@ const POLICY =
 
 /**
  * The document around every pre-rendered page; it exists only at build time (and in the dev
- * server), never in the browser's bundle. The title goes through the router's head manager: the
- * export writes that manager's own title element first in the head, and a second, plain title
- * would lose to it.
+ * server), never in the browser's bundle. The router hands over what it adds to every page (the
+ * scripts, their preloads, the style element of the pre-rendered markup) as nodes to place.
  */
 export function AppDocument({ children }: { children: ReactNode }) {
+  const { bodyAttributes, bodyNodes, headNodes } = useServerDocumentContext();
   return (
     <html lang="zh-CN">
       <head>
@@ -33,12 +32,14 @@ export function AppDocument({ children }: { children: ReactNode }) {
         <meta name="description" content={DESCRIPTION} />
         <meta name="theme-color" content={colors.primary} />
         <link rel="icon" href="/favicon.ico" />
-        <Head>
-          <title>{APP_TITLE}</title>
-        </Head>
+        <title>{APP_TITLE}</title>
         <ScrollViewStyleReset />
+        {headNodes}
       </head>
-      <body>{children}</body>
+      <body {...bodyAttributes}>
+        {children}
+        {bodyNodes}
+      </body>
     </html>
   );
 }

@@ -17,6 +17,12 @@ export class RequestError extends Error {
 /** What the parent reads when the service could not be reached, on every platform alike. */
 export const NETWORK_FAILURE_TEXT = '网络连接失败，请检查网络后重试';
 
+/**
+ * How long a request may wait for its reply. A reply that never comes would otherwise keep a
+ * spinner or a busy button up for good; after this it fails as an unreachable service does.
+ */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
 type UnauthorizedListener = (token: string) => void;
 const unauthorizedListeners = new Set<UnauthorizedListener>();
 
@@ -46,14 +52,16 @@ function parseBody(text: string): unknown {
 
 /**
  * Sends one JSON request to the service. A reply outside 2xx becomes a `RequestError` with its
- * status; a transport failure becomes one without a status and with our own text, since the HTTP
- * client's text is English and differs between platforms.
+ * status; a transport failure, or no reply within `REQUEST_TIMEOUT_MS`, becomes one without a
+ * status and with our own text, since the HTTP client's text is English and differs between platforms.
  */
 export async function apiRequest<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
 
-  const init: RequestInit = { method: options.method ?? 'GET', headers };
+  const timeout = new AbortController();
+  const timer = setTimeout(() => timeout.abort(), REQUEST_TIMEOUT_MS);
+  const init: RequestInit = { method: options.method ?? 'GET', headers, signal: timeout.signal };
   if (options.body !== undefined) init.body = JSON.stringify(options.body);
 
   let response: Response;
@@ -63,6 +71,8 @@ export async function apiRequest<T = unknown>(path: string, options: RequestOpti
     text = await response.text();
   } catch {
     throw new RequestError(NETWORK_FAILURE_TEXT);
+  } finally {
+    clearTimeout(timer);
   }
   const data = parseBody(text);
 

@@ -2,11 +2,9 @@ import { NETWORK_FAILURE_TEXT, onUnauthorized, RequestError } from './api';
 import {
   bindChild,
   DEFAULT_CONTROL_LIMIT,
-  fetchChildLearning,
-  fetchChildLimit,
-  fetchChildMessages,
-  fetchChildMistakes,
-  fetchChildren,
+  loadChildLimit,
+  loadChildMessages,
+  loadChildMistakes,
   markMessagesRead,
   parentChangePassword,
   parentLogin,
@@ -58,27 +56,49 @@ describe('replies', () => {
     if (passing instanceof Error) {
       await expect(sent).rejects.toThrow(passing);
       await expect(sent).rejects.toBeInstanceOf(RequestError);
-      // The read variant reports the same failure that its defaulting twin hides.
+      // A read passes the same failure on: a page tells a failed load from an empty answer.
       await expect(read).rejects.toMatchObject({ message: passing.message, status });
     } else {
       await expect(sent).resolves.toEqual(passing);
       await expect(read).resolves.toEqual(defaulted);
     }
-    await expect(fetchChildren('t')).resolves.toEqual(defaulted);
     stop();
-    // Only the request that carried a token counts, once per request: the code request had none.
-    expect(refused.mock.calls).toEqual([...refusedTokens, ...refusedTokens].map((token) => [token]));
+    // Only the request that carried a token counts: the code request had none.
+    expect(refused.mock.calls).toEqual(refusedTokens.map((token) => [token]));
   });
 
-  it('defaulting operations give their defaults on any reply', async () => {
+  it('a reply without the field a read needs gives the empty answer', async () => {
     mockFetch({}, { status: 200, body: 'not json' });
-    await expect(fetchChildLimit('1', 't')).resolves.toEqual(DEFAULT_CONTROL_LIMIT);
-    await expect(fetchChildMessages('1', 't')).resolves.toEqual({ messages: [], unread: 0 });
+    await expect(loadChildLimit('1', 't')).resolves.toEqual(DEFAULT_CONTROL_LIMIT);
+    await expect(loadChildMessages('1', 't')).resolves.toEqual({ messages: [], unread: 0 });
     mockFetch({}, json(200, { limit: 5, messages: { a: 1 }, unread: '3' }));
-    await expect(fetchChildLimit('1', 't')).resolves.toEqual(DEFAULT_CONTROL_LIMIT);
-    await expect(fetchChildMessages('1', 't')).resolves.toEqual({ messages: [], unread: 0 });
-    mockFetch({}, new TypeError('offline'));
-    await expect(markMessagesRead('1', 't')).resolves.toBeUndefined();
+    await expect(loadChildLimit('1', 't')).resolves.toEqual(DEFAULT_CONTROL_LIMIT);
+    await expect(loadChildMessages('1', 't')).resolves.toEqual({ messages: [], unread: 0 });
+  });
+});
+
+describe('the time-out', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a reply that never comes fails after 20 s as an unreachable service does', 20_000, NETWORK_FAILURE_TEXT],
+    ['a reply just before the limit is read', 19_999, null],
+  ])('%s', async (_name, replyAfterMs, failure) => {
+    jest.useFakeTimers();
+    global.fetch = jest.fn(
+      (_url: string, init?: RequestInit) =>
+        new Promise<Response>((resolve, reject) => {
+          setTimeout(() => resolve(new Response('{"children":[{"id":1}]}', { status: 200 })), replyAfterMs);
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    ) as unknown as typeof fetch;
+    const read = loadChildren('t');
+    const settled = read.then(
+      (value) => ({ value }),
+      (error: Error) => ({ error: error.message }),
+    );
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(await settled).toEqual(failure === null ? { value: [{ id: 1 }] } : { error: failure });
   });
 });
 
@@ -121,7 +141,7 @@ describe('requests', () => {
     ['parentSetPassword', () => parentSetPassword('13800000001', '246810', 'secret-1'), [
       { method: 'POST', path: '/api/auth/set-password', headers: JSON_ONLY, body: { phone: '13800000001', code: '246810', password: 'secret-1' } },
     ]],
-    ['fetchChildren', () => fetchChildren('tok-9'), [
+    ['loadChildren', () => loadChildren('tok-9'), [
       { method: 'GET', path: '/api/parent/children', headers: WITH_TOKEN },
     ]],
     ['bindChild', () => bindChild('13900000003', '135790', 'tok-9'), [
@@ -130,22 +150,17 @@ describe('requests', () => {
     ['updateControl', () => updateControl('c7', { aiSearchEnabled: false }, 'tok-9'), [
       { method: 'PUT', path: '/api/parent/child/c7/limit', headers: WITH_TOKEN, body: { aiSearchEnabled: false } },
     ]],
-    ['fetchChildMistakes', () => fetchChildMistakes('c7', 'tok-9'), [
+    ['loadChildMistakes', () => loadChildMistakes('c7', 'tok-9'), [
       { method: 'GET', path: '/api/parent/child/c7/mistakes', headers: WITH_TOKEN },
     ]],
-    ['fetchChildMessages', () => fetchChildMessages('c7', 'tok-9'), [
+    ['loadChildMessages', () => loadChildMessages('c7', 'tok-9'), [
       { method: 'GET', path: '/api/parent/child/c7/messages', headers: WITH_TOKEN },
     ]],
     ['markMessagesRead (a POST without a body)', () => markMessagesRead('c7', 'tok-9'), [
       { method: 'POST', path: '/api/parent/child/c7/messages/read', headers: WITH_TOKEN },
     ]],
-    ['fetchChildLimit', () => fetchChildLimit('c7', 'tok-9'), [
+    ['loadChildLimit', () => loadChildLimit('c7', 'tok-9'), [
       { method: 'GET', path: '/api/parent/child/c7/limit', headers: WITH_TOKEN },
-    ]],
-    ['fetchChildLearning (three GETs at once)', () => fetchChildLearning('c7', 'tok-9'), [
-      { method: 'GET', path: '/api/knowledge/stats', headers: WITH_TOKEN },
-      { method: 'GET', path: '/api/knowledge/weak-points', headers: WITH_TOKEN },
-      { method: 'GET', path: '/api/parent/child/c7/mistakes', headers: WITH_TOKEN },
     ]],
   ];
 
@@ -170,47 +185,13 @@ describe('requests', () => {
 
 describe('child ids that would leave the child path', () => {
   // encodeURIComponent keeps "." and "..": "/api/parent/child/../limit" is "/api/parent/limit".
-  it.each(['.', '..', '', undefined])('%p sends nothing: reads give their defaults, a save fails', async (id) => {
+  it.each(['.', '..', '', undefined])('%p sends nothing: every call fails', async (id) => {
     const fetchMock = mockFetch({}, json(200, { limit: { dailyLimit: 60 }, mistakes: [{ id: 1 }], total: 1 }));
-    await expect(fetchChildLimit(id, 't')).resolves.toEqual(DEFAULT_CONTROL_LIMIT);
-    await expect(fetchChildMessages(id, 't')).resolves.toEqual({ messages: [], unread: 0 });
-    await expect(markMessagesRead(id, 't')).resolves.toBeUndefined();
-    await expect(updateControl(id, { dailyLimit: 60 }, 't')).rejects.toThrow(new RequestError('请求失败'));
-    await expect(fetchChildLearning(id, 't')).resolves.toMatchObject({ pendingMistakes: undefined });
-    // Only the learning summary's two child-free requests went out.
-    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
-      `${BASE}/api/knowledge/stats`,
-      `${BASE}/api/knowledge/weak-points`,
-    ]);
-  });
-});
-
-describe('fetchChildLearning', () => {
-  it('a failing stats request does not cut the other two short', async () => {
-    const fetchMock = mockFetch({
-      '/api/knowledge/stats': json(500, {}),
-      '/api/knowledge/weak-points': json(200, { items: [{}, {}, {}] }),
-      '/api/parent/child/3/mistakes': json(200, { total: 9, pending: 4 }),
-    });
-    await expect(fetchChildLearning(3, 'tok')).resolves.toEqual({
-      todayMinutes: undefined,
-      correctRate: undefined,
-      weakPoints: 3,
-      pendingMistakes: 9,
-    });
-    expect(fetchMock).toHaveBeenCalledTimes(3);
-    for (const [, init] of fetchMock.mock.calls) {
-      expect((init!.headers as Record<string, string>).Authorization).toBe('Bearer tok');
-    }
-  });
-
-  it('gives absent fields when everything fails', async () => {
-    mockFetch({}, new TypeError('offline'));
-    await expect(fetchChildLearning(3, 'tok')).resolves.toEqual({
-      todayMinutes: undefined,
-      correctRate: undefined,
-      weakPoints: undefined,
-      pendingMistakes: undefined,
-    });
+    const refused = new RequestError('请求失败');
+    await expect(loadChildLimit(id, 't')).rejects.toThrow(refused);
+    await expect(loadChildMessages(id, 't')).rejects.toThrow(refused);
+    await expect(markMessagesRead(id, 't')).rejects.toThrow(refused);
+    await expect(updateControl(id, { dailyLimit: 60 }, 't')).rejects.toThrow(refused);
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });

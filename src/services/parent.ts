@@ -6,7 +6,6 @@ import {
   readChildren,
   readControlReply,
   readGrant,
-  readLearning,
   readLimit,
   readMessages,
   readMistakes,
@@ -17,7 +16,6 @@ import type {
   ChildMessage,
   ControlLimit,
   Id,
-  LearningSummary,
   Mistake,
   ReplyObject,
   SessionGrant,
@@ -106,8 +104,8 @@ export async function updateControl(
   );
 }
 
-// Lists and counters. Each read comes twice: `load...` passes every failure on, for the data layer
-// that must tell a failed load from an empty answer; `fetch...` never fails and gives its default.
+// Lists and counters: every failure passes on, so that a page can tell a failed load from an empty
+// answer.
 
 export type MistakesReply = { mistakes: Mistake[]; pending: number };
 export type MessagesReply = { messages: ChildMessage[]; unread: number };
@@ -124,46 +122,12 @@ export async function loadChildMessages(childId: Id | undefined, token: string):
   return readMessages(await childRequest(childId, '/messages', { token }));
 }
 
+/** Tells the service that the parent has seen the child's messages; a failure passes on. */
+export async function markMessagesRead(childId: Id | undefined, token: string): Promise<void> {
+  await childRequest(childId, '/messages/read', { method: 'POST', token });
+}
+
 export async function loadChildLimit(childId: Id | undefined, token: string): Promise<ControlLimit> {
   const limit = readLimit(fieldsOf(await childRequest(childId, '/limit', { token })).limit);
   return limit ?? { ...DEFAULT_CONTROL_LIMIT };
-}
-
-export function fetchChildren(token: string): Promise<Child[]> {
-  return loadChildren(token).catch(() => []);
-}
-
-export function fetchChildMistakes(childId: Id | undefined, token: string): Promise<MistakesReply> {
-  return loadChildMistakes(childId, token).catch(() => ({ mistakes: [], pending: 0 }));
-}
-
-export function fetchChildMessages(childId: Id | undefined, token: string): Promise<MessagesReply> {
-  return loadChildMessages(childId, token).catch(() => ({ messages: [], unread: 0 }));
-}
-
-export async function markMessagesRead(childId: Id | undefined, token: string): Promise<void> {
-  try {
-    await childRequest(childId, '/messages/read', { method: 'POST', token });
-  } catch {
-    // The next load finds them unread and marks them again.
-  }
-}
-
-export function fetchChildLimit(childId: Id | undefined, token: string): Promise<ControlLimit> {
-  return loadChildLimit(childId, token).catch(() => ({ ...DEFAULT_CONTROL_LIMIT }));
-}
-
-export async function fetchChildLearning(childId: Id | undefined, token: string): Promise<LearningSummary> {
-  try {
-    const [stats, weak, mistakes] = (
-      await Promise.allSettled([
-        apiRequest('/api/knowledge/stats', { token }),
-        apiRequest('/api/knowledge/weak-points', { token }),
-        childRequest(childId, '/mistakes', { token }),
-      ])
-    ).map((result) => (result.status === 'fulfilled' ? result.value : undefined));
-    return readLearning(stats, weak, mistakes);
-  } catch {
-    return {};
-  }
 }

@@ -1,11 +1,10 @@
 import { RequestError } from './api';
 import {
   bindChild,
-  fetchChildLearning,
-  fetchChildLimit,
-  fetchChildMessages,
-  fetchChildMistakes,
-  fetchChildren,
+  loadChildLimit,
+  loadChildMessages,
+  loadChildMistakes,
+  loadChildren,
   parentChangePassword,
   parentLogin,
   parentPasswordLogin,
@@ -28,13 +27,13 @@ const MING = { id: 'c1', nickname: '王小明', grade: '三年级', todayMinutes
 const cases: [string, () => Promise<unknown>, unknown, unknown][] = [
   [
     'children: non-object entries, texts as objects or lists, numbers as texts',
-    () => fetchChildren('t'),
+    () => loadChildren('t'),
     { children: [MING, null, 'c2', 7, [MING], { id: 2, nickname: OBJ, grade: 5, todayMinutes: '9' }] },
     [MING, { id: 2, grade: '5' }],
   ],
   [
     'children: missing, null, object or non-finite ids are dropped, a repeated id keeps the first',
-    () => fetchChildren('t'),
+    () => loadChildren('t'),
     {
       children: [
         { nickname: '无号' },
@@ -48,7 +47,7 @@ const cases: [string, () => Promise<unknown>, unknown, unknown][] = [
     },
     [{ id: 1, nickname: '先' }],
   ],
-  ['children: a text where the list belongs', () => fetchChildren('t'), { children: 'c1,c2' }, []],
+  ['children: a text where the list belongs', () => loadChildren('t'), { children: 'c1,c2' }, []],
   [
     'sign-in grant: user.children through the same rules',
     () => parentLogin('13800000001', '123456'),
@@ -70,7 +69,7 @@ const cases: [string, () => Promise<unknown>, unknown, unknown][] = [
   ['sign-in grant: an empty or numeric token is no sign-in', () => parentLogin('1', '2'), { accessToken: 42 }, {}],
   [
     'mistakes: null entries dropped, object stem absent, count as text gives 0',
-    () => fetchChildMistakes('c1', 't'),
+    () => loadChildMistakes('c1', 't'),
     {
       mistakes: [
         null,
@@ -89,18 +88,18 @@ const cases: [string, () => Promise<unknown>, unknown, unknown][] = [
   ],
   [
     'messages: object title and body absent, unknown kind kept, read as text absent',
-    () => fetchChildMessages('c1', 't'),
+    () => loadChildMessages('c1', 't'),
     { messages: [{ id: 5, kind: 'NEW', title: OBJ, body: [], read: 'true', createdAt: '2026-09-30' }, 3], unread: 2 },
     { messages: [{ id: 5, kind: 'NEW', createdAt: '2026-09-30' }], unread: 2 },
   ],
-  ['messages: the list as an object', () => fetchChildMessages('c1', 't'), { messages: OBJ, unread: Infinity }, { messages: [], unread: 0 }],
+  ['messages: the list as an object', () => loadChildMessages('c1', 't'), { messages: OBJ, unread: Infinity }, { messages: [], unread: 0 }],
   [
     'limit: fields of the wrong kind are absent',
-    () => fetchChildLimit('c1', 't'),
+    () => loadChildLimit('c1', 't'),
     { limit: { aiSearchEnabled: 'false', dailyLimit: 60, dailyMinutes: OBJ } },
     { dailyLimit: 60 },
   ],
-  ['limit: a number where the object belongs gives the defaults', () => fetchChildLimit('c1', 't'), { limit: 5 }, { aiSearchEnabled: true, dailyLimit: 30, dailyMinutes: 0 }],
+  ['limit: a number where the object belongs gives the defaults', () => loadChildLimit('c1', 't'), { limit: 5 }, { aiSearchEnabled: true, dailyLimit: 30, dailyMinutes: 0 }],
   [
     'saved limit: the reply object keeps its fields, its limit read like a loaded one',
     () => updateControl('c1', { dailyLimit: 15 }, 't'),
@@ -113,12 +112,6 @@ const cases: [string, () => Promise<unknown>, unknown, unknown][] = [
   ['a form reply that is a list', () => bindChild('13900000003', '123456', 't'), [1, 2], {}],
   ['a form reply with an object message', () => parentChangePassword('t', 'a', 'b'), { message: OBJ }, {}],
   ['a form reply with a text message', () => parentSetPassword('1', '2', '3'), { message: '已重置' }, { message: '已重置' }],
-  [
-    'learning summary: counts as texts are absent',
-    () => fetchChildLearning('c1', 't'),
-    { todayMinutes: '30', correctRate: 0.8, items: 'many', total: 4 },
-    { todayMinutes: undefined, correctRate: 0.8, weakPoints: undefined, pendingMistakes: 4 },
-  ],
 ];
 
 describe('every reply reaches the screens in the record shapes', () => {

@@ -12,7 +12,6 @@ import type {
   ChildMessage,
   ControlLimit,
   Id,
-  LearningSummary,
   Mistake,
   ParentUser,
   ReplyObject,
@@ -172,15 +171,4 @@ export function readControlReply(value: unknown): ReplyObject & { limit?: Contro
 /** The refusal's message; one that is not a text counts as absent, so the status text stands in. */
 export function readFailureMessage(value: unknown): string | undefined {
   return text(fieldsOf(value).message);
-}
-
-/** The summary from the three replies, each an object or, when its request failed, undefined. */
-export function readLearning(stats: unknown, weakPoints: unknown, mistakes: unknown): LearningSummary {
-  const items = fieldsOf(weakPoints).items;
-  return {
-    todayMinutes: count(fieldsOf(stats).todayMinutes),
-    correctRate: count(fieldsOf(stats).correctRate),
-    weakPoints: Array.isArray(items) ? items.length : undefined,
-    pendingMistakes: count(fieldsOf(mistakes).total),
-  };
 }

@@ -51,13 +51,6 @@ export interface ControlLimit {
   dailyMinutes?: number | null;
 }
 
-export interface LearningSummary {
-  todayMinutes?: number;
-  correctRate?: number;
-  weakPoints?: number;
-  pendingMistakes?: number;
-}
-
 /** A form's reply object; the caller reads the fields it needs (`message`, `devCode`, `limit`). */
 export interface ReplyObject {
   message?: string | null;

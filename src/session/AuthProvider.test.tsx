@@ -2,240 +2,124 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { RequestError } from '@/services/api';
-import { parentLogin, loadChildren } from '@/services/parent';
-import type { Child } from '@/services/types';
-import { deferred } from '@/test';
+import { apiRequest } from '@/services/api';
+import { fakeService, ok, type FakeService } from '@/test';
 
-import { AuthProvider, TOKEN_STORAGE_KEY, useAuth, useSelectedChild } from './AuthProvider';
-import { childrenPhase } from './childrenPhase';
-import { createSessionStore } from './sessionStore';
+import { AuthProvider, TOKEN_STORAGE_KEY, useAuth } from './AuthProvider';
+import { createSessionStore, type SignInWay } from './sessionStore';
 
-jest.mock('@/services/parent', () => ({ loadChildren: jest.fn(), parentLogin: jest.fn() }));
-
-const mockFetchChildren = loadChildren as jest.MockedFunction<typeof loadChildren>;
-const mockParentLogin = parentLogin as jest.MockedFunction<typeof parentLogin>;
-
-const ann: Child = { id: 1, nickname: '安安' };
-const bo: Child = { id: 2, nickname: '波波' };
-const cy: Child = { id: 3, nickname: '晨晨' };
+const ANN = { id: 1, nickname: '安安' };
+const BO = { id: 2, nickname: '波波' };
+const GRANT = { accessToken: 'tok', user: { nickname: '家长', children: [ANN, BO] } };
 
 function renderSession() {
   const store = createSessionStore();
   const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider store={store}>{children}</AuthProvider>;
-  return renderHook(() => ({ session: useAuth(), selected: useSelectedChild() }), { wrapper });
+  return renderHook(() => useAuth(), { wrapper });
 }
 
-async function signIn(result: ReturnType<typeof renderSession>['result'], children: Child[]) {
-  await act(() => result.current.session.applySession('tok', { nickname: '家长', children }));
-}
-
-/** Starts a sign-in whose children request waits until the test answers it. */
-function startSignIn(recordChildren: Child[]) {
-  const fetched = deferred<Child[]>();
-  mockFetchChildren.mockReturnValue(fetched.promise);
-  const view = renderSession();
-  let applying!: Promise<void>;
-  act(() => {
-    applying = view.result.current.session.applySession('tok', { children: recordChildren });
-  });
-  return { result: view.result, fetched, applying };
-}
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  mockFetchChildren.mockResolvedValue([]);
-});
+const CODE: SignInWay = { by: 'code', phone: '13800000000', code: '123456' };
 
 it('fails outside a provider with a clear message', () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   expect(() => renderHook(() => useAuth())).toThrow('useAuth must be used within an AuthProvider');
 });
 
-describe('applySession', () => {
-  it('shows the record children first, then the fetched list, and selects its first child', async () => {
-    const { result, fetched, applying } = startSignIn([ann, bo]);
-    expect(result.current.session.isAuthenticated).toBe(true);
-    expect(result.current.session.children).toEqual([ann, bo]);
-    expect(result.current.selected).toBe(ann);
-    expect(mockFetchChildren).toHaveBeenCalledWith('tok');
-
-    await act(async () => {
-      fetched.resolve([cy, bo]);
-      await applying;
-    });
-    expect(result.current.session.children).toEqual([cy, bo]);
-    expect(result.current.session.currentChild).toBe(cy);
-  });
-
-  it.each([
-    ['keeps the children of the record, the first one selected', [ann, bo], ann, 'some'],
-    ['with an empty record is a failure, not "no child"', [], null, 'failed'],
-  ] as const)('a failing children request %s', async (_name, record, selected, phase) => {
-    mockFetchChildren.mockRejectedValueOnce(new RequestError('服务暂时不可用', 500));
+describe('signIn: one way in for every form', () => {
+  it.each<[string, SignInWay, string, unknown]>([
+    ['the SMS code', CODE, 'POST /api/auth/login', { phone: '13800000000', code: '123456', role: 'PARENT' }],
+    ['the password', { by: 'password', username: 'wang_ma', password: 'secret-1' }, 'POST /api/auth/login/username', { username: 'wang_ma', password: 'secret-1' }],
+    [
+      'the registration',
+      { by: 'register', username: 'wang_ma', phone: '13800000001', password: 'secret-1' },
+      'POST /api/auth/register',
+      { username: 'wang_ma', phone: '13800000001', password: 'secret-1', role: 'PARENT', agreed: true },
+    ],
+  ])('%s: installs the grant with no child chosen yet, and asks for nothing else', async (_name, way, route, body) => {
+    const service = fakeService({ [route]: ok(GRANT) });
     const { result } = renderSession();
-    await signIn(result, [...record]);
-    expect(result.current.session.children).toEqual(record);
-    expect(result.current.selected).toBe(selected);
-    expect(result.current.session.childrenError).toBe('服务暂时不可用');
-    expect(childrenPhase(result.current.session)).toBe(phase);
+    await act(() => result.current.signIn(way));
+    expect(result.current).toMatchObject({ isAuthenticated: true, token: 'tok', user: GRANT.user, currentChildId: null, isLoading: false });
+    expect(service.calls.map((call) => [`${call.method} ${call.path}`, call.body])).toEqual([[route, body]]);
   });
 
-  it('a grant without a token stays signed out and asks for nothing', async () => {
+  it('is busy while it runs and passes a refusal on unchanged, leaving the store as it was', async () => {
+    const service = fakeService();
     const { result } = renderSession();
-    await act(() => result.current.session.applySession(undefined, { children: [ann] }));
-    expect(result.current.session.isAuthenticated).toBe(false);
-    expect(result.current.session.user).toBeNull();
-    expect(mockFetchChildren).not.toHaveBeenCalled();
-  });
-
-  it('a children reply that arrives after sign-out is dropped', async () => {
-    const { result, fetched, applying } = startSignIn([]);
-    await act(() => result.current.session.logout());
-    await act(async () => {
-      fetched.resolve([ann]);
-      await applying;
-    });
-    expect(result.current.session.children).toEqual([]);
-    expect(result.current.session.currentChild).toBeNull();
-  });
-});
-
-describe('refreshChildren', () => {
-  it.each([
-    ['the same children in another order keep the current child', [cy, bo, ann], bo, bo],
-    ['an unbound current child moves to the first remaining', [cy, ann], bo, cy],
-    ['an empty list clears the current child', [], bo, null],
-  ])('%s', async (_name, refreshed, chosen, expected) => {
-    mockFetchChildren.mockResolvedValueOnce([ann, bo, cy]);
-    const { result } = renderSession();
-    await signIn(result, []);
-    act(() => result.current.session.setCurrentChild(chosen));
-    mockFetchChildren.mockResolvedValueOnce(refreshed);
-    await act(() => result.current.session.refreshChildren());
-    expect(result.current.session.children).toEqual(refreshed);
-    expect(result.current.session.currentChild).toEqual(expected);
-  });
-
-  it('a failed refresh keeps the children and the current child, and the next success clears the failure', async () => {
-    mockFetchChildren.mockResolvedValueOnce([ann, bo]);
-    const { result } = renderSession();
-    await signIn(result, []);
-    act(() => result.current.session.setCurrentChild(bo));
-    mockFetchChildren.mockRejectedValueOnce(new RequestError('网络连接失败，请检查网络后重试'));
-    await act(() => result.current.session.refreshChildren());
-    expect(result.current.session).toMatchObject({ children: [ann, bo], currentChild: bo, childrenLoading: false });
-    expect(result.current.session.childrenError).toBe('网络连接失败，请检查网络后重试');
-    mockFetchChildren.mockResolvedValueOnce([bo]);
-    await act(() => result.current.session.refreshChildren());
-    expect(result.current.session).toMatchObject({ children: [bo], childrenError: null });
-  });
-
-  it('of two overlapping refreshes the newer decides, whichever reply comes last', async () => {
-    const { result } = renderSession();
-    await signIn(result, []);
-    const answers: ((list: Child[]) => void)[] = [];
-    mockFetchChildren.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-    let refreshes!: Promise<void[]>;
+    let signing!: Promise<void>;
     act(() => {
-      refreshes = Promise.all([result.current.session.refreshChildren(), result.current.session.refreshChildren()]);
+      signing = result.current.signIn(CODE);
     });
+    expect(result.current.isLoading).toBe(true);
+    const failure = expect(signing).rejects.toMatchObject({ name: 'RequestError', message: '验证码错误' });
+    await service.last('POST /api/auth/login').answer(400, { message: '验证码错误' });
+    await failure;
+    expect(result.current).toMatchObject({ isLoading: false, isAuthenticated: false, user: null });
+  });
+
+  it('refuses a grant without a token with an empty message, so the page shows its fallback', async () => {
+    fakeService({ 'POST /api/auth/login': ok({ user: { children: [BO] } }) });
+    const { result } = renderSession();
+    let outcome: unknown;
     await act(async () => {
-      answers[1]([cy]);
-      answers[0]([ann]);
-      await refreshes;
+      outcome = await result.current.signIn(CODE).catch((error) => error);
     });
-    expect(result.current.session.children).toEqual([cy]);
-  });
-
-  it('a 401 on the children request signs out as expired; the next sign-in clears that', async () => {
-    const { result } = renderSession();
-    await signIn(result, [ann]);
-    global.fetch = jest.fn(async () => new Response('{"message":"登录已失效"}', { status: 401 })) as unknown as typeof fetch;
-    mockFetchChildren.mockImplementationOnce((token) => jest.requireActual('@/services/parent').loadChildren(token));
-    await act(() => result.current.session.refreshChildren());
-    await act(async () => {});
-    expect(result.current.session).toMatchObject({ isAuthenticated: false, children: [], expired: true });
-    await signIn(result, [ann]);
-    expect(result.current.session.expired).toBe(false);
-  });
-
-  it('sends nothing while signed out', async () => {
-    const { result } = renderSession();
-    await act(() => result.current.session.refreshChildren());
-    expect(mockFetchChildren).not.toHaveBeenCalled();
+    expect(outcome).toEqual(expect.objectContaining({ name: 'RequestError', message: '' }));
+    expect(result.current).toMatchObject({ isAuthenticated: false, isLoading: false, user: null });
   });
 });
 
-describe('login and logout', () => {
-  it('signing out and in again selects the first child, not the one chosen before', async () => {
-    mockFetchChildren.mockResolvedValue([ann, bo]);
+describe('the chosen child and signing out', () => {
+  let service: FakeService;
+  beforeEach(() => {
+    service = fakeService({ 'POST /api/auth/login': ok(GRANT) });
+  });
+
+  it('signing out and in again chooses no child, so the first shows, not the one chosen before', async () => {
     const { result } = renderSession();
-    await signIn(result, [ann, bo]);
-    act(() => result.current.session.setCurrentChild(bo));
-    await act(() => result.current.session.logout());
-    expect(result.current.session).toMatchObject({ token: null, user: null, children: [], currentChild: null });
-    await signIn(result, [ann, bo]);
-    expect(result.current.selected).toBe(ann);
+    await act(() => result.current.signIn(CODE));
+    act(() => result.current.setCurrentChild(BO));
+    expect(result.current.currentChildId).toBe(2);
+    await act(() => result.current.logout());
+    expect(result.current).toMatchObject({ token: null, user: null, currentChildId: null });
+    await act(() => result.current.signIn(CODE));
+    expect(result.current.currentChildId).toBeNull();
   });
 
   it('logout deletes the stored token entry, and still signs out when storage fails', async () => {
     const { result } = renderSession();
-    await signIn(result, []);
-    await act(() => result.current.session.logout());
+    await act(() => result.current.signIn(CODE));
+    await act(() => result.current.logout());
     expect(AsyncStorage.removeItem).toHaveBeenCalledWith(TOKEN_STORAGE_KEY);
 
-    await signIn(result, []);
+    await act(() => result.current.signIn(CODE));
     (AsyncStorage.removeItem as jest.Mock).mockRejectedValueOnce(new Error('disk'));
-    await act(() => result.current.session.logout());
-    expect(result.current.session.isAuthenticated).toBe(false);
+    await act(() => result.current.logout());
+    expect(result.current.isAuthenticated).toBe(false);
   });
 
-  it('login is busy while it runs and passes a refusal on unchanged', async () => {
-    const refusal = new Error('验证码错误');
-    const reply = deferred<never>();
-    mockParentLogin.mockReturnValue(reply.promise);
+  it('a 401 on a request of this sign-in signs out as expired; the next sign-in clears that', async () => {
     const { result } = renderSession();
-    let logging!: Promise<void>;
-    act(() => {
-      logging = result.current.session.login('13800000000', '123456');
-    });
-    expect(result.current.session.isLoading).toBe(true);
-    await act(async () => {
-      reply.reject(refusal);
-      await expect(logging).rejects.toBe(refusal);
-    });
-    expect(result.current.session.isLoading).toBe(false);
-    expect(result.current.session.isAuthenticated).toBe(false);
-  });
-
-  it('login fails with an empty message when the reply carries no token', async () => {
-    mockParentLogin.mockResolvedValue({ user: { children: [bo] } });
-    const { result } = renderSession();
-    let outcome: unknown;
-    await act(async () => {
-      outcome = await result.current.session.login('13800000000', '123456').catch((error) => error);
-    });
-    expect(outcome).toEqual(expect.objectContaining({ name: 'RequestError', message: '' }));
-    expect(result.current.session).toMatchObject({ isAuthenticated: false, isLoading: false, user: null });
-  });
-
-  it('login signs in with the grant', async () => {
-    mockParentLogin.mockResolvedValue({ accessToken: 'tok2', user: { children: [bo] } });
-    mockFetchChildren.mockResolvedValue([bo]);
-    const { result } = renderSession();
-    await act(() => result.current.session.login('13800000000', '123456'));
-    expect(mockParentLogin).toHaveBeenCalledWith('13800000000', '123456');
-    expect(result.current.session).toMatchObject({ token: 'tok2', isLoading: false, currentChild: bo });
+    await act(() => result.current.signIn(CODE));
+    service.on('/api/parent/children', { status: 401, body: { message: '登录已失效' } });
+    await act(() => apiRequest('/api/parent/children', { token: 'tok' }).catch(() => {}));
+    await act(async () => {});
+    expect(result.current).toMatchObject({ isAuthenticated: false, expired: true });
+    await act(() => result.current.signIn(CODE));
+    expect(result.current.expired).toBe(false);
+    // A refusal of a token no longer held changes nothing.
+    await act(() => apiRequest('/api/parent/children', { token: 'old' }).catch(() => {}));
+    expect(result.current.isAuthenticated).toBe(true);
   });
 });
 
 it('the sign-in outlives a remount of the tree below the process store', async () => {
-  mockFetchChildren.mockResolvedValue([ann]);
+  fakeService({ 'POST /api/auth/login': ok(GRANT) });
   const first = renderHook(() => useAuth(), { wrapper: AuthProvider });
-  await act(() => first.result.current.applySession('tok', { children: [ann] }));
+  await act(() => first.result.current.signIn(CODE));
+  act(() => first.result.current.setCurrentChild(BO));
   first.unmount();
   const second = renderHook(() => useAuth(), { wrapper: AuthProvider });
-  expect(second.result.current).toMatchObject({ isAuthenticated: true, currentChild: ann });
+  expect(second.result.current).toMatchObject({ isAuthenticated: true, currentChildId: 2 });
   await act(() => second.result.current.logout());
 });

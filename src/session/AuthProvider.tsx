@@ -1,8 +1,5 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
-import type { Child } from '@/services/types';
-
-import { selectedChild } from './selectedChild';
 import { createSessionStore, type SessionActions, type SessionFields, type SessionStore } from './sessionStore';
 
 export { TOKEN_STORAGE_KEY } from './sessionStore';
@@ -25,10 +22,8 @@ export function AuthProvider({ children, store = processSession }: { children: R
     () => ({
       ...fields,
       isAuthenticated: !!fields.token,
-      login: store.login,
-      applySession: store.applySession,
+      signIn: store.signIn,
       logout: store.logout,
-      refreshChildren: store.refreshChildren,
       setCurrentChild: store.setCurrentChild,
     }),
     [fields, store],
@@ -40,10 +35,4 @@ export function useAuth(): Session {
   const session = useContext(SessionContext);
   if (!session) throw new Error('useAuth must be used within an AuthProvider');
   return session;
-}
-
-/** The child every monitoring screen shows (see `selectedChild`). */
-export function useSelectedChild(): Child | null {
-  const { children, currentChild } = useAuth();
-  return useMemo(() => selectedChild(children, currentChild), [children, currentChild]);
 }

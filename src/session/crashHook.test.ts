@@ -42,7 +42,8 @@ describe('crash hook (phones)', () => {
     const install = loadHook('./crashHook');
     install();
     install();
-    const failure = new Error('boom');
+    // A short stack of its own: the runner's real one can pass the note's length limit.
+    const failure = Object.assign(new Error('boom'), { stack: 'Error: boom\n    at a screen' });
     errorUtils.getGlobalHandler()(failure, true);
 
     expect(order).toEqual(['save', 'previous']);
@@ -118,7 +119,7 @@ describe('a failure an error boundary caught', () => {
     try {
       const hook = loadModule('./crashHook');
       hook.installCrashHook();
-      const failure = new Error('render');
+      const failure = Object.assign(new Error('render'), { stack: 'Error: render\n    at a screen' });
       hook.reportCaughtFailure(failure);
       await flush();
       expect(platform).toHaveBeenCalledTimes(1);

@@ -1,9 +1,9 @@
-import type { Child } from '@/services/types';
+import type { Child, Id } from '@/services/types';
 
-/** The child every monitoring screen shows: the current child if still bound, else the first. */
-export function selectedChild(children: Child[], currentChild: Child | null): Child | null {
-  if (currentChild) {
-    const match = children.find((child) => child.id === currentChild.id);
+/** The child every monitoring screen shows: the chosen child if still bound, else the first. */
+export function selectedChild(children: readonly Child[], currentChildId: Id | null): Child | null {
+  if (currentChildId !== null) {
+    const match = children.find((child) => child.id === currentChildId);
     if (match) return match;
   }
   return children[0] ?? null;

@@ -1,9 +1,13 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ComponentType, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { CHILDREN_KEY } from '@/data/children';
+import { SignedInProviders } from '@/data/SignedInProviders';
+import type { Child } from '@/services/types';
 import { AuthProvider } from '@/session/AuthProvider';
 
+import { testClient } from './queryClient';
 import { createTestSession, type SessionSetup, type TestSession } from './session';
 
 /** A phone with a notch and a gesture bar, so that an inset that goes missing shows. */
@@ -20,21 +24,29 @@ export function SafeArea({ children, metrics = TEST_METRICS }: { children: React
 export type ScreenSetup = {
   /** The signed-in parent of `SIGNED_IN`, changed by these fields and actions. */
   session?: SessionSetup;
+  /**
+   * The bound children as the service already answered them in this sign-in, so that the screen
+   * asks for them no more. Left out, the screen asks the (fake) service as the app does.
+   */
+  children?: Child[];
   metrics?: Metrics;
-  /** What the screen needs beside the session, such as the data layer's `dataWrapper().wrapper`; it goes innermost. */
-  wrapper?: ComponentType<{ children: ReactNode }>;
 } & Omit<RenderOptions, 'wrapper'>;
 
 /**
- * Draws a screen as the app does: inside a safe area and under a session store. The store is
+ * Draws a screen as the app does: inside a safe area, under a session store and in the cache of
+ * that sign-in. The service is the fetch-level fake of `fakeService`. The store and the cache are
  * returned, so a test can change the session (`session.set`) or look at the actions it called.
  */
-export function renderScreen(ui: ReactElement, { session: setup, metrics, wrapper: Inner, ...options }: ScreenSetup = {}) {
+export function renderScreen(ui: ReactElement, { session: setup, children, metrics, ...options }: ScreenSetup = {}) {
   const session: TestSession = createTestSession(setup);
-  const wrapper = ({ children }: { children: ReactNode }) => (
+  const client = testClient();
+  if (children) client.setQueryData(CHILDREN_KEY, children);
+  const wrapper = ({ children: page }: { children: ReactNode }) => (
     <SafeArea metrics={metrics}>
-      <AuthProvider store={session}>{Inner ? <Inner>{children}</Inner> : children}</AuthProvider>
+      <AuthProvider store={session}>
+        <SignedInProviders client={client}>{page}</SignedInProviders>
+      </AuthProvider>
     </SafeArea>
   );
-  return { ...render(ui, { ...options, wrapper }), session };
+  return { ...render(ui, { ...options, wrapper }), session, client };
 }

@@ -1,6 +1,5 @@
 import { act } from '@testing-library/react-native';
 
-import type { Session } from '@/session/AuthProvider';
 import type { SessionActions, SessionFields, SessionStore } from '@/session/sessionStore';
 
 /** What a test may set: any of the store's fields, and any action in place of its stand-in. */
@@ -13,26 +12,22 @@ export type TestSession = SessionStore & {
   set(patch: Partial<SessionFields>): void;
 };
 
-/** A signed-in parent without children, the starting point of most screen tests. */
+/** A signed-in parent, the starting point of most screen tests. */
 export const SIGNED_IN: SessionFields = {
   user: { nickname: '王妈妈', phone: '13800000000' },
   token: 'token-1',
-  children: [],
-  currentChild: null,
+  currentChildId: null,
   isLoading: false,
-  childrenKnown: true,
-  childrenLoading: false,
-  childrenError: null,
   expired: false,
 };
 
 /**
- * A session store for screen tests. Its actions are mocks: the requests resolve at once without
- * touching the fields, while `setCurrentChild` and `logout` change the fields as the real store does,
- * so a screen follows them.
+ * A session store for screen tests. Its actions are mocks: `signIn` resolves at once without
+ * touching the fields, while `setCurrentChild` and `logout` change the fields as the real store
+ * does, so a screen follows them.
  */
 export function createTestSession(setup: SessionSetup = {}): TestSession {
-  const { login, applySession, logout, refreshChildren, setCurrentChild, ...fieldSetup } = setup;
+  const { signIn, logout, setCurrentChild, ...fieldSetup } = setup;
   let fields: SessionFields = { ...SIGNED_IN, ...fieldSetup };
   const listeners = new Set<() => void>();
 
@@ -50,21 +45,9 @@ export function createTestSession(setup: SessionSetup = {}): TestSession {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    login: mock(login, async () => {}),
-    applySession: mock(applySession, async () => {}),
-    refreshChildren: mock(refreshChildren, async () => {}),
-    logout: mock(logout, async () => update({ user: null, token: null, children: [], currentChild: null })),
-    setCurrentChild: mock(setCurrentChild, (child) => update({ currentChild: child })),
+    signIn: mock(signIn, async () => {}),
+    logout: mock(logout, async () => update({ user: null, token: null, currentChildId: null })),
+    setCurrentChild: mock(setCurrentChild, (child) => update({ currentChildId: child?.id ?? null })),
     set: (patch) => act(() => update(patch)),
   };
-}
-
-/**
- * The session as `useAuth` hands it out, for tests that stand in for `useAuth` with a plain object:
- * the fields of `SIGNED_IN` changed by `setup`, with the stand-in actions of `createTestSession`.
- */
-export function sessionValue(setup: Partial<Session> = {}): Session {
-  const { login, applySession, logout, refreshChildren, setCurrentChild } = createTestSession();
-  const fields = { ...SIGNED_IN, ...setup };
-  return { login, applySession, logout, refreshChildren, setCurrentChild, isAuthenticated: !!fields.token, ...fields };
 }

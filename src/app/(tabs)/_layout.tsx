@@ -1,2 +1,2 @@
-export { TabLayout as default } from '@/components/shell/TabLayout';
-export { TabErrorBoundary as ErrorBoundary } from '@/components/shell/RouteErrorBoundary';
+export { TabLayout as default } from '@/shell/TabLayout';
+export { TabErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

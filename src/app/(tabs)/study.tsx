@@ -1,5 +1,5 @@
-import { signedInScreen } from '@/components/shell/signedInScreen';
+import { signedInScreen } from '@/shell/signedInScreen';
 
-export { TabErrorBoundary as ErrorBoundary } from '@/components/shell/RouteErrorBoundary';
+export { TabErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
 export default signedInScreen('StudyScreen');

@@ -1,13 +1,13 @@
-import type { ColorValue } from 'react-native';
+import type { OpaqueColorValue } from 'react-native';
 
 import type glyphs from './glyphs.json';
 
-/** A glyph of the Ionicons set that the app draws; `npm run icons` keeps the web font in step. */
+/** A glyph of the Ionicons set that the app draws; `npm run icons` keeps the font in step. */
 export type Glyph = keyof typeof glyphs;
 
 export type IconProps = {
   name: Glyph;
   size: number;
-  color: ColorValue;
+  color: string | OpaqueColorValue;
   testID?: string;
 };

@@ -3,7 +3,7 @@ import { StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CentredColumn } from '@/components/CentredColumn';
-import { useThemeColors } from '@/theme';
+import { colors } from '@/theme';
 
 import { computeFrameLayout, wrapScrollableWithKeyboardAvoid, type SafeAreaEdge } from './frame';
 import { KeyboardAwareScrollArea } from './KeyboardAwareScrollable';
@@ -17,7 +17,6 @@ export type ScreenProps = {
   /** Fills the whole frame, padded areas included; the theme's background when absent. */
   backgroundColor?: string;
   statusBarStyle?: 'dark' | 'light';
-  statusBarColor?: string;
   /** Applied to the inner container, over its fill and transparent background. */
   style?: StyleProp<ViewStyle>;
 };
@@ -30,11 +29,9 @@ export function RawScreen({
   safeAreaEdges = ALL_EDGES,
   backgroundColor,
   statusBarStyle = 'dark',
-  statusBarColor = 'transparent',
   style,
 }: ScreenProps) {
   const insets = useSafeAreaInsets();
-  const theme = useThemeColors();
   const keyboardShown = useKeyboardShown();
   const frame = computeFrameLayout(children, safeAreaEdges, insets, keyboardShown);
 
@@ -73,7 +70,7 @@ export function RawScreen({
       style={[
         styles.fill,
         {
-          backgroundColor: backgroundColor ?? theme.background,
+          backgroundColor: backgroundColor ?? colors.surface,
           paddingTop: frame.padding.top,
           paddingLeft: frame.padding.left,
           paddingRight: frame.padding.right,
@@ -82,11 +79,7 @@ export function RawScreen({
       ]}
     >
       {/* The status bar always lies over the frame; only the top inset moves content below it. */}
-      <StatusBar
-        barStyle={statusBarStyle === 'light' ? 'light-content' : 'dark-content'}
-        backgroundColor={statusBarColor}
-        translucent
-      />
+      <StatusBar barStyle={statusBarStyle === 'light' ? 'light-content' : 'dark-content'} />
       <CentredColumn>{inner}</CentredColumn>
     </View>
   );

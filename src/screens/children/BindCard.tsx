@@ -1,6 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, useThemeColors } from '@/theme';
+import { autofill, type AutofillKind } from '@/components/autofill';
+import { Form } from '@/components/Form';
+import { colors } from '@/theme';
 
 type Props = {
   hasChildren: boolean;
@@ -20,14 +22,17 @@ type Props = {
  */
 export function BindCard(props: Props) {
   const { hasChildren, phone, code, sending, binding } = props;
-  const theme = useThemeColors();
+  // Submitting the form is binding, under the button's rule: no second bind while one runs.
+  const bind = () => {
+    if (!binding) props.onBind();
+  };
   return (
-    <View style={styles.card}>
+    <Form style={styles.card} onSubmit={bind}>
       <Text style={styles.title}>{hasChildren ? '添加孩子' : '绑定孩子'}</Text>
-      <Text style={[styles.explain, { color: theme.muted }]}>
+      <Text style={[styles.explain, { color: colors.muted }]}>
         输入孩子的手机号，系统会向孩子手机发送短信验证码；验证通过后即完成关联。
       </Text>
-      <Text style={[styles.explain, { color: theme.muted }]}>
+      <Text style={[styles.explain, { color: colors.muted }]}>
         （需孩子已在Orvina学习端注册，且以孩子手机验证，防止任意外人添加）
       </Text>
       <BindRow
@@ -36,6 +41,7 @@ export function BindCard(props: Props) {
         placeholder="孩子手机号"
         keyboardType="phone-pad"
         maxLength={11}
+        holds="phone"
         inputTestID="bind-phone"
         label="发送验证码"
         busy={sending}
@@ -49,6 +55,7 @@ export function BindCard(props: Props) {
         placeholder="6 位短信验证码"
         keyboardType="number-pad"
         maxLength={6}
+        holds="one-time-code"
         inputTestID="bind-code"
         label="确认绑定"
         busy={binding}
@@ -57,7 +64,7 @@ export function BindCard(props: Props) {
         submitsOnEnter
         buttonTestID="bind-confirm"
       />
-    </View>
+    </Form>
   );
 }
 
@@ -67,6 +74,7 @@ type BindRowProps = {
   placeholder: string;
   keyboardType: 'phone-pad' | 'number-pad';
   maxLength: number;
+  holds: AutofillKind;
   inputTestID: string;
   label: string;
   busy: boolean;
@@ -93,6 +101,7 @@ function BindRow(props: BindRowProps) {
         keyboardType={props.keyboardType}
         maxLength={props.maxLength}
         autoCapitalize="none"
+        {...autofill(props.holds)}
         onSubmitEditing={props.submitsOnEnter ? press : undefined}
         style={styles.input}
         testID={props.inputTestID}

@@ -2,13 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Emoji } from '@/components/Emoji';
 import type { Child } from '@/services/types';
-import { colors, useThemeColors } from '@/theme';
+import { colors } from '@/theme';
 
 import { boundHeading, childSummary } from './childrenRules';
 
 /** The children already bound; the cards only show, they take no presses. */
 export function BoundChildren({ childList }: { childList: Child[] }) {
-  const theme = useThemeColors();
   return (
     <View>
       <Text style={styles.heading}>{boundHeading(childList.length)}</Text>
@@ -19,7 +18,7 @@ export function BoundChildren({ childList }: { childList: Child[] }) {
             <Text style={styles.name} numberOfLines={1}>
               {child.nickname}
             </Text>
-            <Text style={[styles.summary, { color: theme.muted }]} numberOfLines={1}>
+            <Text style={[styles.summary, { color: colors.muted }]} numberOfLines={1}>
               {childSummary(child)}
             </Text>
           </View>

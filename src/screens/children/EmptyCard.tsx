@@ -1,24 +1,29 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Emoji } from '@/components/Emoji';
-import { colors, useThemeColors } from '@/theme';
+import { colors } from '@/theme';
 
 /** Shown while no child is bound; it is also where the latest crash note surfaces. */
 export function EmptyCard({ crashNote }: { crashNote: string | null }) {
-  const theme = useThemeColors();
   return (
     <View style={styles.card} testID="children-empty">
       <Emoji style={styles.emoji}>👨👩👧</Emoji>
       <Text style={styles.bold}>还未绑定孩子</Text>
-      <Text style={[styles.text, { color: theme.muted }]}>
+      <Text style={[styles.text, { color: colors.muted }]}>
         绑定孩子后，即可在家长端查看孩子的学习进度、错题与管控。
       </Text>
-      {crashNote !== null && (
-        <Text style={styles.crash} testID="crash-note">
-          {`崩溃诊断（最近一次异常）：\n${crashNote}`}
-        </Text>
-      )}
+      <CrashNote note={crashNote} />
     </View>
+  );
+}
+
+/** The latest crash note, support's one diagnostic; nothing when there is none. */
+export function CrashNote({ note }: { note: string | null }) {
+  if (note === null) return null;
+  return (
+    <Text style={styles.crash} testID="crash-note">
+      {`崩溃诊断（最近一次异常）：\n${note}`}
+    </Text>
   );
 }
 

@@ -1,37 +1,34 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { alert } from '@/components/alert';
-import { RequestError } from '@/services/api';
-import { bindChild, sendSmsCode } from '@/services/parent';
+import { NETWORK_FAILURE_TEXT } from '@/services/api';
 import type { Child } from '@/services/types';
-import type { Session } from '@/session/AuthProvider';
 import { readCrashLog } from '@/session/crashLog';
-import { deferred, sessionValue } from '@/test';
+import { fakeService, ok, renderScreen, type FakeService, type Reply, type SessionSetup } from '@/test';
 
 import { MyChildrenScreen } from './MyChildrenScreen';
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
 jest.mock('@/components/alert', () => ({ alert: jest.fn() }));
-jest.mock('@/services/parent', () => ({ sendSmsCode: jest.fn(), bindChild: jest.fn() }));
 jest.mock('@/session/crashLog', () => ({ readCrashLog: jest.fn() }));
 
-let mockSession: Session;
-jest.mock('@/session/AuthProvider', () => ({ useAuth: () => mockSession }));
-
 const alertMock = jest.mocked(alert);
-const sendMock = jest.mocked(sendSmsCode);
-const bindMock = jest.mocked(bindChild);
 const crashLogMock = jest.mocked(readCrashLog);
 
 const MING: Child = { id: 1, nickname: '小明', grade: '三年级', todayMinutes: 25 };
 const HONG: Child = { id: 2, nickname: '小红', grade: '', todayMinutes: null };
+const CHILDREN = '/api/parent/children';
+const SEND = 'POST /api/auth/sms-code';
+const BIND = 'POST /api/parent/bind';
 
-async function openPage() {
-  render(<MyChildrenScreen />);
+let service: FakeService;
+
+/** Opens the page; the children request it starts is answered with `children` (or held). */
+async function openPage(children: Child[] | Reply = [], session: SessionSetup = {}) {
+  service.on(CHILDREN, Array.isArray(children) ? ok({ children }) : children);
+  const view = renderScreen(<MyChildrenScreen />, { session });
   await act(async () => {});
+  return view;
 }
 
 const phoneInput = () => screen.getByPlaceholderText('孩子手机号');
@@ -53,42 +50,47 @@ async function press(button: ReturnType<typeof screen.getByTestId>) {
 beforeEach(() => {
   jest.clearAllMocks();
   crashLogMock.mockResolvedValue(null);
+  service = fakeService();
 });
 
 describe('MyChildrenScreen on open', () => {
-  it('starts the refresh and the crash note read without waiting for either', async () => {
-    mockSession = sessionValue({ refreshChildren: jest.fn(() => new Promise<void>(() => {})) });
+  it('asks for the children and reads the crash note without waiting for either', async () => {
     crashLogMock.mockResolvedValue('2026-01-01T00:00:00.000Z\nTypeError: boom');
-    await openPage();
-    expect(mockSession.refreshChildren).toHaveBeenCalledTimes(1);
+    await openPage('hold');
+    expect(service.sent(CHILDREN).map((call) => call.token)).toEqual(['token-1']);
     expect(screen.getByTestId('crash-note')).toHaveTextContent(
       '崩溃诊断（最近一次异常）：\n2026-01-01T00:00:00.000Z\nTypeError: boom',
       { normalizer: (text) => text },
     );
   });
 
-  it('does not refresh while signed out', async () => {
-    mockSession = sessionValue({ token: null, isAuthenticated: false });
-    await openPage();
-    expect(mockSession.refreshChildren).not.toHaveBeenCalled();
+  it('asks again on every opening, though the children are known', async () => {
+    renderScreen(<MyChildrenScreen />, { children: [MING] });
+    await act(async () => {});
+    expect(service.sent(CHILDREN)).toHaveLength(1);
+    expect(screen.getByText('已绑定孩子（1）')).toBeTruthy();
+  });
+
+  it('does not ask while signed out', async () => {
+    await openPage([], { token: null });
+    expect(service.calls).toEqual([]);
     expect(crashLogMock).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    { name: 'a note while no child is bound', children: [] as Child[], note: 'boom' as string | null, shown: true },
+    { name: 'a note while no child is bound', children: [] as Child[] | Reply, note: 'boom' as string | null, shown: true },
+    { name: 'a note while the children request failed', children: { status: 502 }, note: 'boom', shown: true },
     { name: 'an empty note', children: [], note: '', shown: false },
     { name: 'no note', children: [], note: null, shown: false },
     { name: 'a note while a child is bound', children: [MING], note: 'boom', shown: false },
   ])('crash note: $name', async ({ children, note, shown }) => {
-    mockSession = sessionValue({ children });
     crashLogMock.mockResolvedValue(note);
-    await openPage();
+    await openPage(children);
     expect(screen.queryByTestId('crash-note') !== null).toBe(shown);
   });
 
   it('lists the bound children with their fallbacks', async () => {
-    mockSession = sessionValue({ children: [MING, HONG] });
-    await openPage();
+    await openPage([MING, HONG]);
     expect(screen.getByText('已绑定孩子（2）')).toBeTruthy();
     expect(screen.getByText('三年级 · 今日学习 25 分钟')).toBeTruthy();
     expect(screen.getByText('年级待完善 · 今日学习 0 分钟')).toBeTruthy();
@@ -97,8 +99,7 @@ describe('MyChildrenScreen on open', () => {
   });
 
   it('shows the binding title and the empty card without children', async () => {
-    mockSession = sessionValue();
-    await openPage();
+    await openPage([]);
     expect(screen.getByText('绑定孩子')).toBeTruthy();
     expect(screen.getByTestId('children-empty')).toBeTruthy();
     expect(screen.queryByText(/已绑定孩子/)).toBeNull();
@@ -109,38 +110,43 @@ describe('MyChildrenScreen children states', () => {
   it.each([
     {
       name: 'a failed refresh keeps the list, with the failure card above it',
-      fields: { children: [MING], childrenError: '网络连接失败，请检查网络后重试' },
-      shows: ['已绑定孩子（1）', '加载失败', '网络连接失败，请检查网络后重试', '添加孩子'],
+      known: [MING] as Child[] | undefined,
+      reply: 'drop' as Reply,
+      shows: ['已绑定孩子（1）', '加载失败', NETWORK_FAILURE_TEXT, '添加孩子'],
       hides: ['绑定孩子后，即可在家长端查看孩子的学习进度、错题与管控。'],
     },
     {
       name: 'a failed first load is no "no child"',
-      fields: { childrenKnown: false, childrenError: '' },
+      known: undefined,
+      reply: { status: 502, body: { message: '' } } as Reply,
       shows: ['加载失败'],
       hides: ['绑定孩子后，即可在家长端查看孩子的学习进度、错题与管控。', '已绑定孩子（0）'],
     },
     {
       name: 'a first load in progress shows the spinner',
-      fields: { childrenKnown: false, childrenLoading: true },
+      known: undefined,
+      reply: 'hold' as Reply,
       shows: [],
       hides: ['绑定孩子后，即可在家长端查看孩子的学习进度、错题与管控。', '加载失败'],
       spinner: true,
     },
     {
       name: 'the service answering with no children shows the empty card',
-      fields: {},
+      known: undefined,
+      reply: ok({ children: [] }),
       shows: ['绑定孩子后，即可在家长端查看孩子的学习进度、错题与管控。', '绑定孩子'],
       hides: ['加载失败'],
     },
-  ])('$name', async ({ fields, shows, hides, spinner }) => {
-    mockSession = sessionValue(fields);
-    await openPage();
+  ])('$name', async ({ known, reply, shows, hides, spinner }) => {
+    service.on(CHILDREN, reply);
+    renderScreen(<MyChildrenScreen />, { children: known });
+    await act(async () => {});
     shows.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
     hides.forEach((text) => expect(screen.queryByText(text)).toBeNull());
     expect(screen.queryByLabelText('加载中') !== null).toBe(!!spinner);
     if ((shows as string[]).includes('加载失败')) {
-      fireEvent.press(screen.getByRole('button', { name: '重试' }));
-      expect(mockSession.refreshChildren).toHaveBeenCalledTimes(2);
+      await press(screen.getByRole('button', { name: '重试' }));
+      expect(service.sent(CHILDREN)).toHaveLength(2);
     }
   });
 });
@@ -149,36 +155,35 @@ describe('MyChildrenScreen sending a code', () => {
   it.each([
     {
       name: 'a reply with a devCode',
-      outcome: () => sendMock.mockResolvedValue({ devCode: '246810' }),
+      reply: ok({ devCode: '246810' }),
       alert: ['验证码已发送', '测试环境验证码：246810\n（请填入下面的验证码框完成绑定）'],
     },
     {
       name: 'a reply without one',
-      outcome: () => sendMock.mockResolvedValue({}),
+      reply: ok({}),
       alert: ['验证码已发送', '短信验证码已发送到 13800000000，请查收'],
     },
     {
       name: 'a refusal',
-      outcome: () => sendMock.mockRejectedValue(new RequestError('发送太频繁')),
+      reply: { status: 429, body: { message: '发送太频繁' } } as Reply,
       alert: ['发送失败', '发送太频繁'],
     },
     {
       name: 'a failure without message',
-      outcome: () => sendMock.mockRejectedValue(new RequestError('')),
+      reply: { status: 400, body: { message: '' } } as Reply,
       alert: ['发送失败', '请稍后重试'],
     },
     {
       name: 'a transport failure',
-      outcome: () => sendMock.mockRejectedValue(new TypeError('Network request failed')),
-      alert: ['发送失败', 'Network request failed'],
+      reply: 'drop' as Reply,
+      alert: ['发送失败', NETWORK_FAILURE_TEXT],
     },
-  ])('$name', async ({ outcome, alert: expected }) => {
-    outcome();
-    mockSession = sessionValue();
+  ])('$name', async ({ reply, alert: expected }) => {
+    service.on(SEND, reply);
     await openPage();
     type(' 13800000000 ');
     await press(sendButton());
-    expect(sendMock).toHaveBeenCalledWith('13800000000');
+    expect(service.sent(SEND).map((call) => call.body)).toEqual([{ phone: '13800000000' }]);
     expect(alertMock.mock.calls).toEqual([expected]);
     // The code is never filled in for the parent, and the button takes presses again.
     expect(codeInput().props.value).toBe('');
@@ -186,19 +191,15 @@ describe('MyChildrenScreen sending a code', () => {
   });
 
   it('sends nothing for a phone number of the wrong form', async () => {
-    mockSession = sessionValue();
     await openPage();
     type('12345678901');
     await press(sendButton());
-    expect(sendMock).not.toHaveBeenCalled();
+    expect(service.sent(SEND)).toEqual([]);
     expect(alertMock.mock.calls).toEqual([['提示', '请输入正确的孩子手机号']]);
   });
 
   it('disables only its own button while the code is on its way', async () => {
-    const sending = deferred<Record<string, unknown>>();
-    sendMock.mockReturnValue(sending.promise);
-    bindMock.mockResolvedValue({});
-    mockSession = sessionValue();
+    service.on(BIND, 'hold');
     await openPage();
     type('13800000000', '123456');
     await press(sendButton());
@@ -206,40 +207,37 @@ describe('MyChildrenScreen sending a code', () => {
     expect(screen.queryByText('发送验证码')).toBeNull();
     // A second press while the first code is on its way sends nothing more.
     await press(sendButton());
-    expect(sendMock).toHaveBeenCalledTimes(1);
+    expect(service.sent(SEND)).toHaveLength(1);
 
     await press(bindButton());
-    expect(bindMock).toHaveBeenCalledWith('13800000000', '123456', 'token-1');
+    expect(service.last(BIND)).toMatchObject({ body: { phone: '13800000000', code: '123456' }, token: 'token-1' });
     expect(sendButton().props.accessibilityState).toMatchObject({ disabled: true });
 
-    await act(async () => sending.resolve({}));
+    await service.last(SEND).answer(200, {});
     expect(screen.getByText('发送验证码')).toBeTruthy();
   });
 });
 
 describe('MyChildrenScreen binding', () => {
   it('binds, then reloads the children, empties what is typed by then and says so', async () => {
-    const binding = deferred<Record<string, unknown>>();
-    bindMock.mockReturnValue(binding.promise);
-    mockSession = sessionValue();
     await openPage();
-    const refresh = jest.mocked(mockSession.refreshChildren);
-    refresh.mockClear();
+    service.on(CHILDREN, ok({ children: [MING] }));
 
     type(' 13800000000 ', ' 123456 ');
     await press(bindButton());
-    expect(bindMock).toHaveBeenCalledWith('13800000000', '123456', 'token-1');
+    expect(service.last(BIND)).toMatchObject({ body: { phone: '13800000000', code: '123456' }, token: 'token-1' });
     expect(bindButton().props.accessibilityState).toMatchObject({ disabled: true });
     expect(screen.queryByText('确认绑定')).toBeNull();
-    expect(refresh).not.toHaveBeenCalled();
+    expect(service.sent(CHILDREN)).toHaveLength(1);
     await press(bindButton());
-    expect(bindMock).toHaveBeenCalledTimes(1);
+    expect(service.sent(BIND)).toHaveLength(1);
 
     // The inputs stay editable while the bind runs.
     fireEvent.changeText(codeInput(), '999999');
-    await act(async () => binding.resolve({}));
+    await service.last(BIND).answer(200, {});
 
-    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(service.sent(CHILDREN)).toHaveLength(2);
+    expect(screen.getByText('已绑定孩子（1）')).toBeTruthy();
     expect(phoneInput().props.value).toBe('');
     expect(codeInput().props.value).toBe('');
     expect(alertMock.mock.calls).toEqual([['绑定成功', '已成功关联该孩子，家长端即可查看其学习进度']]);
@@ -247,50 +245,44 @@ describe('MyChildrenScreen binding', () => {
   });
 
   it('Enter in the code input binds as the button does, once while the bind runs', async () => {
-    bindMock.mockReturnValue(deferred<Record<string, unknown>>().promise);
-    mockSession = sessionValue();
     await openPage();
     type('13800000000', '123456');
     fireEvent(phoneInput(), 'submitEditing');
-    expect(bindMock).not.toHaveBeenCalled();
+    expect(service.sent(BIND)).toEqual([]);
     await act(async () => {
       fireEvent(codeInput(), 'submitEditing');
     });
-    expect(bindMock).toHaveBeenCalledWith('13800000000', '123456', 'token-1');
+    expect(service.last(BIND).body).toEqual({ phone: '13800000000', code: '123456' });
     await act(async () => {
       fireEvent(codeInput(), 'submitEditing');
     });
-    expect(bindMock).toHaveBeenCalledTimes(1);
+    expect(service.sent(BIND)).toHaveLength(1);
   });
 
   it('keeps the binding flag until the children are reloaded', async () => {
-    const refreshing = deferred<void>();
-    bindMock.mockResolvedValue({});
-    mockSession = sessionValue({ token: 'token-1' });
+    service.on(BIND, ok({}));
     await openPage();
-    jest.mocked(mockSession.refreshChildren).mockReturnValue(refreshing.promise);
+    service.on(CHILDREN, 'hold');
     type('13800000000', '123456');
     await press(bindButton());
     expect(bindButton().props.accessibilityState).toMatchObject({ disabled: true });
     expect(alertMock).not.toHaveBeenCalled();
-    await act(async () => refreshing.resolve());
+    await service.last(CHILDREN).answer(200, { children: [MING] });
     expect(bindButton().props.accessibilityState).toMatchObject({ disabled: false });
     expect(alertMock).toHaveBeenCalledWith('绑定成功', '已成功关联该孩子，家长端即可查看其学习进度');
   });
 
   it.each([
-    { name: 'a refusal', error: new RequestError('验证码错误或已过期'), text: '验证码错误或已过期' },
-    { name: 'a failure without message', error: new RequestError(''), text: '绑定未成功，请重试' },
-    { name: 'a transport failure', error: new TypeError('Failed to fetch'), text: 'Failed to fetch' },
-  ])('$name keeps what was typed and reloads nothing', async ({ error, text }) => {
-    bindMock.mockRejectedValue(error);
-    mockSession = sessionValue();
+    { name: 'a refusal', reply: { status: 400, body: { message: '验证码错误或已过期' } } as Reply, text: '验证码错误或已过期' },
+    { name: 'a failure without message', reply: { status: 500, body: { message: '' } } as Reply, text: '绑定未成功，请重试' },
+    { name: 'a transport failure', reply: 'drop' as Reply, text: NETWORK_FAILURE_TEXT },
+  ])('$name keeps what was typed and reloads nothing', async ({ reply, text }) => {
+    service.on(BIND, reply);
     await openPage();
-    jest.mocked(mockSession.refreshChildren).mockClear();
     type('13800000000', '123456');
     await press(bindButton());
     expect(alertMock.mock.calls).toEqual([['绑定失败', text]]);
-    expect(mockSession.refreshChildren).not.toHaveBeenCalled();
+    expect(service.sent(CHILDREN)).toHaveLength(1);
     expect(phoneInput().props.value).toBe('13800000000');
     expect(codeInput().props.value).toBe('123456');
     expect(bindButton().props.accessibilityState).toMatchObject({ disabled: false });
@@ -301,11 +293,10 @@ describe('MyChildrenScreen binding', () => {
     { name: 'a five-digit code', phone: '13800000000', code: '12345', token: 'token-1', text: '请输入 6 位短信验证码' },
     { name: 'no sign-in', phone: '13800000000', code: '123456', token: null, text: '请先登录' },
   ])('stops at $name and sends nothing', async ({ phone, code, token, text }) => {
-    mockSession = sessionValue({ token });
-    await openPage();
+    await openPage([], { token });
     type(phone, code);
     await press(bindButton());
     expect(alertMock.mock.calls).toEqual([['提示', text]]);
-    expect(bindMock).not.toHaveBeenCalled();
+    expect(service.sent(BIND)).toEqual([]);
   });
 });

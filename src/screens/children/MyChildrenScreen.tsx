@@ -7,10 +7,10 @@ import { Loading } from '@/components/Loading';
 import { PageHeader } from '@/components/PageHeader';
 import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { useSend } from '@/hooks/useSend';
+import { useBinding } from '@/data/binding';
+import { useChildren } from '@/data/children';
 import { failureText } from '@/services/api';
-import { bindChild, sendSmsCode } from '@/services/parent';
 import { useAuth } from '@/session/AuthProvider';
-import { childrenPhase } from '@/session/childrenPhase';
 import { readCrashLog } from '@/session/crashLog';
 import { colors } from '@/theme';
 
@@ -18,27 +18,26 @@ import { BindCard } from './BindCard';
 import { checkBind, checkSendCode, codeSentNotice, shownCrashNote } from './childrenRules';
 import { BIND_DONE, BIND_FAILED, SEND_FAILED } from './childrenTexts';
 import { BoundChildren } from './BoundChildren';
-import { EmptyCard } from './EmptyCard';
+import { CrashNote, EmptyCard } from './EmptyCard';
 
 // The two buttons never lock each other.
 const SEND_CODE = 'send-code';
 const BIND = 'bind';
 
 export function MyChildrenScreen() {
-  const session = useAuth();
-  const { children, token, refreshChildren } = session;
+  const { isAuthenticated } = useAuth();
+  // Each opening of the page asks for the children again.
+  const children = useChildren({ reloadOnOpen: true });
+  const binding = useBinding();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [crashNote, setCrashNote] = useState<string | null>(null);
   const send = useSend();
-  const phase = childrenPhase(session);
-  const hasChildren = phase === 'some';
+  const hasChildren = children.phase === 'some';
 
   useEffect(() => {
-    // Once per opening of the page: neither start waits for the other.
-    if (token) void refreshChildren();
+    // Once per opening of the page, beside the children's load.
     void readCrashLog().then(setCrashNote);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- a later change of the session is not a new opening
   }, []);
 
   const handleSendCode = async () => {
@@ -48,7 +47,7 @@ export function MyChildrenScreen() {
       return;
     }
     // The alerts are no page state: they show even when the page has been left.
-    const outcome = await send.run(() => sendSmsCode(checked.value), {}, SEND_CODE);
+    const outcome = await send.run(() => binding.sendCode(checked.value), {}, SEND_CODE);
     if (!outcome) return;
     if (outcome.ok) {
       const notice = codeSentNotice(checked.value, outcome.value);
@@ -59,18 +58,15 @@ export function MyChildrenScreen() {
   };
 
   const handleBind = async () => {
-    const checked = checkBind(phone, code, token);
+    const checked = checkBind(phone, code, isAuthenticated);
     if (!checked.ok) {
       alert(checked.reason.title, checked.reason.text);
       return;
     }
     const request = checked.value;
     const outcome = await send.run(
-      async () => {
-        await bindChild(request.phone, request.code, request.token);
-        // Not reached after a refusal: what was typed stays, and the children are not reloaded.
-        await refreshChildren();
-      },
+      // After a refusal what was typed stays, and the children are not asked for again.
+      () => binding.bind(request.phone, request.code),
       {
         onOk: () => {
           setPhone('');
@@ -88,11 +84,11 @@ export function MyChildrenScreen() {
     <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
       <PageHeader title="我的孩子" back="text" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {session.childrenError !== null && !session.childrenLoading && (
-          <FailureCard message={session.childrenError} onRetry={() => void refreshChildren()} />
+        {children.error !== null && !children.firstLoad && (
+          <FailureCard message={children.error} onRetry={children.reload} />
         )}
-        {phase === 'loading' && <Loading />}
-        {hasChildren && <BoundChildren childList={children} />}
+        {children.phase === 'loading' && <Loading />}
+        {hasChildren && <BoundChildren childList={children.list} />}
         <BindCard
           hasChildren={hasChildren}
           phone={phone}
@@ -104,7 +100,11 @@ export function MyChildrenScreen() {
           onSendCode={handleSendCode}
           onBind={handleBind}
         />
-        {phase === 'none' && <EmptyCard crashNote={shownCrashNote(crashNote, hasChildren)} />}
+        {/* Support's one diagnostic shows whenever no child is known to be bound, a failed load included. */}
+        {children.phase === 'none' && <EmptyCard crashNote={shownCrashNote(crashNote, hasChildren)} />}
+        {(children.phase === 'failed' || children.phase === 'loading') && (
+          <CrashNote note={shownCrashNote(crashNote, hasChildren)} />
+        )}
       </ScrollView>
     </Screen>
   );

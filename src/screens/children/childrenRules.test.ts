@@ -25,26 +25,26 @@ describe('child phone and code rules', () => {
   });
 
   it.each([
-    { name: 'a good request', phone: ' 13800000000 ', code: ' 123456 ', token: 't', notice: null },
+    { name: 'a good request', phone: ' 13800000000 ', code: ' 123456 ', signedIn: true, notice: null },
     // Trimmed by Unicode's list of white space, as the login page trims: U+0085 included.
-    { name: 'Unicode white space', phone: '\u0085 13800000000\u3000', code: '123456\u2028', token: 't', notice: null },
-    { name: 'a five-digit code', phone: '13800000000', code: '12345', token: 't', notice: CODE_ALERT },
-    { name: 'a code with a letter', phone: '13800000000', code: '12345a', token: 't', notice: CODE_ALERT },
-    { name: 'both wrong: the phone first', phone: '1380', code: '1', token: 't', notice: PHONE_ALERT },
-    { name: 'both wrong and signed out', phone: '1380', code: '', token: null, notice: PHONE_ALERT },
-    { name: 'a bad code while signed out', phone: '13800000000', code: '1', token: null, notice: CODE_ALERT },
+    { name: 'Unicode white space', phone: '\u0085 13800000000\u3000', code: '123456\u2028', signedIn: true, notice: null },
+    { name: 'a five-digit code', phone: '13800000000', code: '12345', signedIn: true, notice: CODE_ALERT },
+    { name: 'a code with a letter', phone: '13800000000', code: '12345a', signedIn: true, notice: CODE_ALERT },
+    { name: 'both wrong: the phone first', phone: '1380', code: '1', signedIn: true, notice: PHONE_ALERT },
+    { name: 'both wrong and signed out', phone: '1380', code: '', signedIn: false, notice: PHONE_ALERT },
+    { name: 'a bad code while signed out', phone: '13800000000', code: '1', signedIn: false, notice: CODE_ALERT },
     {
       name: 'signed out',
       phone: '13800000000',
       code: '123456',
-      token: null,
+      signedIn: false,
       notice: { title: '提示', text: '请先登录' },
     },
-  ])('bind: $name', ({ phone, code, token, notice }) => {
-    expect(checkBind(phone, code, token)).toEqual(
+  ])('bind: $name', ({ phone, code, signedIn, notice }) => {
+    expect(checkBind(phone, code, signedIn)).toEqual(
       notice
         ? { ok: false, reason: notice }
-        : { ok: true, value: { phone: '13800000000', code: '123456', token: 't' } },
+        : { ok: true, value: { phone: '13800000000', code: '123456' } },
     );
   });
 });

@@ -2,13 +2,9 @@ import type { Child, ReplyObject } from '@/services/types';
 import { fail, pass, type Check } from '@/utils/formRules';
 import { trimSpace } from '@/utils/text';
 
-import { BAD_CODE, BAD_PHONE, SIGNED_OUT } from './childrenTexts';
+import { BAD_CODE, BAD_PHONE, SIGNED_OUT, type Notice } from './childrenTexts';
 
-/** A modal alert: a title and a text. */
-export interface Notice {
-  title: string;
-  text: string;
-}
+export type { Notice } from './childrenTexts';
 
 const CHILD_PHONE = /^1[3-9]\d{9}$/;
 const SMS_CODE = /^\d{6}$/;
@@ -23,14 +19,14 @@ export function checkSendCode(phoneText: string): Check<string, Notice> {
 export function checkBind(
   phoneText: string,
   codeText: string,
-  token: string | null,
-): Check<{ phone: string; code: string; token: string }, Notice> {
+  signedIn: boolean,
+): Check<{ phone: string; code: string }, Notice> {
   const phone = trimSpace(phoneText);
   if (!CHILD_PHONE.test(phone)) return fail(BAD_PHONE);
   const code = trimSpace(codeText);
   if (!SMS_CODE.test(code)) return fail(BAD_CODE);
-  if (!token) return fail(SIGNED_OUT);
-  return pass({ phone, code, token });
+  if (!signedIn) return fail(SIGNED_OUT);
+  return pass({ phone, code });
 }
 
 /** The alert after a code went out; a test deployment hands the code back in `devCode`. */

@@ -1,4 +1,8 @@
-import type { Notice } from './childrenRules';
+/** A modal alert: a title and a text. */
+export interface Notice {
+  title: string;
+  text: string;
+}
 
 export const BAD_PHONE: Notice = { title: '提示', text: '请输入正确的孩子手机号' };
 export const BAD_CODE: Notice = { title: '提示', text: '请输入 6 位短信验证码' };

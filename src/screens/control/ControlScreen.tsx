@@ -6,22 +6,15 @@ import { ListRefresh } from '@/components/ListRefresh';
 import { Loading } from '@/components/Loading';
 import { NoChildTab } from '@/components/NoChildTab';
 import { PageTitle } from '@/components/PageTitle';
-import { pressOnSpace } from '@/components/spaceKey';
 import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { Toast, useToast } from '@/components/Toast';
+import { useSelectedChild } from '@/data/children';
 import type { ControlLimit } from '@/services/types';
-import { useSelectedChild } from '@/session/AuthProvider';
-import { colors, useThemeColors } from '@/theme';
+import { colors } from '@/theme';
 
 import { AiSwitch } from './AiSwitch';
-import {
-  LIMIT_CHOICES,
-  choiceLabel,
-  currentLimitNote,
-  dailyLimitText,
-  isChoiceHighlighted,
-  usedTodayText,
-} from './controlRules';
+import { currentLimitNote, dailyLimitText, usedTodayText } from './controlRules';
+import { LimitChoices } from './LimitChoices';
 import { useControlLimits } from './useControlLimits';
 
 const TITLE = '管控中心';
@@ -34,7 +27,6 @@ function RowEmoji({ children }: { children: string }) {
 
 export function ControlScreen() {
   const child = useSelectedChild();
-  const theme = useThemeColors();
   // Earlier timers are never cancelled here: each one hides whatever toast is up when it fires.
   const toast = useToast({ cancelPending: false });
   const control = useControlLimits(toast.show);
@@ -66,7 +58,7 @@ export function ControlScreen() {
         ) : (
           limits && <LimitCards limits={limits} saving={control.saving} persist={control.persist} onDevice={toast.show} />
         )}
-        <Text style={[styles.footer, { color: theme.muted }]}>设置实时同步到孩子学习端，下次登录即生效</Text>
+        <Text style={[styles.footer, { color: colors.muted }]}>设置实时同步到孩子学习端，下次登录即生效</Text>
       </ScrollView>
       <Toast message={toast.message} />
     </Screen>
@@ -81,7 +73,6 @@ type LimitCardsProps = {
 };
 
 function LimitCards({ limits, saving, persist, onDevice }: LimitCardsProps) {
-  const theme = useThemeColors();
   return (
     <>
         <View style={[styles.card, styles.usageCard]}>
@@ -89,7 +80,7 @@ function LimitCards({ limits, saving, persist, onDevice }: LimitCardsProps) {
           <Text style={styles.usageLine} testID="control-used">
             {usedTodayText(limits)}
           </Text>
-          <Text style={[styles.usageLimit, { color: theme.muted }]} testID="control-limit">
+          <Text style={[styles.usageLimit, { color: colors.muted }]} testID="control-limit">
             {dailyLimitText(limits)}
           </Text>
         </View>
@@ -99,7 +90,7 @@ function LimitCards({ limits, saving, persist, onDevice }: LimitCardsProps) {
             <RowEmoji>🤖</RowEmoji>
             <View style={styles.rowBody}>
               <Text style={styles.rowLabel}>AI 搜索 / 讲题权限</Text>
-              <Text style={[styles.rowNote, { color: theme.muted }]}>关闭后，孩子 AI 辅助搜索将被禁用</Text>
+              <Text style={[styles.rowNote, { color: colors.muted }]}>关闭后，孩子 AI 辅助搜索将被禁用</Text>
             </View>
             <AiSwitch
               value={limits.aiSearchEnabled === true}
@@ -114,32 +105,11 @@ function LimitCards({ limits, saving, persist, onDevice }: LimitCardsProps) {
             <RowEmoji>⏳</RowEmoji>
             <View style={styles.rowBody}>
               <Text style={styles.rowLabel}>每日时长限制</Text>
-              <Text style={[styles.rowNote, { color: theme.muted }]} testID="control-limit-note">
+              <Text style={[styles.rowNote, { color: colors.muted }]} testID="control-limit-note">
                 {currentLimitNote(limits)}
               </Text>
             </View>
-            <View style={styles.choices} role="radiogroup" aria-label="每日时长限制">
-              {LIMIT_CHOICES.map((choice) => {
-                const on = isChoiceHighlighted(choice, limits.dailyLimit);
-                const label = choiceLabel(choice);
-                const choose = () => void persist({ dailyLimit: choice });
-                return (
-                  <Pressable
-                    key={choice}
-                    role="radio"
-                    aria-checked={on}
-                    testID={`limit-choice-${choice}`}
-                    onPress={choose}
-                    {...pressOnSpace(choose)}
-                    style={[styles.choice, on ? styles.choiceOn : styles.choiceOff]}
-                  >
-                    <Text style={on ? styles.choiceTextOn : [styles.choiceTextOff, { color: theme.muted }]}>
-                      {label}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
+            <LimitChoices dailyLimit={limits.dailyLimit} onChoose={(minutes) => void persist({ dailyLimit: minutes })} />
           </View>
 
           <View style={styles.rule} />
@@ -153,7 +123,7 @@ function LimitCards({ limits, saving, persist, onDevice }: LimitCardsProps) {
             <RowEmoji>🔒</RowEmoji>
             <View style={styles.rowBody}>
               <Text style={styles.rowLabel}>设备级管控</Text>
-              <Text style={[styles.rowNote, { color: theme.muted }]}>远程锁屏 / 时段限制将在此开放</Text>
+              <Text style={[styles.rowNote, { color: colors.muted }]}>远程锁屏 / 时段限制将在此开放</Text>
             </View>
             <Text style={styles.soon}>敬请期待</Text>
           </Pressable>
@@ -175,13 +145,6 @@ const styles = StyleSheet.create({
   rowLabel: { fontSize: 15, fontWeight: '600', color: colors.text },
   rowNote: { fontSize: 12, marginTop: 4 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-  choices: { flexDirection: 'row' },
-  choice: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 5, marginLeft: 6 },
-  choiceOn: { backgroundColor: colors.primary },
-  // Unlit choices sit on light grey; only the lit one carries the primary colour.
-  choiceOff: { backgroundColor: colors.border },
-  choiceTextOn: { color: colors.surface, fontWeight: 'bold', fontSize: 13 },
-  choiceTextOff: { fontSize: 13 },
   soon: { fontSize: 13, color: colors.muted },
   footer: { textAlign: 'center', fontSize: 12, marginTop: 8 },
 });

@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { Emoji } from '@/components/Emoji';
 import type { Child } from '@/services/types';
-import { colors, useThemeColors } from '@/theme';
+import { colors } from '@/theme';
 
 import { childCardTitle } from './homeRules';
 
@@ -14,7 +14,7 @@ type Props = {
   switchable: boolean;
   onPress: () => void;
   /** The picker gives the focus back here when it closes. */
-  ref?: Ref<View>;
+  ref?: Ref<HostInstance>;
 };
 
 const DATA_PENDING = '学习数据接入中，稍后可在下方查看';
@@ -22,7 +22,6 @@ const SWITCH_PILL = '点击切换 ↻';
 
 /** One press target as a whole: the screen decides whether a press binds, switches or only says so. */
 export function ChildCard({ child, switchable, onPress, ref }: Props) {
-  const theme = useThemeColors();
   const title = child ? childCardTitle(child) : '还未绑定孩子';
   const note = child ? DATA_PENDING : '点击了解绑定方式';
   const action = child ? '管理' : '去绑定';
@@ -48,7 +47,7 @@ export function ChildCard({ child, switchable, onPress, ref }: Props) {
             </View>
           )}
         </View>
-        <Text style={[styles.note, { color: theme.muted }]} numberOfLines={1}>
+        <Text style={[styles.note, { color: colors.muted }]} numberOfLines={1}>
           {note}
         </Text>
       </View>

@@ -1,20 +1,20 @@
 import { useRef } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Emoji } from '@/components/Emoji';
 import { moveFocus } from '@/components/focus';
 import { pressOnSpace } from '@/components/spaceKey';
 import { useColumnStyle } from '@/components/useColumnStyle';
-import type { Child } from '@/services/types';
-import { colors, useThemeColors } from '@/theme';
+import type { Child, Id } from '@/services/types';
+import { colors } from '@/theme';
 
 import { isCurrentRow, pickerRowGrade, pickerRowName } from './homeRules';
 
 type Props = {
   visible: boolean;
   childList: Child[];
-  currentChild: Child | null;
+  currentChildId: Id | null;
   onPick: (child: Child) => void;
   onClose: () => void;
   onManage: () => void;
@@ -25,12 +25,11 @@ type Props = {
 const TITLE = '切换孩子';
 
 /** The bottom sheet that switches the child every screen looks at. */
-export function ChildPicker({ visible, childList, currentChild, onPick, onClose, onManage, onDismiss }: Props) {
-  const theme = useThemeColors();
+export function ChildPicker({ visible, childList, currentChildId, onPick, onClose, onManage, onDismiss }: Props) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const column = useColumnStyle();
-  const sheet = useRef<View>(null);
+  const sheet = useRef<HostInstance>(null);
   // In the browser the modal itself is the dialog element, so the name goes on it.
   const dialogName = { 'aria-label': TITLE };
   return (
@@ -67,7 +66,7 @@ export function ChildPicker({ visible, childList, currentChild, onPick, onClose,
           </Text>
           <ScrollView style={styles.rows} role="radiogroup" aria-label={TITLE} testID="child-picker-rows">
             {childList.map((child, index) => {
-              const current = isCurrentRow(child, index, currentChild);
+              const current = isCurrentRow(child, index, currentChildId);
               const name = pickerRowName(child);
               const grade = pickerRowGrade(child);
               return (
@@ -86,7 +85,7 @@ export function ChildPicker({ visible, childList, currentChild, onPick, onClose,
                     <Text style={styles.name} numberOfLines={1}>
                       {name}
                     </Text>
-                    <Text style={[styles.grade, { color: theme.muted }]} numberOfLines={1}>
+                    <Text style={[styles.grade, { color: colors.muted }]} numberOfLines={1}>
                       {grade}
                     </Text>
                   </View>

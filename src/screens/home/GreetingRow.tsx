@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Emoji } from '@/components/Emoji';
-import { colors, useThemeColors } from '@/theme';
+import { colors } from '@/theme';
 
 import { badgeText } from './homeRules';
 
@@ -14,12 +14,11 @@ type Props = {
 };
 
 export function GreetingRow({ greeting, unread, topInset, onBell }: Props) {
-  const theme = useThemeColors();
   const badge = badgeText(unread);
   return (
     <View style={[styles.row, { marginTop: topInset + 12 }]}>
       <View style={styles.texts}>
-        <Text style={[styles.hello, { color: theme.muted }]}>{greeting}</Text>
+        <Text style={[styles.hello, { color: colors.muted }]}>{greeting}</Text>
         <Text style={styles.headline}>带孩子看今天的学习</Text>
       </View>
       <Pressable

@@ -1,39 +1,28 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { dataWrapper } from '@/test/dataWrapper';
-import { loadChildMessages } from '@/services/parent';
-import type { Child } from '@/services/types';
-import type { Session } from '@/session/AuthProvider';
-import { sessionValue } from '@/test';
+import type { Child, Id, ParentUser } from '@/services/types';
+import { fakeService, ok, renderScreen, SIGNED_IN, type FakeService } from '@/test';
 
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
-jest.mock('@/services/parent', () => ({ loadChildMessages: jest.fn() }));
-
-// The store is replaced by a plain object that each test sets and re-renders against.
-let mockSession: Session;
-jest.mock('@/session/AuthProvider', () => ({
-  useAuth: () => mockSession,
-  useSelectedChild: () =>
-    jest.requireActual('@/session/selectedChild').selectedChild(mockSession.children, mockSession.currentChild),
-}));
-
-const fetchMessages = jest.mocked(loadChildMessages);
-let wrapper: ReturnType<typeof dataWrapper>['wrapper'];
 
 const MING: Child = { id: 1, nickname: '小明', grade: '三年级' };
 const HONG: Child = { id: 2, nickname: '小红', grade: '五年级' };
 
-/** Renders and lets the first unread load settle. */
-async function renderHome() {
-  render(<HomeScreen />, { wrapper });
+type Fields = { children?: Child[]; currentChildId?: Id | null; user?: ParentUser | null };
+
+let service: FakeService;
+
+/** Renders with the children already answered, and lets the first unread load settle. */
+async function renderHome({ children = [], currentChildId = null, user = SIGNED_IN.user }: Fields = {}) {
+  const view = renderScreen(<HomeScreen />, { session: { currentChildId, user }, children });
   await act(async () => {});
+  return view;
 }
+
+const unreadRequests = () => service.calls.filter((call) => call.path.endsWith('/messages'));
 
 function cardTitle() {
   return screen.getByTestId('home-child-title');
@@ -41,29 +30,28 @@ function cardTitle() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  fetchMessages.mockResolvedValue({ messages: [], unread: 0 });
-  wrapper = dataWrapper().wrapper;
+  service = fakeService({ '/api/parent/child/1/messages': ok({ messages: [], unread: 0 }) });
 });
 
 describe('HomeScreen texts', () => {
   it.each([
     {
       name: 'one child',
-      fields: { children: [MING], currentChild: MING },
+      fields: { children: [MING], currentChildId: 1 },
       greeting: '上午好，王妈妈',
       title: '小明 · 三年级',
       pill: false,
     },
     {
       name: 'two children, the second chosen',
-      fields: { children: [MING, HONG], currentChild: HONG },
+      fields: { children: [MING, HONG], currentChildId: 2 },
       greeting: '上午好，王妈妈',
       title: '小红 · 五年级',
       pill: true,
     },
     {
       name: 'a current child who is no longer bound',
-      fields: { children: [MING, HONG], currentChild: { id: 9, nickname: '旧' } },
+      fields: { children: [MING, HONG], currentChildId: 9 },
       greeting: '上午好，王妈妈',
       title: '小明 · 三年级',
       pill: true,
@@ -104,8 +92,7 @@ describe('HomeScreen texts', () => {
       pill: false,
     },
   ])('$name', async ({ fields, greeting, title, pill }) => {
-    mockSession = sessionValue(fields);
-    await renderHome();
+    await renderHome(fields);
     expect(screen.getByText(greeting)).toBeTruthy();
     // Exact, spaces included: an empty nickname stays empty.
     expect(cardTitle().props.children).toBe(title);
@@ -114,13 +101,36 @@ describe('HomeScreen texts', () => {
   });
 
   it('shows the no-child card and sends no unread request without children', async () => {
-    mockSession = sessionValue();
     await renderHome();
     expect(cardTitle()).toHaveTextContent('还未绑定孩子');
     expect(screen.getByText('点击了解绑定方式')).toBeTruthy();
     expect(screen.getByText('去绑定')).toBeTruthy();
     expect(screen.queryByTestId('home-bell-badge')).toBeNull();
-    expect(fetchMessages).not.toHaveBeenCalled();
+    expect(service.calls).toEqual([]);
+  });
+
+  it.each([
+    ['while the children are awaited: the spinner', 'hold' as const, '加载中'],
+    ['after the children request failed: the failure card', { status: 502 }, '加载失败'],
+  ])('%s, never "还未绑定孩子"', async (_name, reply, shown) => {
+    service.on('/api/parent/children', reply);
+    renderScreen(<HomeScreen />);
+    await act(async () => {});
+    if (shown === '加载中') expect(screen.getByLabelText('加载中')).toBeTruthy();
+    else expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByText('还未绑定孩子')).toBeNull();
+    expect(screen.queryByTestId('home-child-card')).toBeNull();
+  });
+
+  it('"重试" on the children failure asks again and shows the child', async () => {
+    service.on('/api/parent/children', { status: 502 });
+    renderScreen(<HomeScreen />);
+    await act(async () => {});
+    service.on('/api/parent/children', ok({ children: [MING] }));
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await act(async () => {});
+    expect(cardTitle()).toHaveTextContent('小明 · 三年级');
+    expect(service.sent('/api/parent/children')).toHaveLength(2);
   });
 
   it.each([
@@ -129,10 +139,9 @@ describe('HomeScreen texts', () => {
     { unread: 99, badge: '99' },
     { unread: 100, badge: '99+' },
   ])('an unread count of $unread shows the badge $badge', async ({ unread, badge }) => {
-    mockSession = sessionValue({ children: [MING] });
-    fetchMessages.mockResolvedValue({ messages: [], unread });
-    await renderHome();
-    expect(fetchMessages).toHaveBeenCalledWith(1, 'token-1');
+    service.on('/api/parent/child/1/messages', ok({ messages: [], unread }));
+    await renderHome({ children: [MING] });
+    expect(unreadRequests().map((call) => call.token)).toEqual(['token-1']);
     if (badge === null) expect(screen.queryByTestId('home-bell-badge')).toBeNull();
     else expect(screen.getByTestId('home-bell-badge')).toHaveTextContent(badge);
   });
@@ -144,8 +153,7 @@ describe('HomeScreen child picker', () => {
     { count: 1, toast: '仅一个孩子，无需切换', pushed: false, opens: false },
     { count: 2, toast: null, pushed: false, opens: true },
   ])('a press on the card with $count children', async ({ count, toast, pushed, opens }) => {
-    mockSession = sessionValue({ children: [MING, HONG].slice(0, count) });
-    await renderHome();
+    await renderHome({ children: [MING, HONG].slice(0, count) });
     // A press on "管理" is a press on the card.
     fireEvent.press(count === 0 ? screen.getByText('去绑定') : screen.getByText('管理'));
     if (toast === null) expect(screen.queryByTestId('toast')).toBeNull();
@@ -156,12 +164,11 @@ describe('HomeScreen child picker', () => {
   });
 
   it.each([
-    { name: 'the chosen child', currentChild: HONG as Child | null, marked: [false, true] },
-    { name: 'the first child while none is chosen', currentChild: null, marked: [true, false] },
-    { name: 'no row for a chosen child no longer bound', currentChild: { id: 9 }, marked: [false, false] },
-  ])('marks $name as current', async ({ currentChild, marked }) => {
-    mockSession = sessionValue({ children: [MING, HONG], currentChild });
-    await renderHome();
+    { name: 'the chosen child', currentChildId: 2 as Id | null, marked: [false, true] },
+    { name: 'the first child while none is chosen', currentChildId: null, marked: [true, false] },
+    { name: 'no row for a chosen child no longer bound', currentChildId: 9, marked: [false, false] },
+  ])('marks $name as current', async ({ currentChildId, marked }) => {
+    await renderHome({ children: [MING, HONG], currentChildId });
     fireEvent.press(screen.getByTestId('home-child-card'));
     marked.forEach((current, index) => {
       const row = screen.getByTestId(`child-picker-row-${index}`);
@@ -171,18 +178,16 @@ describe('HomeScreen child picker', () => {
   });
 
   it('shows the fallbacks of a row without grade or nickname', async () => {
-    mockSession = sessionValue({ children: [MING, { id: 3, grade: '' }] });
-    await renderHome();
+    await renderHome({ children: [MING, { id: 3, grade: '' }] });
     fireEvent.press(screen.getByTestId('home-child-card'));
     expect(screen.getByTestId('child-picker-row-1')).toHaveTextContent('🎒年级待完善', { exact: true });
   });
 
   it('switches the child and closes, without a toast', async () => {
-    mockSession = sessionValue({ children: [MING, HONG], currentChild: MING });
-    await renderHome();
+    const { session } = await renderHome({ children: [MING, HONG], currentChildId: 1 });
     fireEvent.press(screen.getByTestId('home-child-card'));
     fireEvent.press(screen.getByTestId('child-picker-row-1'));
-    expect(mockSession.setCurrentChild).toHaveBeenCalledWith(HONG);
+    expect(session.setCurrentChild).toHaveBeenCalledWith(HONG);
     expect(screen.queryByText('切换孩子')).toBeNull();
     expect(screen.queryByTestId('toast')).toBeNull();
   });
@@ -191,17 +196,15 @@ describe('HomeScreen child picker', () => {
     { name: 'the dimmed backdrop', press: () => fireEvent.press(screen.getByTestId('child-picker-backdrop')) },
     { name: 'the system back action', press: () => fireEvent(screen.getByTestId('child-picker').parent!.parent!, 'requestClose') },
   ])('closes on $name', async ({ press }) => {
-    mockSession = sessionValue({ children: [MING, HONG] });
-    await renderHome();
+    const { session } = await renderHome({ children: [MING, HONG] });
     fireEvent.press(screen.getByTestId('home-child-card'));
     press();
     expect(screen.queryByText('切换孩子')).toBeNull();
-    expect(mockSession.setCurrentChild).not.toHaveBeenCalled();
+    expect(session.setCurrentChild).not.toHaveBeenCalled();
   });
 
   it('closes and opens the children page from "添加 / 管理孩子"', async () => {
-    mockSession = sessionValue({ children: [MING, HONG] });
-    await renderHome();
+    await renderHome({ children: [MING, HONG] });
     fireEvent.press(screen.getByTestId('home-child-card'));
     fireEvent.press(screen.getByText('添加 / 管理孩子'));
     expect(screen.queryByText('切换孩子')).toBeNull();
@@ -211,19 +214,16 @@ describe('HomeScreen child picker', () => {
 
 describe('HomeScreen unread count', () => {
   it('does not reload when the same child is chosen again', async () => {
-    mockSession = sessionValue({ children: [MING, HONG], currentChild: MING });
-    const { rerender } = render(<HomeScreen />, { wrapper });
+    const { session } = await renderHome({ children: [MING, HONG], currentChildId: 1 });
+    session.set({ currentChildId: 1 });
     await act(async () => {});
-    mockSession = { ...mockSession, currentChild: { ...MING } };
-    rerender(<HomeScreen />);
-    await act(async () => {});
-    expect(fetchMessages).toHaveBeenCalledTimes(1);
+    expect(unreadRequests()).toHaveLength(1);
   });
 
   it('a failed count shows no badge but the failure card, whose "重试" brings the count', async () => {
-    mockSession = sessionValue({ children: [MING], currentChild: MING });
-    fetchMessages.mockRejectedValueOnce(new Error('服务暂时不可用')).mockResolvedValueOnce({ messages: [], unread: 5 });
-    await renderHome();
+    service.on('/api/parent/child/1/messages', { status: 503, body: { message: '服务暂时不可用' } });
+    await renderHome({ children: [MING], currentChildId: 1 });
+    service.on('/api/parent/child/1/messages', ok({ messages: [], unread: 5 }));
     expect(screen.queryByTestId('home-bell-badge')).toBeNull();
     expect(screen.getByText('加载失败')).toBeTruthy();
     expect(screen.getByText('服务暂时不可用')).toBeTruthy();
@@ -234,13 +234,10 @@ describe('HomeScreen unread count', () => {
   });
 
   it('drops the badge at once on sign-out', async () => {
-    mockSession = sessionValue({ children: [MING], currentChild: MING });
-    fetchMessages.mockResolvedValue({ messages: [], unread: 4 });
-    const { rerender } = render(<HomeScreen />, { wrapper });
-    await act(async () => {});
+    service.on('/api/parent/child/1/messages', ok({ messages: [], unread: 4 }));
+    const { session } = await renderHome({ children: [MING], currentChildId: 1 });
     expect(screen.getByTestId('home-bell-badge')).toHaveTextContent('4');
-    mockSession = { ...mockSession, token: null, isAuthenticated: false };
-    rerender(<HomeScreen />);
+    session.set({ token: null });
     expect(screen.queryByTestId('home-bell-badge')).toBeNull();
   });
 });
@@ -252,15 +249,13 @@ describe('HomeScreen tiles and toast', () => {
     { title: '成长果园', path: '/study' },
     { title: '自习室', path: '/study' },
   ])('"$title" opens $path', async ({ title, path }) => {
-    mockSession = sessionValue({ children: [MING] });
-    await renderHome();
+    await renderHome({ children: [MING] });
     fireEvent.press(screen.getByRole('button', { name: title }));
     expect(router.push).toHaveBeenCalledWith(path);
   });
 
   it('opens the message centre from the bell', async () => {
-    mockSession = sessionValue({ children: [MING] });
-    await renderHome();
+    await renderHome({ children: [MING] });
     fireEvent.press(screen.getByTestId('home-bell'));
     expect(router.push).toHaveBeenCalledWith('/messages');
   });
@@ -272,8 +267,7 @@ describe('HomeScreen tiles and toast', () => {
     afterEach(() => jest.useRealTimers());
 
     it('keeps the report toast for 2600 ms after the latest of two presses 2 s apart', async () => {
-      mockSession = sessionValue({ children: [MING] });
-      await renderHome();
+      await renderHome({ children: [MING] });
       await act(async () => {});
       fireEvent.press(screen.getByRole('button', { name: '每周学习周报' }));
       act(() => jest.advanceTimersByTime(2000));

@@ -1,16 +1,18 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, type View } from 'react-native';
+import { ScrollView, StyleSheet, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FailureCard } from '@/components/FailureCard';
 import { moveFocus } from '@/components/focus';
+import { Loading } from '@/components/Loading';
 import { CHILDREN_PAGE } from '@/components/paths';
 import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { Toast, useToast } from '@/components/Toast';
-import { useUnreadCount } from '@/data/reads';
+import { useChildren, useSelectedChild } from '@/data/children';
+import { useUnreadCount } from '@/data/messages';
 import type { Child } from '@/services/types';
-import { useAuth, useSelectedChild } from '@/session/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme';
 
 import { ChildCard } from './ChildCard';
@@ -23,17 +25,18 @@ import { PerformanceCard, ReportTiles } from './Placeholders';
 import { QuickFunctions } from './QuickFunctions';
 
 export function HomeScreen() {
-  const { user, children, currentChild, setCurrentChild } = useAuth();
+  const { user, currentChildId, setCurrentChild } = useAuth();
+  const children = useChildren();
   const child = useSelectedChild();
   const insets = useSafeAreaInsets();
   // Each new toast gets its full time on screen.
   const toast = useToast({ cancelPending: true });
   const [pickerOpen, setPickerOpen] = useState(false);
-  const childCard = useRef<View>(null);
+  const childCard = useRef<HostInstance>(null);
   const unread = useUnreadCount();
 
   const openChildPicker = () => {
-    switch (childCardAction(children.length)) {
+    switch (childCardAction(children.list.length)) {
       case 'bind':
         toast.show(TOASTS.noChild);
         router.push(CHILDREN_PAGE);
@@ -68,7 +71,12 @@ export function HomeScreen() {
           onBell={() => router.push('/messages')}
         />
         {unread.error !== null && !unread.firstLoad && <FailureCard message={unread.error} onRetry={unread.reload} />}
-        <ChildCard ref={childCard} child={child} switchable={children.length > 1} onPress={openChildPicker} />
+        {/* "还未绑定孩子" is the service's answer only: not while it is awaited, nor when it failed. */}
+        {children.phase === 'loading' && <Loading />}
+        {children.phase === 'failed' && <FailureCard message={children.error ?? ''} onRetry={children.reload} />}
+        {(children.phase === 'some' || children.phase === 'none') && (
+          <ChildCard ref={childCard} child={child} switchable={children.list.length > 1} onPress={openChildPicker} />
+        )}
         <DashboardCard />
         <QuickFunctions onOpen={(path) => router.push(path)} />
         <PerformanceCard />
@@ -77,8 +85,8 @@ export function HomeScreen() {
       <Toast message={toast.message} />
       <ChildPicker
         visible={pickerOpen}
-        childList={children}
-        currentChild={currentChild}
+        childList={children.list}
+        currentChildId={currentChildId}
         onPick={switchChild}
         onClose={() => setPickerOpen(false)}
         onManage={manageChildren}

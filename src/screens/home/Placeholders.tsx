@@ -1,21 +1,20 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Emoji } from '@/components/Emoji';
-import { colors, useThemeColors } from '@/theme';
+import { colors } from '@/theme';
 
 import { reportEmoji } from './homeRules';
 import { REPORT_TILES } from './homeTexts';
 
 /** Shows no data yet: the performance card waits for the child app's records. */
 export function PerformanceCard() {
-  const theme = useThemeColors();
   return (
     <View>
       <Text style={styles.section}>学习表现</Text>
       <View style={styles.performance}>
         <Emoji style={styles.bigEmoji}>📊</Emoji>
         <Text style={styles.bold}>暂无学习数据</Text>
-        <Text style={[styles.hint, { color: theme.muted }]}>
+        <Text style={[styles.hint, { color: colors.muted }]}>
           绑定并产生学习记录后，这里将展示成绩趋势与薄弱知识点
         </Text>
       </View>
@@ -24,7 +23,6 @@ export function PerformanceCard() {
 }
 
 export function ReportTiles({ onPress }: { onPress: () => void }) {
-  const theme = useThemeColors();
   return (
     <View style={styles.reports}>
       {REPORT_TILES.map((title) => (
@@ -36,7 +34,7 @@ export function ReportTiles({ onPress }: { onPress: () => void }) {
         >
           <Emoji style={styles.reportEmoji}>{reportEmoji(title)}</Emoji>
           <Text style={styles.bold}>{title}</Text>
-          <Text style={[styles.soon, { color: theme.muted }]}>建设中</Text>
+          <Text style={[styles.soon, { color: colors.muted }]}>建设中</Text>
         </Pressable>
       ))}
     </View>

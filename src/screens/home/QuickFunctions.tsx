@@ -1,14 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Emoji } from '@/components/Emoji';
-import { colors, useThemeColors } from '@/theme';
+import { colors } from '@/theme';
 
 import { tileEmoji } from './homeRules';
 import { QUICK_TILES, type QuickTile } from './homeTexts';
 
 /** The four shortcut tiles, two to a row; each opens its tab. */
 export function QuickFunctions({ onOpen }: { onOpen: (path: QuickTile['goto']) => void }) {
-  const theme = useThemeColors();
   return (
     <View>
       <Text style={styles.section}>快捷功能</Text>
@@ -25,7 +24,7 @@ export function QuickFunctions({ onOpen }: { onOpen: (path: QuickTile['goto']) =
             </View>
             <View style={styles.texts}>
               <Text style={styles.title}>{tile.title}</Text>
-              <Text style={[styles.soon, { color: theme.muted }]}>建设中</Text>
+              <Text style={[styles.soon, { color: colors.muted }]}>建设中</Text>
             </View>
           </Pressable>
         ))}

@@ -1,4 +1,4 @@
-import type { Child, ParentUser } from '@/services/types';
+import type { Child, Id, ParentUser } from '@/services/types';
 
 /** The greeting's first line; the same at every hour of the day. */
 export function greeting(user: ParentUser | null): string {
@@ -28,11 +28,11 @@ export function pickerRowGrade(child: Child): string {
 }
 
 /**
- * Whether a picker row carries "当前". It follows the parent's own choice: a `currentChild` that is
+ * Whether a picker row carries "当前". It follows the parent's own choice: a chosen child that is
  * no longer bound marks no row, even though the card falls back to the first child.
  */
-export function isCurrentRow(child: Child, index: number, currentChild: Child | null): boolean {
-  return currentChild ? child.id === currentChild.id : index === 0;
+export function isCurrentRow(child: Child, index: number, currentChildId: Id | null): boolean {
+  return currentChildId !== null ? child.id === currentChildId : index === 0;
 }
 
 /** What a press on the child card does, by the number of bound children. */

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OPERATOR } from '@/config';
-import { colors, useThemeColors } from '@/theme';
+import { colors } from '@/theme';
 
 import { aboutRows, type AboutRow } from './aboutRows';
 import { Card, InfoPage, Muted } from './InfoPage';
@@ -16,11 +16,10 @@ const INTRODUCTION =
   '在需要时给予提醒和鼓励，陪伴孩子在每一次学习中稳步成长。';
 
 function FactRow({ row, first }: { row: AboutRow; first: boolean }) {
-  const theme = useThemeColors();
   const { link } = row;
   return (
     <View style={[styles.row, !first && styles.divided]} testID={`about-row-${row.key}`}>
-      <Text style={[styles.key, { color: theme.muted }]}>{row.key}</Text>
+      <Text style={[styles.key, { color: colors.muted }]}>{row.key}</Text>
       {link ? (
         <Pressable
           accessibilityRole="link"
@@ -32,14 +31,13 @@ function FactRow({ row, first }: { row: AboutRow; first: boolean }) {
           <Text style={styles.linkText}>{row.value}</Text>
         </Pressable>
       ) : (
-        <Text style={[styles.value, { color: theme.foreground }]}>{row.value}</Text>
+        <Text style={[styles.value, { color: colors.heading }]}>{row.value}</Text>
       )}
     </View>
   );
 }
 
 export function AboutScreen() {
-  const theme = useThemeColors();
   const rows = aboutRows(OPERATOR, EMBLEM);
   return (
     <InfoPage title="关于我们">
@@ -47,7 +45,7 @@ export function AboutScreen() {
         <View style={styles.logo}>
           <Text style={styles.logoLetter}>{PRODUCT.charAt(0)}</Text>
         </View>
-        <Text style={[styles.product, { color: theme.foreground }]}>{PRODUCT}</Text>
+        <Text style={[styles.product, { color: colors.heading }]}>{PRODUCT}</Text>
         <Muted style={styles.slogan}>守护孩子的每一次学习成长</Muted>
       </View>
 
@@ -83,7 +81,8 @@ const styles = StyleSheet.create({
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   key: { fontSize: 14 },
   value: { fontSize: 14, fontWeight: '500' },
-  link: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  // The press area takes the row's whole height: it reaches through the row's padding above and below.
+  link: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingVertical: 12, marginVertical: -12 },
   emblem: { width: 16, height: 18, marginRight: 5 },
   linkText: { fontSize: 14, color: colors.primary, flexShrink: 1 },
   footer: { textAlign: 'center', fontSize: 12, marginTop: 8 },

@@ -2,13 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { OPERATOR } from '@/config';
-import { colors, useThemeColors } from '@/theme';
+import { colors } from '@/theme';
 
 import { Card, Heading, InfoPage, Muted } from './InfoPage';
 import { FEEDBACK_TEXT, HELP_QUESTIONS } from './infoTexts';
 
 export function HelpScreen() {
-  const theme = useThemeColors();
   return (
     <InfoPage title="帮助与反馈">
       <Heading>常见问题</Heading>
@@ -25,7 +24,7 @@ export function HelpScreen() {
         {/* Plain text on purpose: the address is there to be copied, not pressed. */}
         <View style={styles.line}>
           <Icon name="mail-outline" size={18} color={colors.primary} />
-          <Text style={[styles.lineText, { color: theme.foreground }]} testID="help-support-email">
+          <Text style={[styles.lineText, { color: colors.heading }]} testID="help-support-email">
             {OPERATOR.supportEmail}
           </Text>
         </View>

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } fr
 
 import { PageHeader } from '@/components/PageHeader';
 import { PAGE_EDGES, Screen } from '@/components/Screen';
-import { colors, useThemeColors } from '@/theme';
+import { colors } from '@/theme';
 
 /**
  * A pushed information page: the header band and one scroll area. The scroll area is a declared
@@ -26,9 +26,8 @@ export function Card({ children }: { children: ReactNode }) {
 }
 
 export function Heading({ children, heavy = false }: { children: string; heavy?: boolean }) {
-  const theme = useThemeColors();
   return (
-    <Text accessibilityRole="header" style={[styles.heading, heavy && styles.heavy, { color: theme.foreground }]}>
+    <Text accessibilityRole="header" style={[styles.heading, heavy && styles.heavy, { color: colors.heading }]}>
       {children}
     </Text>
   );
@@ -36,8 +35,7 @@ export function Heading({ children, heavy = false }: { children: string; heavy?:
 
 /** Secondary text of a card, in the theme's muted colour. */
 export function Muted({ children, style }: { children: ReactNode; style?: StyleProp<TextStyle> }) {
-  const theme = useThemeColors();
-  return <Text style={[styles.muted, { color: theme.muted }, style]}>{children}</Text>;
+  return <Text style={[styles.muted, { color: colors.muted }, style]}>{children}</Text>;
 }
 
 /** A bold title over its paragraph. */

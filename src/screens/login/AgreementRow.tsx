@@ -34,7 +34,18 @@ export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 24 },
+  // A thumb-high row around one line of small text. The text keeps its place 24 below what stands
+  // above it: 12.5 of margin and 11.5 of the row's own padding, or, under the mode links, 12.5 of their
+  // press area (their row takes the margin back) and the same 11.5.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    paddingTop: 11.5,
+    paddingBottom: 15.5,
+    marginTop: 12.5,
+  },
   box: {
     width: 16,
     height: 16,

@@ -1,34 +1,36 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { RequestError } from '@/services/api';
+import { autofill, type AutofillKind } from '@/components/autofill';
+import { NETWORK_FAILURE_TEXT } from '@/services/api';
 import { colors } from '@/theme';
-import { parentPasswordLogin, parentRegister, parentSetPassword, sendSmsCode } from '@/services/parent';
-import { SIGNED_OUT } from '@/session/sessionStore';
-import { deferred, renderScreen, type SessionSetup } from '@/test';
+import { createSessionStore, SIGNED_OUT, type SessionStore } from '@/session/sessionStore';
+import { fakeService, ok, renderScreen, type FakeService, type Reply, type SessionSetup } from '@/test';
 
 import { LoginScreen } from './LoginScreen';
 import { FALLBACK, OK, WARN } from './loginTexts';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
-jest.mock('@/services/parent');
+const PHONE = '13800000000';
+const GRANT = { accessToken: 'tok-1', user: { nickname: '家长' } };
+const ROUTES = {
+  sendCode: 'POST /api/auth/sms-code',
+  password: 'POST /api/auth/login/username',
+  code: 'POST /api/auth/login',
+  register: 'POST /api/auth/register',
+  reset: 'POST /api/auth/set-password',
+} as const;
 
-const login = jest.fn<Promise<void>, [string, string]>();
-const applySession = jest.fn<Promise<void>, [unknown, unknown]>();
+let service: FakeService;
+/** The store the page signs in through, as the app's; the page itself reads the test session. */
+let store: SessionStore;
 
 /** The login page of a visitor who is not signed in, unless `session` says otherwise. */
 const show = (session: SessionSetup = {}) =>
-  renderScreen(<LoginScreen />, { session: { ...SIGNED_OUT, login, applySession, ...session } });
+  renderScreen(<LoginScreen />, { session: { ...SIGNED_OUT, signIn: (way) => store.signIn(way), ...session } });
 
-const api = {
-  sendSmsCode: jest.mocked(sendSmsCode),
-  parentPasswordLogin: jest.mocked(parentPasswordLogin),
-  parentRegister: jest.mocked(parentRegister),
-  parentSetPassword: jest.mocked(parentSetPassword),
-};
-
-const PHONE = '13800000000';
-const GRANT = { accessToken: 'tok-1', user: { nickname: '家长' } };
+/** The bodies sent to `route`, in order. */
+const sent = (route: string) => service.sent(route).map((call) => call.body);
 
 const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -47,12 +49,14 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  login.mockResolvedValue(undefined);
-  applySession.mockResolvedValue(undefined);
-  api.sendSmsCode.mockResolvedValue({});
-  api.parentPasswordLogin.mockResolvedValue(GRANT);
-  api.parentRegister.mockResolvedValue(GRANT);
-  api.parentSetPassword.mockResolvedValue({});
+  store = createSessionStore();
+  service = fakeService({
+    [ROUTES.sendCode]: ok(),
+    [ROUTES.password]: ok(GRANT),
+    [ROUTES.code]: ok(GRANT),
+    [ROUTES.register]: ok(GRANT),
+    [ROUTES.reset]: ok(),
+  });
 });
 
 afterEach(() => {
@@ -76,11 +80,11 @@ const CODE = input('请输入验证码', 'number-pad', false, 6);
 
 describe('the form of each mode', () => {
   it.each([
-    // The account input keeps the phone keypad and 11 units even where it takes a user name.
+    // Password mode takes a registered user name of up to 20 characters as well as a phone number.
     [
       'password',
       () => undefined,
-      [input('用户名 / 手机号', 'phone-pad', false, 11), input('请输入登录密码', 'default', true, 64)],
+      [input('用户名 / 手机号', 'default', false, 20), input('请输入登录密码', 'default', true, 64)],
     ],
     ['code', () => tab('验证码登录'), [ACCOUNT_PHONE, CODE]],
     [
@@ -106,6 +110,28 @@ describe('the form of each mode', () => {
     expect(screen.getByText('+86')).toBeOnTheScreen();
   });
 
+  it.each<[string, () => void, string, string, number, AutofillKind]>([
+    ['password', () => undefined, '用户名 / 手机号', 'default', 20, 'username'],
+    ['code', () => tab('验证码登录'), '请输入手机号', 'phone-pad', 11, 'phone'],
+    ['register', () => tab('注册'), '请输入手机号', 'phone-pad', 11, 'phone'],
+    ['reset', () => link('忘记密码？'), '请输入手机号', 'phone-pad', 11, 'phone'],
+  ])('the account input of %s mode: its keyboard, its limit, no capitals, and what it holds', (_mode, open, hint, keyboard, limit, holds) => {
+    show();
+    type('用户名 / 手机号', 'Zhangbaba_family0123');
+    open();
+    const account = screen.getByPlaceholderText(hint);
+    expect(account.props).toMatchObject({
+      keyboardType: keyboard,
+      maxLength: limit,
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      // The hint as this phone names it.
+      ...autofill(holds),
+    });
+    // The mode changes the input, never what it holds.
+    expect(account.props.value).toBe('Zhangbaba_family0123');
+  });
+
   it('registers a user name typed without automatic capitals', () => {
     show();
     tab('注册');
@@ -123,7 +149,7 @@ describe('the form of each mode', () => {
   });
 
   const refuse = () => {
-    api.parentPasswordLogin.mockRejectedValueOnce(new RequestError('用户名或密码错误'));
+    service.on(ROUTES.password, { status: 401, body: { message: '用户名或密码错误' } });
     agree();
   };
   it.each<[string, () => void, string, string]>([
@@ -149,7 +175,7 @@ describe('send-code countdown and the message timer', () => {
 
   it('counts 60 down to 0, one step a second, then enables the button again', async () => {
     await press('获取验证码');
-    expect(api.sendSmsCode).toHaveBeenCalledWith(PHONE);
+    expect(sent(ROUTES.sendCode)).toEqual([{ phone: PHONE }]);
     expectMessage(OK.codeSent);
     expect(button('60s')).toBeDisabled();
     advance(999);
@@ -214,11 +240,11 @@ describe('send-code countdown and the message timer', () => {
   });
 
   it.each([
-    ['the service message', new RequestError('发送太频繁'), '发送太频繁'],
-    ['the fallback for an empty message', new RequestError(''), FALLBACK.sendCode],
-    ['the transport text', new TypeError('Network request failed'), 'Network request failed'],
-  ])('a failed send shows %s and starts no countdown', async (_name, error, text) => {
-    api.sendSmsCode.mockRejectedValue(error);
+    ['the service message', { status: 429, body: { message: '发送太频繁' } } as Reply, '发送太频繁'],
+    ['the fallback for an empty message', { status: 400, body: { message: '' } } as Reply, FALLBACK.sendCode],
+    ['the transport text', 'drop' as Reply, NETWORK_FAILURE_TEXT],
+  ])('a failed send shows %s and starts no countdown', async (_name, reply, text) => {
+    service.on(ROUTES.sendCode, reply);
     await press('获取验证码');
     expect(messageText()).toHaveTextContent(text);
     expect(button('获取验证码')).toBeEnabled();
@@ -229,7 +255,7 @@ describe('send-code countdown and the message timer', () => {
     type('请输入手机号', '1380000000a');
     await press('获取验证码');
     expectMessage(WARN.phone);
-    expect(api.sendSmsCode).not.toHaveBeenCalled();
+    expect(sent(ROUTES.sendCode)).toEqual([]);
     expect(screen.getByPlaceholderText('请输入手机号')).toHaveDisplayValue('1380000000a');
   });
 });
@@ -242,7 +268,7 @@ const ACTIONS = {
       type('请输入登录密码', 'secret1');
     },
     submit: '登录',
-    call: api.parentPasswordLogin,
+    route: ROUTES.password,
     ok: OK.login,
     fallback: FALLBACK.passwordLogin,
   },
@@ -253,7 +279,7 @@ const ACTIONS = {
       type('请输入验证码', '1234');
     },
     submit: '登录',
-    call: login,
+    route: ROUTES.code,
     ok: OK.login,
     fallback: FALLBACK.codeLogin,
   },
@@ -265,7 +291,7 @@ const ACTIONS = {
       type('请设置登录密码', 'secret1');
     },
     submit: '注册并登录',
-    call: api.parentRegister,
+    route: ROUTES.register,
     ok: OK.register,
     fallback: FALLBACK.register,
   },
@@ -278,7 +304,7 @@ const ACTIONS = {
       type('请输入验证码', '1234');
     },
     submit: '重置密码',
-    call: api.parentSetPassword,
+    route: ROUTES.reset,
     ok: OK.reset,
     fallback: FALLBACK.reset,
   },
@@ -288,53 +314,55 @@ const ACTION_NAMES = Object.keys(ACTIONS) as (keyof typeof ACTIONS)[];
 
 describe('submit', () => {
   it.each([
-    ['password', [['amy', 'secret1']], [['tok-1', GRANT.user]]],
-    ['code', [[PHONE, '1234']], []],
-    ['register', [['王小明', PHONE, 'secret1']], [['tok-1', GRANT.user]]],
-    ['reset', [[PHONE, '1234', 'newpass']], []],
-  ] as const)('%s sends what the rules passed and reports success', async (name, calls, sessions) => {
+    ['password', { username: 'amy', password: 'secret1' }, 'tok-1'],
+    ['code', { phone: PHONE, code: '1234', role: 'PARENT' }, 'tok-1'],
+    ['register', { username: '王小明', phone: PHONE, password: 'secret1', role: 'PARENT', agreed: true }, 'tok-1'],
+    ['reset', { phone: PHONE, code: '1234', password: 'newpass' }, null],
+  ] as const)('%s sends what the rules passed and reports success', async (name, body, token) => {
     const action = ACTIONS[name];
     show();
     action.fill();
     agree();
     await press(action.submit);
-    expect(action.call.mock.calls).toEqual(calls);
-    expect(applySession.mock.calls).toEqual(sessions);
+    expect(service.calls.map((call) => [`${call.method} ${call.path}`, call.body])).toEqual([[action.route, body]]);
+    expect(store.getSnapshot().token).toBe(token);
     expectMessage(action.ok);
   });
 
-  const failures: [string, unknown, string | null][] = [
-    ['the service message', new RequestError('用户名或密码错误'), '用户名或密码错误'],
-    ['the fallback for an empty message', new RequestError(''), null],
-    ['the status text of an HTML 500', new RequestError('请求失败 500'), '请求失败 500'],
-    ['the transport text', new TypeError('Network request failed'), 'Network request failed'],
+  const failures: [string, Reply, string | null][] = [
+    ['the service message', { status: 401, body: { message: '用户名或密码错误' } }, '用户名或密码错误'],
+    ['the fallback for an empty message', { status: 400, body: { message: '' } }, null],
+    ['the status text of an HTML 500', { status: 500, text: '<html>oops</html>' }, '请求失败 500'],
+    ['the transport text', 'drop', NETWORK_FAILURE_TEXT],
   ];
   describe.each(ACTION_NAMES)('%s failing', (name) => {
-    it.each(failures)('shows %s, keeps the form and clears busy', async (_kind, error, text) => {
+    it.each(failures)('shows %s, keeps the form and clears busy', async (_kind, reply, text) => {
       const action = ACTIONS[name];
-      action.call.mockRejectedValueOnce(error);
+      service.on(action.route, reply);
       show();
       action.fill();
       agree();
       await press(action.submit);
       expectMessage(text ?? action.fallback);
+      expect(store.getSnapshot().token).toBeNull();
       // Same mode, same values, and the parent can try again at once.
+      service.on(action.route, ok(action.route === ROUTES.reset ? {} : GRANT));
       await press(action.submit);
-      expect(action.call).toHaveBeenCalledTimes(2);
+      expect(service.sent(action.route)).toHaveLength(2);
       expectMessage(action.ok);
     });
   });
 
-  it.each(['password', 'register'] as const)(
+  it.each(['password', 'code', 'register'] as const)(
     '%s: a grant without a token is a failure, not a sign-in',
     async (name) => {
       const action = ACTIONS[name];
-      action.call.mockResolvedValueOnce({ user: GRANT.user });
+      service.on(action.route, ok({ user: GRANT.user }));
       show();
       action.fill();
       agree();
       await press(action.submit);
-      expect(applySession).not.toHaveBeenCalled();
+      expect(store.getSnapshot().token).toBeNull();
       expectMessage(action.fallback);
     },
   );
@@ -347,10 +375,7 @@ describe('submit', () => {
       await press(ACTIONS[name].submit);
       expectMessage(WARN.agreement);
     }
-    expect(api.parentPasswordLogin).not.toHaveBeenCalled();
-    expect(login).not.toHaveBeenCalled();
-    expect(api.parentRegister).not.toHaveBeenCalled();
-    expect(api.parentSetPassword).not.toHaveBeenCalled();
+    expect(service.calls).toEqual([]);
   });
 });
 
@@ -366,13 +391,13 @@ describe('Enter', () => {
     action.fill();
     agree();
     earlier.forEach((placeholder) => fireEvent(screen.getByPlaceholderText(placeholder), 'submitEditing'));
-    expect(action.call).not.toHaveBeenCalled();
+    expect(service.calls).toEqual([]);
     // Twice before a render: the busy flag lets one request through, as for the button.
     await act(async () => {
       fireEvent(screen.getByPlaceholderText(last), 'submitEditing');
       fireEvent(screen.getByPlaceholderText(last), 'submitEditing');
     });
-    expect(action.call).toHaveBeenCalledTimes(1);
+    expect(service.sent(action.route)).toHaveLength(1);
     expectMessage(action.ok);
   });
 
@@ -383,7 +408,7 @@ describe('Enter', () => {
       fireEvent(screen.getByPlaceholderText('请输入登录密码'), 'submitEditing');
     });
     expectMessage(WARN.agreement);
-    expect(api.parentPasswordLogin).not.toHaveBeenCalled();
+    expect(service.calls).toEqual([]);
   });
 });
 
@@ -396,7 +421,7 @@ describe('values shared between modes', () => {
     type('请输入登录密码', 'secret1');
     agree();
     await press('登录');
-    expect(api.parentPasswordLogin).toHaveBeenCalledWith(PHONE, 'secret1');
+    expect(sent(ROUTES.password)).toEqual([{ username: PHONE, password: 'secret1' }]);
   });
 
   it('after a reset the password form holds the phone and the new password; the message stays 4000 ms', async () => {
@@ -420,7 +445,7 @@ describe('values shared between modes', () => {
   });
 
   it('a failed reset stays in reset mode with every value', async () => {
-    api.parentSetPassword.mockRejectedValueOnce(new RequestError('验证码错误'));
+    service.on(ROUTES.reset, { status: 400, body: { message: '验证码错误' } });
     show();
     ACTIONS.reset.fill();
     agree();
@@ -442,8 +467,7 @@ describe('values shared between modes', () => {
 
 describe('busy', () => {
   it('while a code is sent: the submit reads 处理中... and is dimmed; tabs, links, inputs and the agreement stay usable', async () => {
-    const reply = deferred<unknown>();
-    api.sendSmsCode.mockReturnValue(reply.promise as never);
+    service.on(ROUTES.sendCode, 'hold');
     show();
     tab('验证码登录');
     type('请输入手机号', PHONE);
@@ -457,9 +481,9 @@ describe('busy', () => {
     tab('注册');
     type('请设置用户名(可输中文，2-20位)', 'amy');
     await press('处理中...');
-    expect(api.parentRegister).not.toHaveBeenCalled();
+    expect(sent(ROUTES.register)).toEqual([]);
     // The reply lands in whatever mode is shown now.
-    await act(async () => reply.resolve({}));
+    await service.last(ROUTES.sendCode).answer(200, {});
     expectMessage(OK.codeSent);
     expect(button('注册并登录')).toBeEnabled();
     tab('验证码登录');
@@ -468,8 +492,7 @@ describe('busy', () => {
   });
 
   it('while a submit runs: the send-code button is disabled but not dimmed', async () => {
-    const reply = deferred<void>();
-    login.mockReturnValue(reply.promise);
+    service.on(ROUTES.code, 'hold');
     show();
     ACTIONS.code.fill();
     agree();
@@ -478,8 +501,8 @@ describe('busy', () => {
     expect(send).toBeDisabled();
     expect(send).not.toHaveStyle({ opacity: 0.6 });
     await press('获取验证码');
-    expect(api.sendSmsCode).not.toHaveBeenCalled();
-    await act(async () => reply.reject(new RequestError('')));
+    expect(sent(ROUTES.sendCode)).toEqual([]);
+    await service.last(ROUTES.code).answer(400, { message: '' });
     expectMessage(FALLBACK.codeLogin);
     expect(button('获取验证码')).toBeEnabled();
   });
@@ -493,7 +516,7 @@ describe('busy', () => {
       fireEvent.press(submit);
       fireEvent.press(submit);
     });
-    expect(api.parentPasswordLogin).toHaveBeenCalledTimes(1);
+    expect(sent(ROUTES.password)).toHaveLength(1);
   });
 });
 
@@ -510,11 +533,10 @@ describe('leaving the page', () => {
   });
 
   it.each([
-    ['a code send', 'code', '获取验证码', () => api.sendSmsCode],
-    ['a sign-in', 'password', '登录', () => api.parentPasswordLogin],
-  ] as const)('%s that finishes after the page is gone shows nothing and starts no timer', async (_name, mode, label, call) => {
-    const reply = deferred<unknown>();
-    call().mockReturnValue(reply.promise as never);
+    ['a code send', 'code', '获取验证码', ROUTES.sendCode],
+    ['a sign-in', 'password', '登录', ROUTES.password],
+  ] as const)('%s that finishes after the page is gone shows nothing and starts no timer', async (_name, mode, label, route) => {
+    service.on(route, 'hold');
     const page = show();
     ACTIONS[mode].fill();
     agree();
@@ -522,8 +544,9 @@ describe('leaving the page', () => {
     page.unmount();
     const timeouts = jest.spyOn(global, 'setTimeout');
     const intervals = jest.spyOn(global, 'setInterval');
-    await act(async () => reply.resolve(GRANT));
-    expect(applySession).toHaveBeenCalledTimes(mode === 'password' ? 1 : 0);
+    await service.last(route).answer(200, GRANT);
+    // The sign-in itself still lands in the store.
+    expect(store.getSnapshot().token).toBe(mode === 'password' ? 'tok-1' : null);
     // No message timer and no countdown ticker started for a page that is gone.
     expect(timeouts).not.toHaveBeenCalled();
     expect(intervals).not.toHaveBeenCalled();

@@ -1,8 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { autofill } from '@/components/autofill';
+import { Form } from '@/components/Form';
 import { Screen } from '@/components/Screen';
-import { colors, useThemeColors } from '@/theme';
+import { colors } from '@/theme';
 
+import { accountInput } from './accountInput';
 import { AgreementRow } from './AgreementRow';
 import { MessageBox } from './MessageBox';
 import { ModeTabs } from './ModeTabs';
@@ -16,22 +19,26 @@ function Field(props: TextInputProps) {
 
 /** Password sign-in, SMS-code sign-in, registration and password reset on one page. */
 export function LoginScreen() {
-  const theme = useThemeColors();
   const page = useLoginPage();
   const { mode, form, busy, countdown, setField } = page;
   const counting = countdown > 0;
   const sendLabel = sendCodeLabel(countdown);
   const submit = submitLabel(mode, busy);
+  const account = accountInput(mode);
+  // A submission of the form follows the button, which takes no press while busy.
+  const submitForm = () => {
+    if (!busy) void page.doSubmit();
+  };
 
   return (
     <Screen>
-      {/* The page's one scroller sits in a plain box: the frame scrolls it as it is. */}
-      <View style={styles.page}>
+      {/* The page's one scroller sits in a plain box (a form on the web): the frame scrolls it as it is. */}
+      <Form style={styles.page} onSubmit={submitForm}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text accessibilityRole="header" style={[styles.title, { color: theme.foreground }]}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.heading }]}>
             {TITLE}
           </Text>
-          <Text style={[styles.subtitle, { color: theme.muted }]}>{SUBTITLE}</Text>
+          <Text style={[styles.subtitle, { color: colors.muted }]}>{SUBTITLE}</Text>
 
           <ModeTabs mode={mode} onSelect={page.selectTab} />
 
@@ -40,8 +47,11 @@ export function LoginScreen() {
             <Field
               style={styles.grow}
               placeholder={accountPlaceholder(mode)}
-              keyboardType="phone-pad"
-              maxLength={11}
+              keyboardType={account.keyboardType}
+              maxLength={account.maxLength}
+              autoCapitalize="none"
+              autoCorrect={false}
+              {...autofill(account.autofill)}
               value={form.account}
               onChangeText={(text) => setField('account', text)}
             />
@@ -52,7 +62,10 @@ export function LoginScreen() {
               key="username"
               placeholder={PLACEHOLDER.username}
               autoCapitalize="none"
+              autoCorrect={false}
               maxLength={20}
+              // The name of the new account, which a password manager saves with its password.
+              {...autofill('username')}
               value={form.username}
               onChangeText={(text) => setField('username', text)}
             />
@@ -70,6 +83,7 @@ export function LoginScreen() {
               }
               secureTextEntry
               maxLength={64}
+              {...autofill(mode === 'password' ? 'current-password' : 'new-password')}
               value={form.password}
               onChangeText={(text) => setField('password', text)}
               // The last input of the password and register forms: Enter submits, as the button does.
@@ -83,6 +97,7 @@ export function LoginScreen() {
               placeholder={PLACEHOLDER.confirm}
               secureTextEntry
               maxLength={64}
+              {...autofill('new-password')}
               value={form.confirm}
               onChangeText={(text) => setField('confirm', text)}
             />
@@ -95,6 +110,7 @@ export function LoginScreen() {
                 placeholder={PLACEHOLDER.code}
                 keyboardType="number-pad"
                 maxLength={6}
+                {...autofill('one-time-code')}
                 value={form.code}
                 onChangeText={(text) => setField('code', text)}
                 // The code row is the last of the code and reset forms.
@@ -139,14 +155,14 @@ export function LoginScreen() {
 
           <AgreementRow agreed={form.agreed} onToggle={() => setField('agreed', !form.agreed)} />
         </ScrollView>
-      </View>
+      </Form>
     </Screen>
   );
 }
 
 function Link({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <Pressable role="link" onPress={onPress} hitSlop={8}>
+    <Pressable role="link" onPress={onPress} style={styles.linkTarget}>
       <Text style={styles.link}>{text}</Text>
     </Pressable>
   );
@@ -194,7 +210,11 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   submitLabel: { color: colors.surface, fontSize: 16, fontWeight: 'bold' },
-  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  // The links' press areas reach 12.5 above and below their text, which keeps its place 16 below the
+  // button. The row takes back the agreement row's top margin: the two press areas meet, and the texts
+  // stay 24 apart.
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 3.5, marginBottom: -12.5 },
   centred: { justifyContent: 'center' },
+  linkTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   link: { fontSize: 13, color: colors.primary },
 });

@@ -29,7 +29,7 @@ export function ModeTabs({ mode, onSelect }: { mode: Mode; onSelect: (mode: Mode
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', backgroundColor: colors.border, borderRadius: 10, padding: 4, marginBottom: 20 },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 8 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44, paddingVertical: 10, borderRadius: 8 },
   selectedTab: { backgroundColor: colors.surface },
   label: { fontSize: 15, color: colors.muted },
   selectedLabel: { color: colors.primary, fontWeight: 'bold' },

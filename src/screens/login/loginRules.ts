@@ -3,9 +3,9 @@
 import { MIN_PASSWORD_LENGTH, fail, pass, type Check } from '@/utils/formRules';
 import { trimSpace } from '@/utils/text';
 
-import { WARN } from './loginTexts';
+import { WARN, type Mode } from './loginTexts';
 
-export type Mode = 'password' | 'code' | 'register' | 'reset';
+export type { Mode } from './loginTexts';
 
 export interface LoginForm {
   /** A phone number, or in password mode a phone number or a user name. */

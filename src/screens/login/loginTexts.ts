@@ -1,4 +1,5 @@
-import type { Mode } from './loginRules';
+/** The login page's four forms. */
+export type Mode = 'password' | 'code' | 'register' | 'reset';
 
 export const TITLE = 'Orvina家长端';
 export const SUBTITLE = '守护孩子的每一次学习成长';

@@ -3,8 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useSend } from '@/hooks/useSend';
 import { failureText } from '@/services/api';
-import { parentPasswordLogin, parentRegister, parentSetPassword, sendSmsCode } from '@/services/parent';
-import type { SessionGrant } from '@/services/types';
+import { resetPassword, sendSmsCode } from '@/session/account';
 import { useAuth } from '@/session/AuthProvider';
 
 import {
@@ -21,19 +20,9 @@ import { EXPIRED, FALLBACK, OK } from './loginTexts';
 import { useCountdown } from './useCountdown';
 import { useFlash } from './useFlash';
 
-/**
- * A grant without a token signs nobody in (the store ignores it), so it must not be reported as
- * a success: it is treated as a refusal without a message and gets the action's fallback text.
- */
-function tokenOf(grant: SessionGrant | null | undefined): string {
-  const token = grant?.accessToken;
-  if (!token) throw new Error('');
-  return token;
-}
-
 /** Everything the login page holds and does; the screen only draws it. */
 export function useLoginPage() {
-  const { isAuthenticated, expired, login, applySession } = useAuth();
+  const { isAuthenticated, expired, signIn } = useAuth();
   const [mode, setModeState] = useState<Mode>('password');
   const [form, setForm] = useState<LoginForm>(EMPTY_FORM);
   const send = useSend();
@@ -67,12 +56,6 @@ export function useLoginPage() {
       onError: (error) => flash('error', failureText(error, fallback)),
     });
 
-  /** Hands the grant that `call` gives to the store, which signs the parent in. */
-  const signInWith = (call: () => Promise<SessionGrant>) => async () => {
-    const grant = await call();
-    await applySession(tokenOf(grant), grant.user);
-  };
-
   const sendCode = async () => {
     const check = checkSendCode(form);
     if (!check.ok) return flash('warn', check.reason);
@@ -84,28 +67,28 @@ export function useLoginPage() {
     const check = checkPasswordLogin(form);
     if (!check.ok) return flash('warn', check.reason);
     const { username, password } = check.value;
-    await request(signInWith(() => parentPasswordLogin(username, password)), OK.login, FALLBACK.passwordLogin);
+    await request(() => signIn({ by: 'password', username, password }), OK.login, FALLBACK.passwordLogin);
   };
 
   const doCodeLogin = async () => {
     const check = checkCodeLogin(form);
     if (!check.ok) return flash('warn', check.reason);
     const { phone, code } = check.value;
-    await request(() => login(phone, code), OK.login, FALLBACK.codeLogin);
+    await request(() => signIn({ by: 'code', phone, code }), OK.login, FALLBACK.codeLogin);
   };
 
   const doRegister = async () => {
     const check = checkRegister(form);
     if (!check.ok) return flash('warn', check.reason);
     const { username, phone, password } = check.value;
-    await request(signInWith(() => parentRegister(username, phone, password)), OK.register, FALLBACK.register);
+    await request(() => signIn({ by: 'register', username, phone, password }), OK.register, FALLBACK.register);
   };
 
   const doReset = async () => {
     const check = checkReset(form);
     if (!check.ok) return flash('warn', check.reason);
     const { phone, code, password } = check.value;
-    await request(() => parentSetPassword(phone, code, password), OK.reset, FALLBACK.reset, () => {
+    await request(() => resetPassword(phone, code, password), OK.reset, FALLBACK.reset, () => {
       setModeState('password');
       setField('confirm', '');
     });

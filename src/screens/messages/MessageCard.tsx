@@ -3,14 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Emoji } from '@/components/Emoji';
 import type { ChildMessage } from '@/services/types';
-import { colors, useThemeColors } from '@/theme';
+import { colors } from '@/theme';
 import { formatDateTime } from '@/utils/dateTime';
 
 import { isUnread, kindEmoji, messageBody, messageTitle } from './messagesRules';
 
 /** One message; it only informs, so it takes no press. */
 export const MessageCard = memo(function MessageCard({ message }: { message: ChildMessage }) {
-  const { muted } = useThemeColors();
   const unread = isUnread(message);
   const body = messageBody(message);
   return (
@@ -24,7 +23,7 @@ export const MessageCard = memo(function MessageCard({ message }: { message: Chi
           </Text>
           {unread ? <View testID="message-unread-dot" style={styles.dot} /> : null}
         </View>
-        {body === null ? null : <Text style={[styles.body, { color: muted }]}>{body}</Text>}
+        {body === null ? null : <Text style={[styles.body, { color: colors.muted }]}>{body}</Text>}
         <Text style={styles.time}>{formatDateTime(message.createdAt)}</Text>
       </View>
     </View>

@@ -8,16 +8,15 @@ import { Loading } from '@/components/Loading';
 import { NoChildState } from '@/components/NoChildState';
 import { PageHeader } from '@/components/PageHeader';
 import { PAGE_EDGES, Screen } from '@/components/Screen';
-import { useMessages } from '@/data/reads';
+import { useSelectedChild } from '@/data/children';
+import { useMessages } from '@/data/messages';
 import type { ChildMessage } from '@/services/types';
-import { useSelectedChild } from '@/session/AuthProvider';
-import { colors, useThemeColors } from '@/theme';
+import { colors } from '@/theme';
 
 import { MessageCard } from './MessageCard';
 
 export function MessagesScreen() {
   const child = useSelectedChild();
-  const { muted } = useThemeColors();
   const load = useMessages();
   const refreshControl = <ListRefresh refreshing={load.refreshing} onRefresh={load.reload} />;
 
@@ -44,7 +43,7 @@ export function MessagesScreen() {
           ItemSeparatorComponent={ListGap}
           ListHeaderComponent={
             <>
-              <Text style={[styles.caption, { color: muted }]}>{`${child.nickname ?? ''} 的消息`}</Text>
+              <Text style={[styles.caption, { color: colors.muted }]}>{`${child.nickname ?? ''} 的消息`}</Text>
               {load.error !== null && !load.firstLoad && <FailureCard message={load.error} onRetry={load.reload} />}
             </>
           }
@@ -58,7 +57,7 @@ export function MessagesScreen() {
                 text="孩子上报新错题或发出提醒后，会第一时间出现在这里。"
                 testID="messages-empty"
               />
-            ) : null
+            ) : undefined
           }
           refreshControl={refreshControl}
         />

@@ -2,17 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { FlatList, ScrollView } from 'react-native';
 
-import { dataWrapper } from '@/test/dataWrapper';
-import { loadChildMistakes } from '@/services/parent';
+import { CHILDREN_KEY } from '@/data/children';
 import type { Child, Mistake } from '@/services/types';
-import { renderScreen, type SessionSetup } from '@/test';
+import { fakeService, ok, renderScreen, type FakeService } from '@/test';
 
 import { MistakesScreen } from './MistakesScreen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
-jest.mock('@/services/parent', () => ({ loadChildMistakes: jest.fn() }));
-
-const fetchMistakes = jest.mocked(loadChildMistakes);
 
 const ANNA: Child = { id: 1, nickname: '安娜' };
 const BEN: Child = { id: 2, nickname: '小本' };
@@ -23,16 +19,18 @@ function counterNumbers() {
   );
 }
 
-let wrapper: ReturnType<typeof dataWrapper>['wrapper'];
+const LIST = '/api/parent/child/1/mistakes';
+let service: FakeService;
 
-/** The screen under a signed-in parent whose selected child is Anna, changed by `session`. */
-function show(session: SessionSetup = {}) {
-  return renderScreen(<MistakesScreen />, { session: { token: 'tok', children: [ANNA, BEN], currentChild: ANNA, ...session }, wrapper });
+/** The screen under a signed-in parent whose selected child is Anna, or with `children`. */
+function show(children: Child[] = [ANNA, BEN]) {
+  return renderScreen(<MistakesScreen />, { session: { token: 'tok', currentChildId: 1 }, children });
 }
 
+const answer = (reply: { mistakes: Mistake[]; pending: number }) => service.on(LIST, ok(reply));
+
 beforeEach(() => {
-  fetchMistakes.mockReset();
-  wrapper = dataWrapper().wrapper;
+  service = fakeService();
 });
 
 describe('MistakesScreen counters', () => {
@@ -42,16 +40,16 @@ describe('MistakesScreen counters', () => {
     ['the service count disagrees with the list', [{ id: 1, resolved: false }, { id: 2 }, { id: 3, resolved: true }], 7, [3, 2, 1]],
     ['an empty list', [], 0, [0, 0, 0]],
   ])('%s', async (_name, mistakes, pending, expected) => {
-    fetchMistakes.mockResolvedValue({ mistakes, pending });
+    answer({ mistakes, pending });
     show();
     await screen.findByText('错题列表 · 安娜');
     await act(async () => {});
     expect(counterNumbers()).toEqual(expected);
-    expect(fetchMistakes).toHaveBeenCalledWith(1, 'tok');
+    expect(service.sent(LIST).map((call) => call.token)).toEqual(['tok']);
   });
 
   it('shows the empty card for an empty list', async () => {
-    fetchMistakes.mockResolvedValue({ mistakes: [], pending: 0 });
+    answer({ mistakes: [], pending: 0 });
     show();
     expect(await screen.findByText('暂无错题')).toBeTruthy();
   });
@@ -64,7 +62,7 @@ describe('MistakesScreen cards', () => {
   ];
 
   it('opens two cards, closes only the one pressed again, and keeps them open over a reload', async () => {
-    fetchMistakes.mockResolvedValue({ mistakes: entries, pending: 2 });
+    answer({ mistakes: entries, pending: 2 });
     show();
     fireEvent.press(await screen.findByRole('button', { name: '语文' }));
     fireEvent.press(screen.getByRole('button', { name: '英语' }));
@@ -76,11 +74,11 @@ describe('MistakesScreen cards', () => {
     expect(screen.getByText('正确答案：B1')).toBeTruthy();
 
     // Pull to refresh: the same ids come back as new objects.
-    fetchMistakes.mockResolvedValue({ mistakes: entries.map((entry) => ({ ...entry })), pending: 2 });
+    answer({ mistakes: entries.map((entry) => ({ ...entry })), pending: 2 });
     await act(async () => {
       screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();
     });
-    expect(fetchMistakes).toHaveBeenCalledTimes(2);
+    expect(service.sent(LIST)).toHaveLength(2);
     expect(screen.getByText('正确答案：B1')).toBeTruthy();
     expect(screen.queryByText('正确答案：A1')).toBeNull();
   });
@@ -88,22 +86,23 @@ describe('MistakesScreen cards', () => {
 
 describe('MistakesScreen loads', () => {
   it('does not load again when the children are refreshed with the same selected id', async () => {
-    fetchMistakes.mockResolvedValue({ mistakes: [], pending: 0 });
-    const { session } = show();
+    answer({ mistakes: [], pending: 0 });
+    const { client } = show();
     await screen.findByText('暂无错题');
-    session.set({ children: [{ ...ANNA }, { ...BEN }] });
-    await act(async () => {});
-    expect(fetchMistakes).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      client.setQueryData(CHILDREN_KEY, [{ ...ANNA }, { ...BEN }]);
+    });
+    expect(service.sent(LIST)).toHaveLength(1);
   });
 
   it('shows the no-child view and sends nothing while no child is bound', async () => {
-    show({ children: [], currentChild: null });
+    show([]);
     expect(screen.getByText('错题本')).toBeTruthy();
     expect(screen.getByText('实时掌握错题，一键督促孩子改正')).toBeTruthy();
     expect(
       screen.getByText('绑定孩子后，孩子在做题中做错的题目将自动同步到这里，家长可实时查看并督促改正。'),
     ).toBeTruthy();
-    expect(fetchMistakes).not.toHaveBeenCalled();
+    expect(service.calls).toEqual([]);
     // This view has no pull-to-refresh, and its card opens the children page on top of the tab.
     expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl).toBeUndefined();
     fireEvent.press(screen.getByRole('button', { name: '去绑定孩子' }));

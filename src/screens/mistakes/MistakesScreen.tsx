@@ -9,10 +9,10 @@ import { Loading } from '@/components/Loading';
 import { NoChildTab } from '@/components/NoChildTab';
 import { PageTitle } from '@/components/PageTitle';
 import { PAGE_EDGES, Screen } from '@/components/Screen';
-import { useMistakes } from '@/data/reads';
+import { useSelectedChild } from '@/data/children';
+import { useMistakes } from '@/data/mistakes';
 import type { Id, Mistake } from '@/services/types';
-import { useSelectedChild } from '@/session/AuthProvider';
-import { colors, useThemeColors } from '@/theme';
+import { colors } from '@/theme';
 
 import { MistakeCard } from './MistakeCard';
 import { countMistakes, toggleId, type MistakeCounters } from './mistakesRules';
@@ -22,7 +22,6 @@ const SUBTITLE = '实时掌握错题，一键督促孩子改正';
 
 export function MistakesScreen() {
   const child = useSelectedChild();
-  const theme = useThemeColors();
   const load = useMistakes();
   // Never cleared: a card stays open across reloads and changes of child while its id is listed.
   const [expanded, setExpanded] = useState<ReadonlySet<Id | undefined>>(() => new Set());
@@ -61,8 +60,8 @@ export function MistakesScreen() {
           <View>
             <PageTitle title={TITLE} subtitle={SUBTITLE} />
             {load.error !== null && !load.firstLoad && <FailureCard message={load.error} onRetry={load.reload} />}
-            {counters && <CountersCard counters={counters} muted={theme.muted} />}
-            <Text style={[styles.listHeading, { color: theme.foreground }]}>
+            {counters && <CountersCard counters={counters} />}
+            <Text style={[styles.listHeading, { color: colors.heading }]}>
               {`错题列表 · ${child.nickname ?? ''}`}
             </Text>
           </View>
@@ -77,7 +76,7 @@ export function MistakesScreen() {
               text="孩子开始练习后，这里将展示待改错题"
               testID="mistakes-empty"
             />
-          ) : null
+          ) : undefined
         }
         refreshControl={<ListRefresh refreshing={load.refreshing} onRefresh={load.reload} />}
       />
@@ -91,7 +90,7 @@ const COLUMNS: readonly { key: keyof MistakeCounters; label: string; color: stri
   { key: 'corrected', label: '已改正', color: colors.success },
 ];
 
-function CountersCard({ counters, muted }: { counters: MistakeCounters; muted: string }) {
+function CountersCard({ counters }: { counters: MistakeCounters }) {
   return (
     <View style={styles.counters}>
       {COLUMNS.map((column, index) => (
@@ -101,7 +100,7 @@ function CountersCard({ counters, muted }: { counters: MistakeCounters; muted: s
           testID={`mistakes-counter-${column.key}`}
         >
           <Text style={[styles.number, { color: column.color }]}>{counters[column.key]}</Text>
-          <Text style={[styles.label, { color: muted }]}>{column.label}</Text>
+          <Text style={[styles.label, { color: colors.muted }]}>{column.label}</Text>
         </View>
       ))}
     </View>

@@ -1,13 +1,12 @@
 import { Link } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, useThemeColors } from '@/theme';
+import { colors } from '@/theme';
 
 export function NotFoundScreen() {
-  const theme = useThemeColors();
   return (
-    <View role="main" style={[styles.page, { backgroundColor: theme.background }]}>
-      <Text style={[styles.title, { color: theme.foreground }]}>页面不存在</Text>
+    <View role="main" style={[styles.page, { backgroundColor: colors.surface }]}>
+      <Text style={[styles.title, { color: colors.heading }]}>页面不存在</Text>
       <Link href="/" style={styles.link} accessibilityRole="link">
         返回首页
       </Link>
@@ -18,5 +17,6 @@ export function NotFoundScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 18, fontWeight: '600' },
-  link: { marginTop: 16, fontSize: 15, color: colors.primary },
+  // Padded to a thumb-high press area; the text stays 16 below the title.
+  link: { marginTop: 4, paddingVertical: 12, paddingHorizontal: 8, fontSize: 15, color: colors.primary },
 });

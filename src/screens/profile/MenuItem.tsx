@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type Glyph } from '@/components/Icon';
-import { colors, useThemeColors } from '@/theme';
+import { colors } from '@/theme';
 
 
 export type MenuItemProps = {
@@ -18,7 +18,6 @@ export type MenuItemProps = {
 
 /** One row of a profile card, pressable across its whole width. */
 export function MenuItem({ icon, title, sub, color, badge = false, onPress, chevron = 'chevron-forward', testID }: MenuItemProps) {
-  const theme = useThemeColors();
   return (
     // Named by its title and subtitle, as it reads; the glyphs are decoration.
     <Pressable role="button" onPress={onPress} style={styles.row} testID={testID}>
@@ -27,7 +26,7 @@ export function MenuItem({ icon, title, sub, color, badge = false, onPress, chev
       </View>
       <View style={styles.body}>
         <Text style={styles.title}>{title}</Text>
-        <Text style={[styles.sub, { color: theme.muted }]}>{sub}</Text>
+        <Text style={[styles.sub, { color: colors.muted }]}>{sub}</Text>
       </View>
       {badge && <View style={styles.dot} testID={testID ? `${testID}-badge` : undefined} />}
       <Icon name={chevron} size={18} color={colors.chevron} testID={testID ? `${testID}-chevron` : undefined} />

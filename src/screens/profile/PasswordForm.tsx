@@ -1,11 +1,14 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
+import { autofill, type AutofillKind } from '@/components/autofill';
+import { Form } from '@/components/Form';
 import { colors } from '@/theme';
 
 import type { PasswordChange } from './usePasswordChange';
 
-function PasswordInput({ placeholder, value, onChangeText, onSubmitEditing, testID }: {
+function PasswordInput({ placeholder, holds, value, onChangeText, onSubmitEditing, testID }: {
   placeholder: string;
+  holds: AutofillKind;
   value: string;
   onChangeText: (text: string) => void;
   onSubmitEditing?: () => void;
@@ -19,6 +22,7 @@ function PasswordInput({ placeholder, value, onChangeText, onSubmitEditing, test
       secureTextEntry
       autoCapitalize="none"
       autoCorrect={false}
+      {...autofill(holds)}
       value={value}
       onChangeText={onChangeText}
       onSubmitEditing={onSubmitEditing}
@@ -36,11 +40,12 @@ export function PasswordForm({ form }: { form: PasswordChange }) {
     if (!busy) void form.changePwd();
   };
   return (
-    <View style={styles.form} testID="password-form">
-      <PasswordInput placeholder="当前密码" value={form.current} onChangeText={form.setCurrent} testID="password-current" />
-      <PasswordInput placeholder="新密码（至少6位）" value={form.next} onChangeText={form.setNext} testID="password-new" />
+    <Form style={styles.form} testID="password-form" onSubmit={submit}>
+      <PasswordInput placeholder="当前密码" holds="current-password" value={form.current} onChangeText={form.setCurrent} testID="password-current" />
+      <PasswordInput placeholder="新密码（至少6位）" holds="new-password" value={form.next} onChangeText={form.setNext} testID="password-new" />
       <PasswordInput
         placeholder="确认新密码"
+        holds="new-password"
         value={form.confirmation}
         onChangeText={form.setConfirmation}
         onSubmitEditing={submit}
@@ -66,13 +71,14 @@ export function PasswordForm({ form }: { form: PasswordChange }) {
       >
         <Text style={styles.buttonText}>{busy ? '提交中...' : '确认修改'}</Text>
       </Pressable>
-    </View>
+    </Form>
   );
 }
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 16, paddingBottom: 16 },
   input: {
+    minHeight: 44,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 10,

@@ -1,18 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { RequestError } from '@/services/api';
-import { parentChangePassword } from '@/services/parent';
-import { deferred, renderScreen, type TestSession } from '@/test';
+import { NETWORK_FAILURE_TEXT } from '@/services/api';
+import { fakeService, renderScreen, type FakeService, type Reply, type TestSession } from '@/test';
 
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
-jest.mock('@/services/parent', () => ({ parentChangePassword: jest.fn() }));
+const CHANGE = 'POST /api/auth/change-password';
+let service: FakeService;
+const changes = () => service.sent(CHANGE);
 
-const change = jest.mocked(parentChangePassword);
-
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  service = fakeService();
+});
 
 async function flush() {
   await act(async () => {});
@@ -23,7 +25,8 @@ let session: TestSession;
 // Lets the icon font settle inside act.
 async function show() {
   ({ session } = renderScreen(<ProfileScreen />, {
-    session: { user: { nickname: '王妈妈', phone: '13800000000' }, token: 'tok', children: [{ id: 1 }, { id: 2 }, { id: 3 }] },
+    session: { user: { nickname: '王妈妈', phone: '13800000000' }, token: 'tok' },
+    children: [{ id: 1 }, { id: 2 }, { id: 3 }],
   }));
   await flush();
 }
@@ -98,22 +101,20 @@ describe('changePwd', () => {
   ])('stops at %s and sends nothing', async (_case, current, next, confirmation, warning) => {
     await sendForm(current, next, confirmation);
     expect(screen.getByTestId('password-message')).toHaveTextContent(warning);
-    expect(change).not.toHaveBeenCalled();
+    expect(changes()).toEqual([]);
     expectTexts([current, next, confirmation]);
   });
 
   it('on success folds the form shut and opens it again empty and without a message', async () => {
-    const reply = deferred<Record<string, unknown>>();
-    change.mockReturnValue(reply.promise);
     await sendForm('', 'newpass1', 'newpass1');
 
-    // Token first; an empty current password goes to the service as it is.
-    expect(change).toHaveBeenCalledWith('tok', '', 'newpass1');
+    // An empty current password goes to the service as it is.
+    expect(changes().map((call) => [call.token, call.body])).toEqual([['tok', { oldPassword: '', newPassword: 'newpass1' }]]);
     expect(screen.getByRole('button', { name: '提交中...' })).toBeDisabled();
     submit();
-    expect(change).toHaveBeenCalledTimes(1);
+    expect(changes()).toHaveLength(1);
 
-    await act(async () => reply.resolve({ message: '密码已修改' }));
+    await service.last(CHANGE).answer(200, { message: '密码已修改' });
     expect(screen.queryByTestId('password-form')).toBeNull();
     expect(screen.queryByText('密码已修改')).toBeNull();
 
@@ -124,26 +125,25 @@ describe('changePwd', () => {
   });
 
   it('Enter in the confirmation presses the button, and does nothing more while busy', async () => {
-    change.mockReturnValue(new Promise(() => {}));
     await show();
     openForm();
     fill('old', 'newpass1', 'newpass1');
     fireEvent(screen.getByTestId('password-new'), 'submitEditing');
-    expect(change).not.toHaveBeenCalled();
+    expect(changes()).toEqual([]);
     fireEvent(screen.getByTestId('password-confirm'), 'submitEditing');
     await flush();
-    expect(change).toHaveBeenCalledWith('tok', 'old', 'newpass1');
+    expect(changes().map((call) => call.body)).toEqual([{ oldPassword: 'old', newPassword: 'newpass1' }]);
     fireEvent(screen.getByTestId('password-confirm'), 'submitEditing');
     await flush();
-    expect(change).toHaveBeenCalledTimes(1);
+    expect(changes()).toHaveLength(1);
   });
 
   it.each([
-    ["the service's message", new RequestError('原密码错误'), '原密码错误'],
-    ['the fallback for an empty message', new RequestError(''), '修改失败，请重试'],
-    ["a transport failure's own text", new TypeError('Network request failed'), 'Network request failed'],
-  ])('on failure shows %s, keeps the texts and allows a retry', async (_case, error, shown) => {
-    change.mockRejectedValue(error);
+    ["the service's message", { status: 400, body: { message: '原密码错误' } } as Reply, '原密码错误'],
+    ['the fallback for an empty message', { status: 400, body: { message: '' } } as Reply, '修改失败，请重试'],
+    ["a transport failure's text", 'drop' as Reply, NETWORK_FAILURE_TEXT],
+  ])('on failure shows %s, keeps the texts and allows a retry', async (_case, reply, shown) => {
+    service.on(CHANGE, reply);
     await sendForm('oldpass', 'newpass1', 'newpass1');
     expect(screen.getByTestId('password-message')).toHaveTextContent(shown);
     expectTexts(['oldpass', 'newpass1', 'newpass1']);
@@ -151,12 +151,10 @@ describe('changePwd', () => {
   });
 
   it('the password row keeps the texts and removes the message, also one that arrived while shut', async () => {
-    const reply = deferred<Record<string, unknown>>();
-    change.mockReturnValue(reply.promise);
     await sendForm('oldpass', 'newpass1', 'newpass1');
     openForm(); // folds it shut while the request runs
     expect(screen.queryByTestId('password-form')).toBeNull();
-    await act(async () => reply.reject(new RequestError('原密码错误')));
+    await service.last(CHANGE).answer(400, { message: '原密码错误' });
 
     openForm();
     expect(screen.queryByTestId('password-message')).toBeNull();

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon, type Glyph } from '@/components/Icon';
 import { CHILDREN_PAGE } from '@/components/paths';
 import { PAGE_EDGES, Screen } from '@/components/Screen';
+import { useChildren } from '@/data/children';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme';
 
@@ -60,9 +61,10 @@ function LinkCard({ rows }: { rows: readonly LinkRow[] }) {
 }
 
 export function ProfileScreen() {
-  const { user, children, token, logout } = useAuth();
+  const { user, logout } = useAuth();
+  const children = useChildren();
   const insets = useSafeAreaInsets();
-  const form = usePasswordChange(token);
+  const form = usePasswordChange();
 
   return (
     <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
@@ -77,7 +79,7 @@ export function ProfileScreen() {
               {displayName(user)}
             </Text>
             <Text style={styles.count} testID="profile-children-count">
-              {childrenLine(children.length)}
+              {childrenLine(children.list.length)}
             </Text>
           </View>
           <Icon name="chevron-forward" size={20} color={colors.surface} />

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
+import { useChangePassword } from '@/data/password';
 import { useSend } from '@/hooks/useSend';
 import { failureText } from '@/services/api';
-import { parentChangePassword } from '@/services/parent';
 
 import { checkNewPassword, type FormMessage } from './profileRules';
 import { CHANGE_FAILED_TEXT } from './profileTexts';
@@ -23,13 +23,14 @@ export type PasswordChange = {
 };
 
 /** The profile's inline password form. */
-export function usePasswordChange(token: string | null): PasswordChange {
+export function usePasswordChange(): PasswordChange {
   const [open, setOpen] = useState(false);
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [message, setMessage] = useState<FormMessage | null>(null);
   const send = useSend();
+  const changePassword = useChangePassword();
 
   const toggle = useCallback(() => {
     setOpen((shown) => !shown);
@@ -44,7 +45,7 @@ export function usePasswordChange(token: string | null): PasswordChange {
       return;
     }
     // After signing out the page is gone, and the outcome with it.
-    await send.run(() => parentChangePassword(token ?? '', current, checked.value), {
+    await send.run(() => changePassword(current, checked.value), {
       onOk: () => {
         // Folding away is the whole of the success: the form is empty when next opened.
         setOpen(false);
@@ -54,7 +55,7 @@ export function usePasswordChange(token: string | null): PasswordChange {
       },
       onError: (error) => setMessage({ type: 'error', msg: failureText(error, CHANGE_FAILED_TEXT) }),
     });
-  }, [send, token, current, next, confirmation]);
+  }, [send, changePassword, current, next, confirmation]);
 
   return {
     open,

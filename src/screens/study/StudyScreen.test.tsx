@@ -1,31 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { dataWrapper } from '@/test/dataWrapper';
-import { loadChildMistakes } from '@/services/parent';
 import type { Child, Mistake } from '@/services/types';
-import { renderScreen, type SessionSetup } from '@/test';
+import { fakeService, ok, renderScreen, type FakeService } from '@/test';
 
 import { StudyScreen } from './StudyScreen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
-jest.mock('@/services/parent', () => ({ loadChildMistakes: jest.fn() }));
-
-const fetchMistakes = jest.mocked(loadChildMistakes);
 type Reply = { mistakes: Mistake[]; pending: number };
 
 const ANNA: Child = { id: 1, nickname: '安娜' };
-let wrapper: ReturnType<typeof dataWrapper>['wrapper'];
+const LIST = '/api/parent/child/1/mistakes';
+let service: FakeService;
 
-/** The screen under a signed-in parent whose selected child is Anna, changed by `session`. */
-function show(session: SessionSetup = {}) {
-  return renderScreen(<StudyScreen />, { session: { token: 'tok', children: [ANNA], currentChild: ANNA, ...session }, wrapper });
+/** The screen under a signed-in parent whose selected child is Anna, or with `children`. */
+function show(children: Child[] = [ANNA]) {
+  return renderScreen(<StudyScreen />, { session: { token: 'tok' }, children });
 }
 
 beforeEach(() => {
-  fetchMistakes.mockReset();
   jest.mocked(router.push).mockReset();
-  wrapper = dataWrapper().wrapper;
+  service = fakeService();
 });
 
 describe('StudyScreen count', () => {
@@ -36,26 +31,26 @@ describe('StudyScreen count', () => {
     ['a zero count beside unresolved entries', { mistakes: [{ id: 1 }, { id: 2, resolved: false }], pending: 0 }, '暂无待改正错题'],
     ['a count above the list', { mistakes: [{ id: 1 }], pending: 5 }, '有 5 道错题待改正'],
   ])('%s', async (_name, reply, heading) => {
-    fetchMistakes.mockResolvedValue(reply);
+    service.on(LIST, ok(reply));
     show();
     await act(async () => {});
     expect(screen.getByTestId('study-pending').props.children).toBe(heading);
     expect(screen.getByText('安娜 的每日学时与学习表现')).toBeTruthy();
-    expect(fetchMistakes).toHaveBeenCalledWith(1, 'tok');
+    expect(service.sent(LIST).map((call) => call.token)).toEqual(['tok']);
   });
 
   it('shows the no-child view without a request', () => {
-    show({ children: [], currentChild: null });
+    show([]);
     expect(screen.getByText('查看孩子每日学时、趋势与学科分布')).toBeTruthy();
     expect(screen.getByText('绑定孩子后，这里将展示孩子的学习时长、学科投入与学习表现。')).toBeTruthy();
-    expect(fetchMistakes).not.toHaveBeenCalled();
+    expect(service.calls).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: '去绑定孩子' }));
     expect(router.push).toHaveBeenCalledWith('/profile-children');
   });
 });
 
 describe('StudyScreen presses', () => {
-  beforeEach(() => fetchMistakes.mockResolvedValue({ mistakes: [], pending: 0 }));
+  beforeEach(() => service.on(LIST, ok({ mistakes: [], pending: 0 })));
 
   it('opens the mistakes tab', async () => {
     show();
@@ -76,7 +71,7 @@ describe('StudyScreen presses', () => {
     expect(screen.getByText('学习报告建设中，敬请期待')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('学习报告建设中，敬请期待')).toBeNull();
-    expect(fetchMistakes).toHaveBeenCalledTimes(1);
+    expect(service.sent(LIST)).toHaveLength(1);
     // Unmount while the clock is still fake: the pending timer is cleared by the fake clock.
     screen.unmount();
     jest.useRealTimers();

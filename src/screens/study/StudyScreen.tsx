@@ -8,9 +8,9 @@ import { NoChildTab } from '@/components/NoChildTab';
 import { PageTitle } from '@/components/PageTitle';
 import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { Toast, useToast } from '@/components/Toast';
-import { usePendingCount } from '@/data/reads';
-import { useSelectedChild } from '@/session/AuthProvider';
-import { colors, useThemeColors } from '@/theme';
+import { useSelectedChild } from '@/data/children';
+import { usePendingCount } from '@/data/study';
+import { colors } from '@/theme';
 
 import { pendingHeading } from './studyRules';
 import { REPORT_TILES, REPORT_TOAST } from './studyTexts';
@@ -19,7 +19,6 @@ const TITLE = '学习记录';
 
 export function StudyScreen() {
   const child = useSelectedChild();
-  const theme = useThemeColors();
   const pending = usePendingCount();
   // Earlier timers are never cancelled here: a toast shown soon after another goes when the first one's time is up.
   const toast = useToast({ cancelPending: false });
@@ -42,7 +41,7 @@ export function StudyScreen() {
         <View style={styles.card}>
           <CardEmoji>📈</CardEmoji>
           <Text style={styles.cardHeading}>今日学习时长</Text>
-          <Text style={[styles.cardText, { color: theme.muted }]}>孩子学习数据正在接入，稍后展示每日学时趋势</Text>
+          <Text style={[styles.cardText, { color: colors.muted }]}>孩子学习数据正在接入，稍后展示每日学时趋势</Text>
         </View>
         {pending.error !== null && !pending.firstLoad && (
           <FailureCard message={pending.error} onRetry={pending.reload} />
@@ -56,7 +55,7 @@ export function StudyScreen() {
               {pendingHeading(pending.data)}
             </Text>
           )}
-          <Text style={[styles.cardText, { color: theme.muted }]}>可到「错题本」查看详情并督促孩子改正</Text>
+          <Text style={[styles.cardText, { color: colors.muted }]}>可到「错题本」查看详情并督促孩子改正</Text>
           <Pressable
             role="button"
             onPress={() => router.push('/mistakes')}
@@ -75,7 +74,7 @@ export function StudyScreen() {
             >
               <CardEmoji large>{tile.emoji}</CardEmoji>
               <Text style={styles.tileTitle}>{tile.title}</Text>
-              <Text style={[styles.tileNote, { color: theme.muted }]}>建设中</Text>
+              <Text style={[styles.tileNote, { color: colors.muted }]}>建设中</Text>
             </Pressable>
           ))}
         </View>
@@ -104,6 +103,8 @@ const styles = StyleSheet.create({
   cardHeading: { fontSize: 17, fontWeight: '700', color: colors.text, textAlign: 'center' },
   cardText: { marginTop: 6, fontSize: 13, textAlign: 'center', lineHeight: 19 },
   button: {
+    minHeight: 44,
+    justifyContent: 'center',
     marginTop: 14,
     backgroundColor: colors.primary,
     borderRadius: 22,

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { router, useSegments } from 'expo-router';
+import { useSegments } from 'expo-router';
 import { Text } from 'react-native';
 
 import { AuthProvider } from '@/session/AuthProvider';
@@ -9,8 +9,9 @@ import { createTestSession, type TestSession } from '@/test';
 import { NavGate } from './NavGate';
 
 // The router's hooks are driven by hand here, to show a path change that the redirect did not catch.
+const mockRouter = { replace: jest.fn() };
 jest.mock('expo-router', () => ({
-  router: { replace: jest.fn() },
+  useRouter: () => mockRouter,
   useSegments: jest.fn(),
   useRootNavigationState: () => ({ key: 'root' }),
 }));
@@ -29,17 +30,17 @@ it('a signed-out visitor is sent to the login page again on every move to anothe
   const store = createTestSession(SIGNED_OUT);
   segments.mockReturnValue(['messages']);
   const view = render(gate(store));
-  expect(router.replace).toHaveBeenCalledTimes(1);
+  expect(mockRouter.replace).toHaveBeenCalledTimes(1);
 
   // Another move lands elsewhere before the login page took over.
   segments.mockReturnValue(['profile-children']);
   view.rerender(gate(store));
-  expect(router.replace).toHaveBeenCalledTimes(2);
-  expect(router.replace).toHaveBeenLastCalledWith('/login');
+  expect(mockRouter.replace).toHaveBeenCalledTimes(2);
+  expect(mockRouter.replace).toHaveBeenLastCalledWith('/login');
 
   // Drawing again on the same path asks for nothing more; the login page itself is left alone.
   view.rerender(gate(store));
   segments.mockReturnValue(['login']);
   view.rerender(gate(store));
-  expect(router.replace).toHaveBeenCalledTimes(2);
+  expect(mockRouter.replace).toHaveBeenCalledTimes(2);
 });

@@ -6,7 +6,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { CRASH_LOG_KEY } from '@/session/crashLog';
-import { palettes } from '@/theme';
+import { colors } from '@/theme';
 
 import { PageErrorBoundary, TabErrorBoundary } from './RouteErrorBoundary';
 
@@ -24,7 +24,13 @@ function Fragile({ name }: { name: string }) {
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-  '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
+  // The tab navigator shows only the screens it declares, as the app's tab layout does.
+  '(tabs)/_layout': () => (
+    <Tabs screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="index" />
+      <Tabs.Screen name="study" />
+    </Tabs>
+  ),
   '(tabs)/index': { default: () => <Fragile name="home tab" />, ErrorBoundary: TabErrorBoundary },
   '(tabs)/study': { default: () => <Text>study tab</Text>, ErrorBoundary: TabErrorBoundary },
   messages: { default: () => <Fragile name="messages page" />, ErrorBoundary: PageErrorBoundary },
@@ -47,12 +53,12 @@ afterEach(async () => {
 });
 
 it('a tab that throws shows the fallback above a usable tab bar, keeps the note and tells the platform', async () => {
-  renderRouter(routes, { initialUrl: '/' });
+  await renderRouter(routes, { initialUrl: '/' });
 
   const title = await screen.findByText('页面出错了');
   expect(StyleSheet.flatten(title.props.style).fontWeight).toBe('bold');
   const note = screen.getByText('请重试，若问题持续请联系客服');
-  expect(StyleSheet.flatten(note.props.style).color).toBe(palettes.light.muted);
+  expect(StyleSheet.flatten(note.props.style).color).toBe(colors.muted);
 
   expect(platformHandler).toHaveBeenCalledWith(failure, false);
   const saved = await AsyncStorage.getItem(CRASH_LOG_KEY);
@@ -64,7 +70,7 @@ it('a tab that throws shows the fallback above a usable tab bar, keeps the note 
 });
 
 it('"重试" renders the route again, and a second failure shows the fallback again', async () => {
-  renderRouter(routes, { initialUrl: '/' });
+  await renderRouter(routes, { initialUrl: '/' });
   await screen.findByText('页面出错了');
 
   // Still broken: the retry fails the same way and the fallback stays.
@@ -79,7 +85,7 @@ it('"重试" renders the route again, and a second failure shows the fallback ag
 
 it('a pushed page that throws brings its own back control', async () => {
   broken.now = false;
-  const view = renderRouter(routes, { initialUrl: '/' });
+  const view = await renderRouter(routes, { initialUrl: '/' });
   await screen.findByText('home tab');
   broken.now = true;
   act(() => {

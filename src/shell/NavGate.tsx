@@ -1,4 +1,4 @@
-import { router, useRootNavigationState, useSegments } from 'expo-router';
+import { useRootNavigationState, useRouter, useSegments } from 'expo-router';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 
 import { useAuth } from '@/session/AuthProvider';
@@ -10,6 +10,8 @@ export function shouldRedirectToLogin(isAuthenticated: boolean, firstSegment: st
 
 export function NavGate({ children }: { children: ReactNode }) {
   const { isAuthenticated } = useAuth();
+  // The router of this tree: the global one is unbound while effects are replayed on a remount.
+  const router = useRouter();
   const segments = useSegments();
   const navigationReady = !!useRootNavigationState()?.key;
   const redirect = shouldRedirectToLogin(isAuthenticated, segments[0]);
@@ -20,7 +22,7 @@ export function NavGate({ children }: { children: ReactNode }) {
   useEffect(() => {
     // The root navigator must be mounted before it can be told where to go.
     if (navigationReady && redirect) router.replace('/login');
-  }, [navigationReady, redirect, path]);
+  }, [router, navigationReady, redirect, path]);
 
   return <>{children}</>;
 }

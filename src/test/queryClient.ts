@@ -1,5 +1,4 @@
-import { notifyManager, QueryClientProvider } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { notifyManager } from '@tanstack/react-query';
 
 import { createQueryClient } from '@/data/queryClient';
 
@@ -12,13 +11,4 @@ export function testClient() {
   const client = createQueryClient();
   client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, gcTime: Infinity } });
   return client;
-}
-
-/** A render wrapper with a fresh client under the app's rules, for tests of pages that read. */
-export function dataWrapper() {
-  const client = testClient();
-  function Wrapper({ children }: { children: ReactNode }) {
-    return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-  }
-  return { client, wrapper: Wrapper };
 }

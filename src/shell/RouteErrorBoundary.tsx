@@ -5,7 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PageHeader } from '@/components/PageHeader';
 import { Screen } from '@/components/Screen';
 import { reportCaughtFailure } from '@/session/crashHook';
-import { colors, useThemeColors } from '@/theme';
+import { colors } from '@/theme';
+
+import { retrySignedInScreens } from './signedInScreen';
 
 export const ROUTE_ERROR_TITLE = '页面出错了';
 export const ROUTE_ERROR_NOTE = '请重试，若问题持续请联系客服';
@@ -17,7 +19,6 @@ export const ROUTE_ERROR_RETRY = '重试';
  * and the stack (with its back gesture) stay as they are, and only the broken page is replaced.
  */
 function RouteErrorPage({ error, retry, withBack }: ErrorBoundaryProps & { withBack: boolean }) {
-  const theme = useThemeColors();
   useEffect(() => {
     reportCaughtFailure(error);
   }, [error]);
@@ -25,9 +26,17 @@ function RouteErrorPage({ error, retry, withBack }: ErrorBoundaryProps & { withB
     <Screen safeAreaEdges={withBack ? ['left', 'right', 'bottom'] : ['top', 'left', 'right']}>
       {withBack && <PageHeader title="" back="text" />}
       <View style={styles.body} testID="route-error">
-        <Text style={[styles.title, { color: theme.foreground }]}>{ROUTE_ERROR_TITLE}</Text>
-        <Text style={[styles.note, { color: theme.muted }]}>{ROUTE_ERROR_NOTE}</Text>
-        <Pressable accessibilityRole="button" onPress={() => void retry()} style={styles.button}>
+        <Text style={[styles.title, { color: colors.heading }]}>{ROUTE_ERROR_TITLE}</Text>
+        <Text style={[styles.note, { color: colors.muted }]}>{ROUTE_ERROR_NOTE}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            // A page whose code failed to download asks for it again.
+            retrySignedInScreens();
+            void retry();
+          }}
+          style={styles.button}
+        >
           <Text style={styles.buttonText}>{ROUTE_ERROR_RETRY}</Text>
         </Pressable>
       </View>

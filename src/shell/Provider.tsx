@@ -2,7 +2,7 @@ import { DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
 import type { ReactNode } from 'react';
 
 import { AuthProvider } from '@/session/AuthProvider';
-import { colors, theme } from '@/theme';
+import { colors } from '@/theme';
 
 import { NativeRoot } from './NativeRoot';
 import { WebOnlyColorSchemeUpdater, WebOnlyPrettyScrollbar } from './WebOnly';
@@ -18,7 +18,7 @@ const NAVIGATION_THEME: Theme = {
     primary: colors.primary,
     background: colors.ground,
     card: colors.surface,
-    text: theme.foreground,
+    text: colors.heading,
     border: colors.border,
     notification: colors.danger,
   },

@@ -4,24 +4,25 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { fetchChildren } from '@/services/parent';
+import { apiRequest } from '@/services/api';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
 import { createSessionStore } from '@/session/sessionStore';
 import Index from '@/app/index';
 import { NotFoundScreen } from '@/screens/notFound/NotFoundScreen';
+import { fakeService, ok, type FakeService } from '@/test';
 
 import { gatedScreenLayout, NavGate } from './NavGate';
-
-jest.mock('@/services/parent', () => ({ fetchChildren: jest.fn(async () => []) }));
 
 const probe: { session?: ReturnType<typeof useAuth> } = {};
 /** Every page drawn, in order, marked when the parent was signed out at that moment. */
 let drawn: string[] = [];
 
 let store = createSessionStore();
+let service: FakeService;
 beforeEach(() => {
   store = createSessionStore();
   drawn = [];
+  service = fakeService({ 'POST /api/auth/login': ok({ accessToken: 'tok', user: {} }) });
 });
 
 function Root() {
@@ -43,31 +44,40 @@ function Page({ name }: { name: string }) {
   return <Text>{name}</Text>;
 }
 
+/** A page that asks the service as soon as it is shown, as every monitoring page does. */
+function LoadingPage({ name }: { name: string }) {
+  useEffect(() => {
+    void apiRequest(`/api/parent/${name}`).catch(() => {});
+  }, [name]);
+  return <Page name={`${name} page`} />;
+}
+
 const routes = {
   _layout: Root,
   index: Index,
   login: () => <Page name="login page" />,
-  messages: () => <Page name="messages page" />,
+  messages: () => <LoadingPage name="messages" />,
   '(tabs)/_layout': () => <Slot />,
   '(tabs)/index': () => <Page name="home tab" />,
   '+not-found': NotFoundScreen,
 };
 
 async function signIn() {
-  await act(() => probe.session!.applySession('tok', { children: [] }));
+  await act(() => probe.session!.signIn({ by: 'code', phone: '13800000000', code: '123456' }));
 }
 
 it('sends a visitor who is not signed in from any path to the login page', async () => {
-  const view = renderRouter(routes, { initialUrl: '/messages' });
+  const view = await renderRouter(routes, { initialUrl: '/messages' });
   expect(await screen.findByText('login page')).toBeTruthy();
   expect(view.getPathname()).toBe('/login');
-  expect(fetchChildren).not.toHaveBeenCalled();
+  // No page behind the gate was drawn long enough to ask the service anything.
+  expect(service.calls).toEqual([]);
   // Not even for the first frame, before the redirect.
   expect(drawn.every((page) => page === 'login page (signed out)')).toBe(true);
 });
 
 it('keeps a signed-in parent on the login page, and lets every route show', async () => {
-  const view = renderRouter(routes, { initialUrl: '/login' });
+  const view = await renderRouter(routes, { initialUrl: '/login' });
   await screen.findByText('login page');
   await signIn();
   expect(view.getPathname()).toBe('/login');
@@ -80,7 +90,7 @@ it('keeps a signed-in parent on the login page, and lets every route show', asyn
 });
 
 it('signing out on any page leads to the login page', async () => {
-  const view = renderRouter(routes, { initialUrl: '/login' });
+  const view = await renderRouter(routes, { initialUrl: '/login' });
   await screen.findByText('login page');
   await signIn();
   act(() => router.push('/messages'));
@@ -93,7 +103,7 @@ it('signing out on any page leads to the login page', async () => {
 });
 
 it('"/" and the not-found link lead to the home tab once signed in', async () => {
-  renderRouter(routes, { initialUrl: '/login' });
+  await renderRouter(routes, { initialUrl: '/login' });
   await screen.findByText('login page');
   await signIn();
   act(() => router.replace('/'));

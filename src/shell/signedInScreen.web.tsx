@@ -1,0 +1,47 @@
+import { use } from 'react';
+
+import type { SignedInScreenName } from './pages';
+import { SignedInPage } from './SignedInPage';
+import type * as Screens from './signedInScreens';
+
+type Chunk = typeof Screens;
+
+let loaded: Chunk | null = null;
+let loading: Promise<Chunk> | null = null;
+
+/**
+ * The signed-in chunk, fetched once. A failed download stays failed until `retrySignedInScreens`
+ * (the route's "重试") lets the next draw download it again; the bundler's loader forgets a failed
+ * chunk by itself. Kept until then, so that React's own second try of a failed draw does not
+ * quietly download it again.
+ */
+function chunk(): Promise<Chunk> {
+  loading ??= import('./signedInScreens').then((screens) => {
+    loaded = screens;
+    return screens;
+  });
+  return loading;
+}
+
+/** Forgets a failed download of the signed-in chunk, so that the next draw asks for it again. */
+export function retrySignedInScreens(): void {
+  if (!loaded) loading = null;
+}
+
+/** Starts the chunk's download ahead of the first signed-in page. */
+export function prefetchSignedInScreens(): Promise<unknown> {
+  return chunk();
+}
+
+/**
+ * The route of a signed-in screen. The screens' code arrives with the first of them; after that a
+ * route's screen is at hand at once. While it downloads the route suspends; when the download
+ * fails, the route's error boundary shows, and its retry draws the route again, which asks anew.
+ */
+export function signedInScreen(name: SignedInScreenName) {
+  function SignedInScreen() {
+    return <SignedInPage screens={loaded ?? use(chunk())} name={name} />;
+  }
+  SignedInScreen.displayName = name;
+  return SignedInScreen;
+}
