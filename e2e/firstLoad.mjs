@@ -9,19 +9,18 @@
 // Then the first press: the login page open for 2 s, the press on "登录", and the time until the home
 // tab's child card shows the child, with the scripts that the press had to fetch.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { serveStatic } from './serve.mjs';
-import { exportProject, root } from './webBuild.mjs';
+import { exportProject, installedAsPinned, root } from './webBuild.mjs';
 
 export const BARE_APP = path.join(root, 'e2e', 'bare-app');
 const TITLE = 'Orvina家长端';
 const RUNS = 9;
 
-/** Installs the bare app from its own lock file when it has not been installed yet. */
+/** Installs the bare app from its own lock file unless it is installed as pinned. */
 export async function installBareApp() {
-  if (existsSync(path.join(BARE_APP, 'node_modules', '.bin', 'expo'))) return;
+  if (installedAsPinned(BARE_APP)) return;
   console.log('bench: installing the bare expo-router app (npm ci)...');
   const child = spawn('npm', ['ci', '--no-audit', '--no-fund'], { cwd: BARE_APP, stdio: ['ignore', 'ignore', 'inherit'] });
   const code = await new Promise((resolve) => child.once('exit', (exitCode) => resolve(exitCode ?? 1)));
@@ -187,6 +186,11 @@ async function pressSample(browser, url) {
   const context = await newContext(browser);
   try {
     const page = await openLogin(context, url);
+    // The drawn page takes typing only once the app has taken it over (React marks the outermost node last).
+    await page.waitForFunction(() => {
+      const outermost = document.getElementById('root')?.firstElementChild;
+      return !!outermost && Object.keys(outermost).some((key) => key.startsWith('__reactFiber$'));
+    });
     await page.getByPlaceholder('用户名 / 手机号').fill(DEMO.username);
     await page.getByPlaceholder('请输入登录密码').fill(DEMO.password);
     await page.getByText('已阅读并同意').click();

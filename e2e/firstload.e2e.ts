@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { type App, APP_URL, openApp, SERVICE_URL, waitFor } from './harness';
+import { type App, APP_URL, DEMO, openApp, SERVICE_URL, waitFor } from './harness';
 
 // Texts that only signed-in screens draw: finding one in the code a signed-out visitor fetched means a
 // signed-in screen's module came along.
@@ -12,11 +12,11 @@ const SCREEN_MARKERS = ['未绑定孩子', '退出后需重新输入账号登录
 const LIBRARY_MARKERS = ['refetchOnWindowFocus', 'gcTime'];
 
 const TABS = [
-  { title: '首页', chunk: null, content: '上午好，王妈妈' },
-  { title: '学习', chunk: 'study', content: '王小明 的每日学时与学习表现' },
-  { title: '错题', chunk: 'mistakes', content: '错题列表 · 王小明' },
-  { title: '管控', chunk: 'control', content: 'AI 搜索 / 讲题权限' },
-  { title: '我的', chunk: 'profile', content: '退出登录' },
+  { title: '首页', content: '上午好，王妈妈' },
+  { title: '学习', content: '王小明 的每日学时与学习表现' },
+  { title: '错题', content: '错题列表 · 王小明' },
+  { title: '管控', content: 'AI 搜索 / 讲题权限' },
+  { title: '我的', content: '退出登录' },
 ];
 
 /** Every request of the page, and the text of every script it fetched. */
@@ -53,21 +53,34 @@ function holds(script: string, text: string): boolean {
   return script.includes(text) || script.toLowerCase().includes(escaped.toLowerCase());
 }
 
-const chunkOf = (name: string) => new RegExp(`/${name}-[0-9a-f]{32}\\.js$`);
+/** When the page first painted, on the wall clock that Playwright's request timings use. */
+async function firstPaintAt(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    return performance.timeOrigin + (paint?.startTime ?? Number.NaN);
+  });
+}
 
-test('a signed-out visit of /login fetches the shell and the login page only: no screen, no font, no service call', async (t) => {
+test('a signed-out visit of /login draws it from the document and its one script; the signed-in code comes only after the paint, in idle time, with no service call and no font', async (t) => {
   const app = await openApp(t);
   const seen = record(app.page);
   await app.goto('/login');
   await app.see('Orvina家长端', { exact: true });
   await settle(seen.requests);
 
-  // The page's own script tags, and the layouts the router reads at start; nothing else.
   const html = await (await fetch(`${APP_URL}/login`)).text();
   const shell = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
-  const scripts = seen.paths().filter((pathname) => pathname.endsWith('.js'));
+  const scripts = seen.requests.filter((request) => new URL(request.url()).pathname.endsWith('.js'));
+  const later = scripts.filter((request) => !shell.includes(new URL(request.url()).pathname));
+  // Fetched ahead for the press on "登录": the signed-in screens and the icons' loader, nothing else ...
   assert.deepEqual(
-    scripts.filter((pathname) => !shell.includes(pathname) && !chunkOf('_layout').test(pathname)),
+    later.map((request) => new URL(request.url()).pathname.replace(/-[0-9a-f]{32}\.js$/, '')).sort(),
+    ['/_expo/static/js/web/SubsetIcon', '/_expo/static/js/web/signedInScreens'],
+  );
+  // ... and only once the page had been painted.
+  const painted = await firstPaintAt(app.page);
+  assert.deepEqual(
+    later.filter((request) => request.timing().startTime < painted).map((request) => request.url()),
     [],
   );
 
@@ -77,10 +90,24 @@ test('a signed-out visit of /login fetches the shell and the login page only: no
   );
   assert.deepEqual(seen.requests.filter((request) => request.url().startsWith(SERVICE_URL)).map((r) => r.url()), []);
 
-  const found = (await seen.scriptTexts()).flatMap(({ pathname, text }) =>
-    [...SCREEN_MARKERS, ...LIBRARY_MARKERS].filter((marker) => holds(text, marker)).map((marker) => `${marker} in ${pathname}`),
-  );
+  // The document's own script carries no signed-in screen and no server-state library.
+  const found = (await seen.scriptTexts())
+    .filter(({ pathname }) => shell.includes(pathname))
+    .flatMap(({ pathname, text }) =>
+      [...SCREEN_MARKERS, ...LIBRARY_MARKERS].filter((marker) => holds(text, marker)).map((marker) => `${marker} in ${pathname}`),
+    );
   assert.deepEqual(found, []);
+});
+
+test('after 2 s on the login page, the press on "登录" fetches no script on the way to the home tab', async (t) => {
+  const app = await openApp(t);
+  await app.goto('/login');
+  await app.page.waitForTimeout(2000);
+  const seen = record(app.page);
+  await app.signInHere(DEMO.parent.username, DEMO.parent.password);
+  await app.page.getByTestId('home-child-title').getByText('王小明').waitFor();
+  await settle(seen.requests, 500);
+  assert.deepEqual(seen.paths().filter((pathname) => pathname.endsWith('.js')), []);
 });
 
 async function openTab(app: App, tab: (typeof TABS)[number]) {
@@ -88,19 +115,19 @@ async function openTab(app: App, tab: (typeof TABS)[number]) {
   await app.see(tab.content, { exact: true });
 }
 
-test('after sign-in the other tabs’ code is fetched ahead, and every tab opens with its content', async (t) => {
+test('after sign-in every tab opens with its content and fetches no code of its own', async (t) => {
   const app = await openApp(t);
   const seen = record(app.page);
   await app.signInAsDemo();
   await app.see(TABS[0].content, { exact: true });
+  await settle(seen.requests, 500);
 
-  const ahead = TABS.flatMap((tab) => (tab.chunk ? [chunkOf(tab.chunk)] : []));
-  await waitFor(
-    () => ahead.every((chunk) => seen.paths().some((pathname) => chunk.test(pathname))),
-    'the other tabs’ code fetched before any press',
-  );
-
+  const before = seen.requests.length;
   for (const tab of [...TABS.slice(1), TABS[0]]) await openTab(app, tab);
+  assert.deepEqual(
+    seen.paths().slice(before).filter((pathname) => pathname.endsWith('.js')),
+    [],
+  );
   // The icons came with the tab bar, from the cut-down font.
   assert.ok(seen.paths().some((pathname) => /ionicons-subset\.[0-9a-f]+\.ttf$/.test(pathname)));
   assert.ok(!seen.paths().some((pathname) => /Ionicons\.[0-9a-f]+\.ttf$/.test(pathname)));

@@ -80,19 +80,23 @@ test('a failed save of 60m says so, then shows what the service holds: 30m lit a
   assert.equal(await app.page.getByRole('radio', { name: '60m' }).getAttribute('aria-checked'), 'false');
 });
 
-test('when the signed-in code fails to download once, "页面出错了" and its "重试" bring the home tab, still signed in', async (t) => {
+test('when the signed-in code fails to download, "页面出错了" and its "重试" bring the home tab, still signed in', async (t) => {
   const app = await openApp(t);
+  // The download fails until the retry: the login page's fetch ahead and the home tab's own try alike.
+  let failing = true;
   let failed = 0;
   await app.page.route(/\/signedInScreens-[0-9a-f]+\.js$/, async (route) => {
-    if (failed++ === 0) await route.abort('connectionreset');
-    else await route.continue();
+    if (!failing) return route.continue();
+    failed++;
+    return route.abort('connectionreset');
   });
   await app.signInAsDemo();
   await app.see('页面出错了', { exact: true });
+  failing = false;
   await app.page.getByRole('button', { name: '重试' }).click();
   await app.see('上午好，王妈妈');
   assert.equal(app.pathname(), '/');
-  assert.equal(failed, 2);
+  assert.ok(failed >= 1);
   forgive(app, /ERR_CONNECTION_RESET|signedInScreens|Loading module/);
 });
 

@@ -215,6 +215,8 @@ export interface App {
   waitForDialog(text?: string | RegExp): Promise<string>;
   /** Signs in through the login form's password tab and waits to leave "/login". */
   signIn(username: string, password: string): Promise<void>;
+  /** The same on the login page already open, without loading it again. */
+  signInHere(username: string, password: string): Promise<void>;
   /** Signs in as the demo parent through the login form and waits to leave "/login". */
   signInAsDemo(): Promise<void>;
   /** Registers a parent without children at the stand-in, then signs in as that parent through the form. */
@@ -348,6 +350,9 @@ export async function openApp(t: TestContext): Promise<App> {
     },
     async signIn(username, password) {
       await app.goto('/login');
+      await app.signInHere(username, password);
+    },
+    async signInHere(username, password) {
       await page.getByPlaceholder('用户名 / 手机号').fill(username);
       await page.getByPlaceholder('请输入登录密码').fill(password);
       await page.getByText('已阅读并同意').click();

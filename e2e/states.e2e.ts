@@ -123,3 +123,44 @@ test('a mouse pull of 120 px on the mistakes list sends one new request and show
   assert.equal(mistakesRequests(), 2);
   await app.see('数学 · 两位数乘法', { exact: true });
 });
+
+test('from the press on "登录" until the home tab has its children, every frame shows the login page, the spinner or the home card', async (t) => {
+  const app = await openApp(t);
+  // A parent whose sign-in names no children, so that the home tab waits for the children request.
+  const account = { username: 'waitingkids', phone: '13700000031', password: 'start123' };
+  const reply = await app.api.request('POST', '/api/auth/register', { body: { ...account, role: 'PARENT', agreed: true } });
+  assert.equal(reply.status, 201);
+  // The signed-in code is held back until the spinner has shown in its place; the children come late.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await app.page.route(/\/signedInScreens-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await app.api.fault({ method: 'GET', path: '/api/parent/children', delayMs: 1500 });
+  await app.goto('/login');
+  // Watches every frame (as source text: the test's compiler would wrap a function in helpers the page lacks).
+  await app.page.evaluate(`(() => {
+    window.emptyFrames = [];
+    window.watching = true;
+    const look = () => {
+      const shown = document.body.innerText;
+      const drawn = shown.includes('Orvina家长端') || shown.includes('还未绑定孩子') ||
+        !!document.querySelector('[aria-label="加载中"]');
+      if (!drawn) window.emptyFrames.push(location.pathname + ': ' + shown.replace(/\\s+/g, ' ').slice(0, 60));
+      if (window.watching) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })()`);
+
+  await app.signInHere(account.username, account.password);
+  await spinner(app).waitFor();
+  assert.equal(await app.page.getByText(/好，/).count(), 0, 'the home tab waits for its code');
+  release();
+  // The home tab draws; its card waits for the children with the spinner in its place.
+  await app.page.getByText(/好，/).waitFor();
+  await spinner(app).waitFor();
+  await app.see('还未绑定孩子');
+  const emptyFrames = await app.page.evaluate('window.watching = false, window.emptyFrames');
+  assert.deepEqual(emptyFrames, []);
+});

@@ -2,7 +2,7 @@
 // build against a given service address.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { accessSync, constants, mkdirSync } from 'node:fs';
+import { accessSync, constants, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -27,6 +27,21 @@ function isExecutable(file) {
 }
 
 /** `CHROMIUM_PATH`, else chromium or chromium-browser on PATH; throws with install advice. */
+/**
+ * Whether a folder of the bench with its own lock file has the versions its package.json pins installed:
+ * after a change of the lock (a new SDK, say) its node_modules is installed anew, not measured stale.
+ */
+export function installedAsPinned(dir) {
+  const { dependencies = {}, devDependencies = {} } = JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8'));
+  return Object.entries({ ...dependencies, ...devDependencies }).every(([name, version]) => {
+    try {
+      return JSON.parse(readFileSync(path.join(dir, 'node_modules', name, 'package.json'), 'utf8')).version === version;
+    } catch {
+      return false;
+    }
+  });
+}
+
 export function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {

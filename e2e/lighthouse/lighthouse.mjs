@@ -3,11 +3,11 @@
 // installed here with `npm ci` on first use, so the app's own install does not carry it.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { median } from '../firstLoad.mjs';
+import { installedAsPinned } from '../webBuild.mjs';
 
 const DIR = path.dirname(fileURLToPath(import.meta.url));
 const CLI = path.join(DIR, 'node_modules', '.bin', 'lighthouse');
@@ -25,9 +25,9 @@ function run(command, args, options) {
   });
 }
 
-/** Installs Lighthouse from this folder's lock file when it has not been installed yet. */
+/** Installs Lighthouse from this folder's lock file unless it is installed as pinned. */
 export async function installLighthouse() {
-  if (existsSync(CLI)) return;
+  if (installedAsPinned(DIR)) return;
   console.log('bench: installing Lighthouse (npm ci in e2e/lighthouse)...');
   await run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: DIR });
 }

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStore } from './keyValueStore';
 
 /** Where the latest uncaught failure is kept; the children page shows it. */
 export const CRASH_LOG_KEY = 'orvina_crashlog';
@@ -30,7 +30,7 @@ export async function saveCrashLog(failure: unknown): Promise<void> {
   try {
     const description = describeFailure(failure).slice(0, CRASH_LOG_LIMIT);
     if (!description) return;
-    await AsyncStorage.setItem(CRASH_LOG_KEY, `${new Date().toISOString()}\n${description}`);
+    await keyValueStore.setItem(CRASH_LOG_KEY, `${new Date().toISOString()}\n${description}`);
   } catch {
     // Nothing to report to: the note is the app's only diagnostic.
   }
@@ -39,7 +39,7 @@ export async function saveCrashLog(failure: unknown): Promise<void> {
 /** The stored crash note, or null when there is none or it cannot be read. */
 export async function readCrashLog(): Promise<string | null> {
   try {
-    return await AsyncStorage.getItem(CRASH_LOG_KEY);
+    return await keyValueStore.getItem(CRASH_LOG_KEY);
   } catch {
     return null;
   }

@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { onUnauthorized, RequestError } from '@/services/api';
 import { parentLogin, parentPasswordLogin, parentRegister } from '@/services/parent';
 import type { Child, Id, ParentUser, SessionGrant } from '@/services/types';
+
+import { keyValueStore } from './keyValueStore';
 
 /** Deleted on sign-out; nothing in the app writes it. */
 export const TOKEN_STORAGE_KEY = 'orvina_parent_token';
@@ -82,7 +82,7 @@ export function createSessionStore(): SessionStore {
 
   async function signOut(expired: boolean) {
     try {
-      await AsyncStorage.removeItem(TOKEN_STORAGE_KEY);
+      await keyValueStore.removeItem(TOKEN_STORAGE_KEY);
     } catch {
       // Signing out must end signed out, even when storage fails.
     }

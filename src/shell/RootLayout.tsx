@@ -5,12 +5,14 @@ import { installCrashHook } from '@/session/crashHook';
 
 import { gatedScreenLayout, NavGate } from './NavGate';
 import { OverlayHost } from './OverlayHost';
+import { usePrefetchSignedInCode } from './prefetchSignedInCode';
 import { Provider } from './Provider';
 
 // Installed once, as this module loads, before anything is shown.
 installCrashHook();
 
 export function RootLayout() {
+  usePrefetchSignedInCode();
   return (
     <Provider>
       <NavGate>

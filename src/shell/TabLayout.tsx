@@ -7,7 +7,6 @@ import { useColumnStyle } from '@/components/useColumnStyle';
 import { colors } from '@/theme';
 
 import { TABS } from './pages';
-import { usePrefetchRoutes } from './prefetchRoutes';
 
 /** The bar is the app's navigation landmark in the browser. */
 function TabBar(props: BottomTabBarProps) {
@@ -19,7 +18,6 @@ function TabBar(props: BottomTabBarProps) {
 }
 
 export function TabLayout() {
-  usePrefetchRoutes();
   const column = useColumnStyle();
   return (
     <Tabs

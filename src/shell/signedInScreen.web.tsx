@@ -1,6 +1,7 @@
-import { use } from 'react';
+import { Suspense, use } from 'react';
 
 import type { SignedInScreenName } from './pages';
+import { LoadingPage } from './LoadingPage';
 import { SignedInPage } from './SignedInPage';
 import type * as Screens from './signedInScreens';
 
@@ -28,19 +29,35 @@ export function retrySignedInScreens(): void {
   if (!loaded) loading = null;
 }
 
-/** Starts the chunk's download ahead of the first signed-in page. */
+/**
+ * Starts the chunk's download ahead of the first signed-in page. A download that fails here is
+ * forgotten, so that the page, when it opens, asks again on its own.
+ */
 export function prefetchSignedInScreens(): Promise<unknown> {
-  return chunk();
+  const download = chunk();
+  return download.catch((error: unknown) => {
+    if (loading === download) retrySignedInScreens();
+    throw error;
+  });
+}
+
+function ScreenOfChunk({ name }: { name: SignedInScreenName }) {
+  return <SignedInPage screens={loaded ?? use(chunk())} name={name} />;
 }
 
 /**
- * The route of a signed-in screen. The screens' code arrives with the first of them; after that a
- * route's screen is at hand at once. While it downloads the route suspends; when the download
- * fails, the route's error boundary shows, and its retry draws the route again, which asks anew.
+ * The route of a signed-in screen. The screens' code is fetched ahead from the login page, or else
+ * arrives with the first of them; after that a route's screen is at hand at once. While it
+ * downloads the page shows the spinner; when the download fails, the route's error boundary
+ * shows, and its retry draws the route again, which asks anew.
  */
 export function signedInScreen(name: SignedInScreenName) {
   function SignedInScreen() {
-    return <SignedInPage screens={loaded ?? use(chunk())} name={name} />;
+    return (
+      <Suspense fallback={<LoadingPage />}>
+        <ScreenOfChunk name={name} />
+      </Suspense>
+    );
   }
   SignedInScreen.displayName = name;
   return SignedInScreen;

@@ -1,0 +1,3 @@
+import { axeWalk } from './axeWalk';
+
+axeWalk('dark');

@@ -1,2 +1,0 @@
-/** Phones carry every route in their one bundle: nothing to fetch ahead. */
-export function usePrefetchRoutes(): void {}
