@@ -101,10 +101,13 @@ test('the documents of the closed pages draw nothing, and an unknown path gets t
     assert.equal(drawnText(html), '', `the document of ${pathname} draws nothing`);
     assert.match(html, /<html\s+lang="zh-CN"/, pathname);
   }
-  const unknown = await fetchDocument('/no-such-page');
-  assert.equal(unknown.status, 404);
-  assert.equal(drawnText(unknown.html), '');
-  assert.match(unknown.html, new RegExp(`<title[^>]*>${TITLE}</title>`));
+  // The router's own listing of the routes is not part of the app either.
+  for (const pathname of ['/no-such-page', '/_sitemap']) {
+    const unknown = await fetchDocument(pathname);
+    assert.equal(unknown.status, 404, pathname);
+    assert.equal(drawnText(unknown.html), '', pathname);
+    assert.match(unknown.html, new RegExp(`<title[^>]*>${TITLE}</title>`), pathname);
+  }
 });
 
 test('every inline script of every document is one the policy names by its hash', async () => {

@@ -24,6 +24,7 @@ import { exportWeb, findChromium, root } from './webBuild.mjs';
 /** The service address baked into the build. Port 9 (discard): a request that escapes the routing fails at once. */
 export const SERVICE_ORIGIN = 'http://127.0.0.1:9';
 const DURATIONS = path.join(root, 'e2e', '.out', 'durations.json');
+const SEED_DURATIONS = path.join(root, 'e2e', 'journey-times.json');
 const MAX_WORKERS = 8;
 
 export const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
@@ -50,12 +51,16 @@ function workerCount(fileCount) {
   return Math.max(1, Math.min(wanted, fileCount));
 }
 
+/** The times of this checkout's last run, else those of a full run on the build machine (`journey-times.json`). */
 function readDurations() {
-  try {
-    return JSON.parse(readFileSync(DURATIONS, 'utf8'));
-  } catch {
-    return {};
+  for (const file of [DURATIONS, SEED_DURATIONS]) {
+    try {
+      return JSON.parse(readFileSync(file, 'utf8'));
+    } catch {
+      // Not run here yet: the next one.
+    }
   }
+  return {};
 }
 
 /** Longest first, so that no long file starts last; a file not timed yet counts by its size. */
