@@ -77,7 +77,10 @@ test('the children survive a failed refresh on the children page', async (t) => 
 
 test('a 401 on a list read signs out to the login page with "登录已过期，请重新登录"', async (t) => {
   const app = await openApp(t);
+  // The home tab's own reads must be in first, or they would meet the 401 before the press on the tab.
+  const homeLoaded = app.page.waitForResponse((reply) => reply.url().endsWith('/api/parent/child/c1/messages'));
   await app.signInAsDemo();
+  await homeLoaded;
   await app.api.fault({ path: '/api/parent/child/*', status: 401, body: { message: '登录已失效，请重新登录' } });
   await app.page.getByRole('tab', { name: /错题/ }).click();
   await app.waitForPath('/login');

@@ -1,6 +1,10 @@
 import { useEffect } from 'react';
 
-import { prefetchSignedInScreens } from './signedInScreen';
+/**
+ * The bundler's fetch-only import: the chunk's script is loaded and its modules registered, but none
+ * of them runs until the code imports them (a failed fetch is tried again then).
+ */
+declare function __prefetchImport(specifier: string): void;
 
 function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -13,16 +17,16 @@ function whenIdle(run: () => void): () => void {
 
 /** The two chunks behind the sign-in: the signed-in screens, and the icon font's loader of the tab bar. */
 function prefetch(): void {
-  // A failed fetch is tried again when a page needs it.
-  prefetchSignedInScreens().catch(() => {});
-  import('@/components/icon/SubsetIcon').catch(() => {});
+  __prefetchImport('./signedInScreens');
+  __prefetchImport('@/components/icon/SubsetIcon');
 }
 
 /**
  * Fetches the signed-in pages' code in the background once the app has taken the first page over
- * and the browser has nothing else to do, so that "登录" opens the home tab without a wait. It
+ * and the browser has nothing else to do, so that "登录" opens the home tab without a download. It
  * never competes with the first page: that is drawn from the document, and the app's start (and
- * with it this effect) comes only after it has been painted.
+ * with it this effect) comes only after it has been painted. Fetched, not run: running the
+ * screens' modules would be a long task on the login page, and the press runs them soon enough.
  */
 export function usePrefetchSignedInCode(): void {
   useEffect(() => whenIdle(prefetch), []);
