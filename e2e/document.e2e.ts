@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { test } from 'node:test';
 
-import { APP_URL, openApp, SERVICE_URL, waitFor } from './harness';
+import { APP_URL, DEMO, openApp, SERVICE_URL, waitFor, waitForTakeOver } from './harness';
 
 const TITLE = 'Orvina家长端';
 
@@ -92,6 +92,26 @@ test('the document of /login draws the login page, in Chinese and under its titl
   await page.getByText(TITLE, { exact: true }).waitFor({ state: 'visible' });
   await page.getByRole('button', { name: '登录', exact: true }).waitFor({ state: 'visible' });
   assert.equal(await page.title(), TITLE);
+});
+
+test('what a parent types into the drawn login page before its script arrives is kept when the app takes over', async (t) => {
+  const app = await openApp(t);
+  let releaseScripts!: () => void;
+  const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
+  await app.page.route(`${APP_URL}/**/*.js`, async (route) => {
+    await scriptsHeld;
+    await route.fallback();
+  });
+  await app.page.goto(`${APP_URL}/login`, { waitUntil: 'commit' });
+  await app.page.getByPlaceholder('用户名 / 手机号').fill(DEMO.parent.username);
+  await app.page.getByPlaceholder('请输入登录密码').fill(DEMO.parent.password);
+
+  releaseScripts();
+  await waitForTakeOver(app.page);
+  await app.page.getByText('已阅读并同意').click();
+  await app.page.getByRole('button', { name: '登录', exact: true }).click();
+  await app.waitForPath('/');
+  await app.see('王妈妈');
 });
 
 test('the documents of the closed pages draw nothing, and an unknown path gets the not-found document with 404', async () => {

@@ -265,7 +265,7 @@ function isNotFoundDocumentNotice(message: ConsoleMessage, notFoundDocuments: Se
  * answer nothing, so a journey that typed or pressed at once would race the script. React marks each node
  * it has taken over, the outermost one last.
  */
-async function waitForTakeOver(page: Page): Promise<void> {
+export async function waitForTakeOver(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const outermost = document.getElementById('root')?.firstElementChild;
     return !!outermost && Object.keys(outermost).some((key) => key.startsWith('__reactFiber$'));

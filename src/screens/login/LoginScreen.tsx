@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { autofill } from '@/components/autofill';
 import { Form } from '@/components/Form';
@@ -7,15 +7,12 @@ import { colors } from '@/theme';
 
 import { accountInput } from './accountInput';
 import { AgreementRow } from './AgreementRow';
+import { Field } from './Field';
 import { MessageBox } from './MessageBox';
 import { ModeTabs } from './ModeTabs';
 import { accountPlaceholder, sendCodeLabel, submitLabel } from './loginRules';
 import { LINK, PLACEHOLDER, SUBTITLE, TITLE } from './loginTexts';
 import { useLoginPage } from './useLoginPage';
-
-function Field(props: TextInputProps) {
-  return <TextInput placeholderTextColor={colors.muted} {...props} style={[styles.input, props.style]} />;
-}
 
 /** Password sign-in, SMS-code sign-in, registration and password reset on one page. */
 export function LoginScreen() {
@@ -185,17 +182,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   prefix: { fontSize: 16, color: colors.text, marginRight: 8 },
   grow: { flex: 1, marginBottom: 0 },
-  input: {
-    height: 46,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 8,
-    backgroundColor: colors.surface,
-    paddingHorizontal: 12,
-    fontSize: 16,
-    color: colors.text,
-    marginBottom: 12,
-  },
   sendButton: { marginLeft: 8, height: 46, paddingHorizontal: 12, justifyContent: 'center' },
   sendLabel: { fontSize: 14, color: colors.primary },
   // Under the button's dimming the darkest ink reads as grey and still reaches 4.5:1.
