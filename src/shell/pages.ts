@@ -16,8 +16,9 @@ type Page = {
 };
 
 /**
- * Every page only a signed-in parent sees. The tab bar and the web build's prefetch read this
- * list; the signed-in chunk must export each `screen` (the type says so).
+ * Every page only a signed-in parent sees. The tab bar reads this list, the entry (`index.ts`)
+ * loads each page's route file (a unit test holds the two together), and the signed-in chunk must
+ * export each `screen` (the type says so).
  */
 export const PAGES: readonly Page[] = [
   { route: '(tabs)/index', screen: 'HomeScreen', tab: { title: '首页', selected: 'home', idle: 'home-outline' } },

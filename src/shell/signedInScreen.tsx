@@ -11,10 +11,5 @@ export function signedInScreen(name: SignedInScreenName) {
   return SignedInScreen;
 }
 
-/** Nothing to fetch ahead on a phone. */
-export function prefetchSignedInScreens(): Promise<unknown> {
-  return Promise.resolve();
-}
-
 /** Phones carry the screens in their one bundle: nothing can have failed to download. */
 export function retrySignedInScreens(): void {}

@@ -29,18 +29,6 @@ export function retrySignedInScreens(): void {
   if (!loaded) loading = null;
 }
 
-/**
- * Starts the chunk's download ahead of the first signed-in page. A download that fails here is
- * forgotten, so that the page, when it opens, asks again on its own.
- */
-export function prefetchSignedInScreens(): Promise<unknown> {
-  const download = chunk();
-  return download.catch((error: unknown) => {
-    if (loading === download) retrySignedInScreens();
-    throw error;
-  });
-}
-
 function ScreenOfChunk({ name }: { name: SignedInScreenName }) {
   return <SignedInPage screens={loaded ?? use(chunk())} name={name} />;
 }

@@ -1,7 +1,7 @@
 // Every screen that only a signed-in parent sees (the screens of `PAGES`), in one module: the web
-// build fetches them as one chunk when the first of them is shown, so nothing they share (cards,
-// headers, the data layer) travels with the login page. The data layer's provider comes along with
-// them for the same reason.
+// build fetches them as one chunk, in idle time on the login page or else with the first of them
+// shown, so nothing they share (cards, headers, the data layer) travels with the login page. The
+// data layer's provider comes along with them for the same reason.
 export { SignedInProviders } from '@/data/SignedInProviders';
 export { MyChildrenScreen } from '@/screens/children/MyChildrenScreen';
 export { ControlScreen } from '@/screens/control/ControlScreen';
