@@ -1,8 +1,8 @@
-import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Emoji } from '@/components/Emoji';
 import { CHILDREN_PAGE } from '@/components/paths';
+import { useOpenPage } from '@/hooks/useOpenPage';
 import { colors } from '@/theme';
 
 export type NoChildCardProps = {
@@ -15,10 +15,8 @@ export type NoChildCardProps = {
 
 /** What a monitoring screen shows while no child is bound. */
 export function NoChildCard({ emoji, text, navigation }: NoChildCardProps) {
-  const goToChildren = () => {
-    if (navigation === 'replace') router.replace(CHILDREN_PAGE);
-    else router.push(CHILDREN_PAGE);
-  };
+  const open = useOpenPage();
+  const goToChildren = () => open(CHILDREN_PAGE, navigation);
   return (
     <View style={styles.card} testID="no-child-card">
       <Emoji style={styles.emoji}>{emoji}</Emoji>

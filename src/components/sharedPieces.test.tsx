@@ -10,7 +10,7 @@ import { PageHeader } from './PageHeader';
 
 // The icon font loads asynchronously; its glyph is not what these tests look at.
 jest.mock('./icon/SubsetIcon', () => 'SubsetIcon');
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), push: jest.fn(), replace: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/test/expoRouter'));
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -1,20 +1,21 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { useAuth } from '@/session/AuthProvider';
-
-import { clientFor } from './queryClient';
+import { SignedInContext } from '@/session/signedIn';
 
 /**
- * Wraps the signed-in pages in the cache of the sign-in they belong to. The login page and the
- * shell stay free of the data layer, so the first page a visitor sees loads none of it. `client`
- * is for tests only.
+ * Puts a signed-in page in its sign-in: the service of that sign-in (`useSignedIn`) and its cache.
+ * The login page and the shell stay free of the data layer, so the first page a visitor sees loads
+ * none of it. The gate shows no signed-in page while signed out; this only covers the frame of a
+ * sign-out.
  */
-export function SignedInProviders({ children, client: given }: { children: ReactNode; client?: QueryClient }) {
-  const { token } = useAuth();
-  // The gate shows no signed-in page without a token; this only covers the frame of a sign-out.
-  const client = given ?? (token ? clientFor(token) : null);
-
-  if (!client) return null;
-  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+export function SignedInProviders({ children }: { children: ReactNode }) {
+  const { signedIn } = useAuth();
+  if (!signedIn) return null;
+  return (
+    <SignedInContext.Provider value={signedIn}>
+      <QueryClientProvider client={signedIn.queryClient}>{children}</QueryClientProvider>
+    </SignedInContext.Provider>
+  );
 }

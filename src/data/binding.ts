@@ -1,29 +1,30 @@
 import { useQueryClient } from '@tanstack/react-query';
 
-import { bindChild, sendSmsCode } from '@/services/parent';
+import { sendSmsCode } from '@/services/parent';
 import type { ReplyObject } from '@/services/types';
-import { useAuth } from '@/session/AuthProvider';
+import { useSignedIn } from '@/session/signedIn';
 
 import { reloadChildren } from './children';
+import { useFormSend, type FormSend } from './formSend';
 
 export type Binding = {
-  /** Sends the SMS code to the child's phone; a refusal passes on. */
-  sendCode: (phone: string) => Promise<ReplyObject>;
+  /** Sends the SMS code to the child's phone; a refusal is the outcome's error. */
+  sendCode: FormSend<string, ReplyObject>;
   /**
-   * Binds the child, then waits for the children list that holds it. A refusal passes on, and
-   * then the children are not asked for again.
+   * Binds the child, then waits for the children list that holds it. A refusal is the outcome's
+   * error, and then the children are not asked for again.
    */
-  bind: (phone: string, code: string) => Promise<void>;
+  bind: FormSend<{ phone: string; code: string }, void>;
 };
 
+/** The children page's two sends; they never lock each other. */
 export function useBinding(): Binding {
-  const { token } = useAuth();
+  const { service } = useSignedIn();
   const client = useQueryClient();
-  return {
-    sendCode: (phone) => sendSmsCode(phone),
-    bind: async (phone, code) => {
-      await bindChild(phone, code, token ?? '');
-      await reloadChildren(client);
-    },
-  };
+  const sendCode = useFormSend((phone: string) => sendSmsCode(phone));
+  const bind = useFormSend(async ({ phone, code }: { phone: string; code: string }) => {
+    await service.bindChild(phone, code);
+    await reloadChildren(client);
+  });
+  return { sendCode, bind };
 }

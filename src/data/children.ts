@@ -1,10 +1,10 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { loadChildren } from '@/services/parent';
 import type { Child } from '@/services/types';
 import { useAuth } from '@/session/AuthProvider';
 import { selectedChild } from '@/session/selectedChild';
+import { useSignedIn } from '@/session/signedIn';
 
 import { loadOf, type Load } from './load';
 
@@ -31,20 +31,19 @@ export function childrenPhase(load: Pick<Load<Child[]>, 'data' | 'error' | 'firs
  * children page's rule.
  */
 export function useChildren({ reloadOnOpen = false }: { reloadOnOpen?: boolean } = {}): Children {
-  const { token, user } = useAuth();
+  const { user } = useAuth();
+  const { service } = useSignedIn();
   const record = user?.children;
-  const enabled = !!token;
   const query = useQuery({
     queryKey: CHILDREN_KEY,
-    queryFn: () => loadChildren(token ?? ''),
-    enabled,
+    queryFn: () => service.loadChildren(),
     // The record's children show first, yet still count as not asked for.
     initialData: record && record.length > 0 ? record : undefined,
     initialDataUpdatedAt: 0,
     staleTime: (query) => (query.state.dataUpdatedAt === 0 ? 0 : Infinity),
     ...(reloadOnOpen ? { refetchOnMount: 'always' as const } : {}),
   });
-  const load = loadOf(query, enabled);
+  const load = loadOf(query, true);
   return { ...load, list: load.data ?? [], phase: childrenPhase(load) };
 }
 

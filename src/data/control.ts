@@ -1,79 +1,105 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  useIsMutating,
+  useMutation,
+  useMutationState,
+  type Mutation,
+  type QueryClient,
+} from '@tanstack/react-query';
+import { useEffect, useMemo, useRef } from 'react';
 
-import { DEFAULT_CONTROL_LIMIT, loadChildLimit, updateControl } from '@/services/parent';
-import type { ControlLimit } from '@/services/types';
-import { useAuth } from '@/session/AuthProvider';
+import { DEFAULT_CONTROL_LIMIT } from '@/services/parentService';
+import type { ControlLimit, Id } from '@/services/types';
+import { useSignedIn } from '@/session/signedIn';
 
-import { childKey, useChildQuery } from './childQuery';
+import { childKey, useChildQuery, type ChildRead } from './childQuery';
 
 const LIMIT = 'limit';
+const readLimit: ChildRead<ControlLimit> = (service, childId) => service.loadChildLimit(childId);
 
 export type SaveOutcome = 'saved' | 'failed';
 
-/** The presses of one child that wait for its running save; the newest of each field wins. */
-type Chain = { waiting: ControlLimit | null };
+/** One press: the child it was made for and the one field it changes. */
+type Press = { childId: Id | undefined; patch: ControlLimit };
+
+/** A press that a later press of the same field, still waiting, makes moot: it is not sent. */
+const SUPERSEDED = 'superseded';
+
+const limitKey = (childId: Id | undefined) => childKey(LIMIT, childId);
+
+function sameFields(a: ControlLimit, b: ControlLimit): boolean {
+  const fields = (limit: ControlLimit) => Object.keys(limit).sort().join();
+  return fields(a) === fields(b);
+}
+
+/** Whether a press of the same field came after `press` and still waits its turn. */
+function superseded(client: QueryClient, press: Press): boolean {
+  const waiting = client
+    .getMutationCache()
+    .findAll({ mutationKey: limitKey(press.childId), status: 'pending' })
+    .map((mutation) => (mutation as Mutation<unknown, unknown, Press>).state.variables);
+  const later = waiting.slice(waiting.indexOf(press) + 1);
+  return later.some((other) => other !== undefined && sameFields(other.patch, press.patch));
+}
 
 /**
- * The shown child's limits with their save. A press shows at once. A press while that child's
- * save runs is kept (still shown) and sent when the running save ends, as one request holding the
- * newest value of each field pressed meanwhile. A save writes under the key of the child it was
- * made for, so a reply that comes after a change of child never shows under the new child's name.
- * After each save the screen shows what the service confirmed (with any press still waiting): a
- * failed save puts back the limits the service last confirmed. `onSaved` hears every save's end.
+ * The shown child's limits with their save. The cache holds what the service said (the last load or
+ * the last save's reply); the screen shows that with the presses still on their way laid over it,
+ * in the order pressed, so a press shows at once, the last press of a field wins, and a failed save
+ * leaves the confirmed limits (with any press still waiting). A child's saves go out one after
+ * another; a press waiting behind a newer press of the same field is not sent. Each save cancels
+ * that child's reads in flight before its press shows and again before its reply is kept, so a
+ * reload that was on its way can never land on top of what the service confirmed. A save writes
+ * under the key of the child it was made for, so a reply that comes after a change of child never
+ * shows under the new child's name. `onSaved` hears the end of every save that was sent.
  */
 export function useControlLimits(onSaved: (outcome: SaveOutcome) => void) {
-  const { token } = useAuth();
-  const client = useQueryClient();
-  const load = useChildQuery<ControlLimit>(LIMIT, ({ childId, token: held }) => loadChildLimit(childId, held));
+  const { service } = useSignedIn();
+  const load = useChildQuery(LIMIT, readLimit);
   const { childId } = load;
-  const chains = useRef(new Map<string, Chain>());
-  const [saving, setSaving] = useState<ReadonlySet<string>>(() => new Set());
-  const heard = useRef(onSaved);
+  const heard = useRef<typeof onSaved | null>(onSaved);
   useEffect(() => {
     heard.current = onSaved;
+    return () => {
+      heard.current = null;
+    };
   }, [onSaved]);
 
-  const persist = useCallback(
-    (patch: ControlLimit) => {
-      if (!token || childId === undefined) return;
-      const key = childKey(LIMIT, childId);
-      const name = String(childId);
-      const shown = client.getQueryData<ControlLimit>(key) ?? { ...DEFAULT_CONTROL_LIMIT };
-      client.setQueryData<ControlLimit>(key, { ...shown, ...patch });
-
-      const running = chains.current.get(name);
-      if (running) {
-        running.waiting = { ...running.waiting, ...patch };
-        return;
-      }
-      const chain: Chain = { waiting: null };
-      chains.current.set(name, chain);
-      const publish = () => setSaving(new Set(chains.current.keys()));
-      publish();
-
-      void (async () => {
-        let confirmed: ControlLimit = shown;
-        let body: ControlLimit | null = patch;
-        while (body) {
-          let outcome: SaveOutcome = 'saved';
-          try {
-            const reply = await updateControl(childId, { ...body }, token);
-            confirmed = reply.limit ? { ...reply.limit } : { ...confirmed, ...body };
-          } catch {
-            outcome = 'failed';
-          }
-          body = chain.waiting;
-          chain.waiting = null;
-          client.setQueryData<ControlLimit>(key, { ...confirmed, ...body });
-          heard.current(outcome);
-        }
-        chains.current.delete(name);
-        publish();
-      })();
+  const save = useMutation({
+    mutationKey: limitKey(childId),
+    scope: { id: `${LIMIT}:${String(childId)}` },
+    onMutate: async (press: Press, { client }) => {
+      await client.cancelQueries({ queryKey: limitKey(press.childId) });
     },
-    [token, childId, client],
+    mutationFn: async (press: Press, { client }) =>
+      superseded(client, press) ? SUPERSEDED : service.updateControl(press.childId, { ...press.patch }),
+    onSuccess: async (reply, press, _context, { client }) => {
+      if (reply === SUPERSEDED) return;
+      const key = limitKey(press.childId);
+      await client.cancelQueries({ queryKey: key });
+      client.setQueryData<ControlLimit>(key, (confirmed) =>
+        reply.limit ? { ...reply.limit } : { ...(confirmed ?? DEFAULT_CONTROL_LIMIT), ...press.patch },
+      );
+    },
+    onSettled: (reply, error) => {
+      if (reply !== SUPERSEDED) heard.current?.(error ? 'failed' : 'saved');
+    },
+  });
+
+  const waiting = useMutationState({
+    filters: { mutationKey: limitKey(childId), status: 'pending' },
+    select: (mutation) => (mutation.state.variables as Press).patch,
+  });
+  const saving = useIsMutating({ mutationKey: limitKey(childId) }) > 0;
+  const data = useMemo(
+    () => load.data && waiting.reduce<ControlLimit>((shown, patch) => ({ ...shown, ...patch }), load.data),
+    [load.data, waiting],
   );
 
-  return { ...load, saving: childId !== undefined && saving.has(String(childId)), persist };
+  const { mutate } = save;
+  const persist = (patch: ControlLimit) => {
+    if (load.data === undefined) return;
+    mutate({ childId, patch });
+  };
+
+  return { ...load, data, saving, persist };
 }

@@ -7,7 +7,7 @@ import { NETWORK_FAILURE_TEXT } from '@/services/api';
 import type { Child } from '@/services/types';
 import { AuthProvider } from '@/session/AuthProvider';
 import { createSessionStore, type SessionStore } from '@/session/sessionStore';
-import { fakeService, ok, testClient, type FakeService } from '@/test';
+import { fakeService, ok, openTestCache, type FakeService } from '@/test';
 
 import { useChildren, useSelectedChild } from './children';
 import { AWAY_RELOAD_MS, watchForeground } from './foreground';
@@ -35,21 +35,30 @@ type Scene = {
   remount: () => void;
 };
 
+/** A signed-in page of `store`, in the providers its route puts it in. */
+function pageOf(store: SessionStore) {
+  return function SignedInPage({ children: page }: { children: ReactNode }) {
+    return (
+      <AuthProvider store={store}>
+        <SignedInProviders>{page}</SignedInProviders>
+      </AuthProvider>
+    );
+  };
+}
+
+/** The session store of the app, on test caches. */
+const appStore = () => createSessionStore({ openCache: openTestCache });
+
 /** Signed in with Anna and Ben; the children are answered, every child read waits for the test. */
 async function signedIn(children: Child[] = [ANNA, BEN]): Promise<Scene> {
   const service = fakeService({
     'POST /api/auth/login/username': ok({ accessToken: 't1', user: { nickname: '家长' } }),
     [CHILDREN]: ok({ children }),
   });
-  const store = createSessionStore();
+  const store = appStore();
   await act(() => store.signIn({ by: 'password', username: 'wang', password: 'secret-1' }));
-  const client = testClient();
-  clients.push(client);
-  const wrapper = ({ children: page }: { children: ReactNode }) => (
-    <AuthProvider store={store}>
-      <SignedInProviders client={client}>{page}</SignedInProviders>
-    </AuthProvider>
-  );
+  const client = store.getSnapshot().signedIn!.queryClient;
+  const wrapper = pageOf(store);
   let view = renderHook(usePage, { wrapper });
   await act(async () => {});
   const scene: Scene = {
@@ -66,12 +75,7 @@ async function signedIn(children: Child[] = [ANNA, BEN]): Promise<Scene> {
   return scene;
 }
 
-const clients: QueryClient[] = [];
-// Their clean-up timers would keep jest waiting.
-afterEach(() => {
-  cleanup();
-  clients.splice(0).forEach((client) => client.clear());
-});
+afterEach(() => cleanup());
 
 const subjects = (scene: Scene) => scene.result.current.mistakes.data?.map((entry) => entry.subject);
 
@@ -145,11 +149,11 @@ describe('a read of the selected child', () => {
       'two reads refused with 401 sign out once; the replies land nowhere',
       async (scene) => {
         const listener = jest.fn();
-        scene.store.subscribe(() => listener(scene.store.getSnapshot().token));
+        scene.store.subscribe(() => listener(scene.store.getSnapshot().signedIn));
         act(() => scene.store.setCurrentChild(BEN));
         await scene.service.last(mistakesOf(ANNA)).answer(401, { message: '登录已失效，请重新登录' });
         await scene.service.last(mistakesOf(BEN)).answer(401, { message: '登录已失效，请重新登录' });
-        expect(listener.mock.calls.filter(([token]) => token === null)).toHaveLength(1);
+        expect(listener.mock.calls.filter(([signIn]) => signIn === null)).toHaveLength(1);
         expect(scene.store.getSnapshot().expired).toBe(true);
       },
       { subjects: undefined, signedIn: false },
@@ -160,14 +164,16 @@ describe('a read of the selected child', () => {
         const pending = scene.service.last(mistakesOf(ANNA));
         await act(() => scene.store.logout());
         await pending.answer(200, mistakes('旧的题'));
+        // Not even in the cache of the sign-in that asked: it was dropped at the sign-out.
+        expect(scene.client.getQueryCache().getAll()).toEqual([]);
       },
-      { subjects: undefined, firstLoad: false, signedIn: false },
+      { signedIn: false },
     ],
   ])('%s', async (_name, steps, expected) => {
     const scene = await signedIn();
     await steps(scene);
     const { firstLoad, refreshing, error } = scene.result.current.mistakes;
-    const shown = { subjects: subjects(scene), firstLoad, refreshing, error, signedIn: !!scene.store.getSnapshot().token };
+    const shown = { subjects: subjects(scene), firstLoad, refreshing, error, signedIn: !!scene.store.getSnapshot().signedIn };
     expect(shown).toMatchObject(expected);
     scene.service.calls.filter((call) => call.method === 'GET').forEach((call) => expect(call.token).toBe('t1'));
   });
@@ -250,13 +256,7 @@ describe('freshness', () => {
     expect(scene.result.current.unread.data).toBe(3);
 
     // The message centre opens beside it, lists and marks.
-    const centre = renderHook(() => useMessages(), {
-      wrapper: ({ children }: { children: ReactNode }) => (
-        <AuthProvider store={scene.store}>
-          <SignedInProviders client={scene.client}>{children}</SignedInProviders>
-        </AuthProvider>
-      ),
-    });
+    const centre = renderHook(() => useMessages(), { wrapper: pageOf(scene.store) });
     await scene.service.last('/api/parent/child/a/messages').answer(200, { messages: [{ id: 1, read: false }], unread: 3 });
     await scene.service.last('POST /api/parent/child/a/messages/read').answer(markingStatus);
     expect(centre.result.current.refreshing).toBe(false);
@@ -274,17 +274,9 @@ describe('the children', () => {
     ['a failed request keeps the record children', [ANNA, BEN], (s) => s.last(CHILDREN).drop(), { phase: 'some', names: ['安娜', '小本'] }],
   ])('%s', async (_name, record, answer, expected) => {
     const service = fakeService({ 'POST /api/auth/login': ok({ accessToken: 't1', user: { children: record } }) });
-    const store = createSessionStore();
+    const store = appStore();
     await act(() => store.signIn({ by: 'code', phone: '13800000000', code: '123456' }));
-    const client = testClient();
-    clients.push(client);
-    const { result } = renderHook(usePage, {
-      wrapper: ({ children }: { children: ReactNode }) => (
-        <AuthProvider store={store}>
-          <SignedInProviders client={client}>{children}</SignedInProviders>
-        </AuthProvider>
-      ),
-    });
+    const { result } = renderHook(usePage, { wrapper: pageOf(store) });
     if (record) expect(result.current.child).toEqual(record[0]);
     await answer(service);
     expect({ phase: result.current.children.phase, names: result.current.children.list.map((child) => child.nickname) }).toEqual(expected);

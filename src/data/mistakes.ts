@@ -1,9 +1,22 @@
-import { loadChildMistakes } from '@/services/parent';
-import type { Mistake } from '@/services/types';
+import type { MistakesReply } from '@/services/parentService';
 
-import { useChildQuery } from './childQuery';
+import { useChildQuery, type ChildRead } from './childQuery';
+
+const MISTAKES = 'mistakes';
+const readMistakes: ChildRead<MistakesReply> = (service, childId) => service.loadChildMistakes(childId);
+
+const listOf = (reply: MistakesReply) => reply.mistakes;
+const pendingOf = (reply: MistakesReply) => reply.pending;
 
 /** The mistakes tab's list of the selected child. */
 export function useMistakes() {
-  return useChildQuery<Mistake[]>('mistakes', async ({ childId, token }) => (await loadChildMistakes(childId, token)).mistakes);
+  return useChildQuery(MISTAKES, readMistakes, { select: listOf });
+}
+
+/**
+ * The study tab's count: the service's own, not counted from the list. It comes with the same
+ * reply as the list, so the two tabs never disagree on what is pending.
+ */
+export function usePendingCount() {
+  return useChildQuery(MISTAKES, readMistakes, { select: pendingOf });
 }

@@ -1,9 +1,12 @@
-import { parentChangePassword } from '@/services/parent';
 import type { ReplyObject } from '@/services/types';
-import { useAuth } from '@/session/AuthProvider';
+import { useSignedIn } from '@/session/signedIn';
 
-/** Changes the signed-in parent's password; a refusal passes on. */
-export function useChangePassword(): (current: string, next: string) => Promise<ReplyObject> {
-  const { token } = useAuth();
-  return (current, next) => parentChangePassword(token ?? '', current, next);
+import { useFormSend, type FormSend } from './formSend';
+
+export type PasswordChange = { current: string; next: string };
+
+/** Changes the signed-in parent's password; a refusal is the outcome's error. */
+export function useChangePassword(): FormSend<PasswordChange, ReplyObject> {
+  const { service } = useSignedIn();
+  return useFormSend(({ current, next }: PasswordChange) => service.parentChangePassword(current, next));
 }

@@ -1,5 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import type { SignInCache } from '@/session/signedIn';
+
 import { watchForeground } from './foreground';
 
 /**
@@ -25,19 +27,19 @@ export function createQueryClient(): QueryClient {
   });
 }
 
-let current: { token: string; client: QueryClient; stopWatching: () => void } | null = null;
-
 /**
- * The cache belongs to one sign-in: a new token gets a new, empty client, and the previous one is
- * dropped (with its foreground watch), so a reply still on its way for an ended sign-in lands where no page reads. The keys
- * need not name the token.
+ * The cache of one sign-in, with its foreground watch. The session store opens one per sign-in and
+ * closes it when that sign-in ends: what it held is dropped, and a reply still on its way for it
+ * lands where no page reads. Nothing in a key names the sign-in.
  */
-export function clientFor(token: string): QueryClient {
-  if (current?.token !== token) {
-    current?.stopWatching();
-    current?.client.clear();
-    const client = createQueryClient();
-    current = { token, client, stopWatching: watchForeground(client) };
-  }
-  return current.client;
+export function openSignInCache(client: QueryClient = createQueryClient()): SignInCache {
+  const stopWatching = watchForeground(client);
+  return {
+    client,
+    close() {
+      stopWatching();
+      void client.cancelQueries();
+      client.clear();
+    },
+  };
 }

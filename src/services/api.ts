@@ -23,18 +23,6 @@ export const NETWORK_FAILURE_TEXT = '网络连接失败，请检查网络后重�
  */
 export const REQUEST_TIMEOUT_MS = 20_000;
 
-type UnauthorizedListener = (token: string) => void;
-const unauthorizedListeners = new Set<UnauthorizedListener>();
-
-/**
- * Calls `listener` with the token of every request that carried one and got status 401: the
- * service no longer accepts that sign-in. Requests without a token (the login forms) never count.
- */
-export function onUnauthorized(listener: UnauthorizedListener): () => void {
-  unauthorizedListeners.add(listener);
-  return () => unauthorizedListeners.delete(listener);
-}
-
 export interface RequestOptions {
   method?: string;
   token?: string | null;
@@ -77,11 +65,6 @@ export async function apiRequest<T = unknown>(path: string, options: RequestOpti
   const data = parseBody(text);
 
   if (response.status >= 200 && response.status < 300) return data as T;
-  if (response.status === 401 && options.token) {
-    const token = options.token;
-    unauthorizedListeners.forEach((listener) => listener(token));
-  }
-
   throw new RequestError(readFailureMessage(data) ?? `请求失败 ${response.status}`, response.status);
 }
 

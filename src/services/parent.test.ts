@@ -1,20 +1,6 @@
-import { NETWORK_FAILURE_TEXT, onUnauthorized, RequestError } from './api';
-import {
-  bindChild,
-  DEFAULT_CONTROL_LIMIT,
-  loadChildLimit,
-  loadChildMessages,
-  loadChildMistakes,
-  markMessagesRead,
-  parentChangePassword,
-  parentLogin,
-  parentPasswordLogin,
-  loadChildren,
-  parentRegister,
-  parentSetPassword,
-  sendSmsCode,
-  updateControl,
-} from './parent';
+import { NETWORK_FAILURE_TEXT, RequestError } from './api';
+import { parentLogin, parentPasswordLogin, parentRegister, parentSetPassword, sendSmsCode } from './parent';
+import { createParentService, DEFAULT_CONTROL_LIMIT } from './parentService';
 
 const BASE = 'http://127.0.0.1:4000';
 
@@ -34,25 +20,24 @@ function mockFetch(routes: Record<string, Reply>, fallback: Reply = { status: 40
 const json = (status: number, value: unknown): Reply => ({ status, body: JSON.stringify(value) });
 
 describe('replies', () => {
-  const cases: [string, Reply, unknown, unknown, number | undefined, string[]][] = [
+  const cases: [string, Reply, unknown, unknown, number | undefined, number][] = [
     // name, reply, what a passing operation gives or throws, what a defaulting operation gives,
-    // the failure's status, the tokens that were reported as no longer accepted
-    ['2xx with an empty body', { status: 200, body: '' }, {}, [], undefined, []],
-    ['2xx JSON', json(200, { children: [{ id: 1 }] }), { children: [{ id: 1 }] }, [{ id: 1 }], undefined, []],
-    ['401 with a message', json(401, { message: '请先登录' }), new RequestError('请先登录'), [], 401, ['t']],
-    ['500 with an HTML body', { status: 500, body: '<html>oops</html>' }, new RequestError('请求失败 500'), [], 500, []],
-    ['502 with a null message', json(502, { message: null }), new RequestError('请求失败 502'), [], 502, []],
-    ['non-2xx with an empty message', json(400, { message: '' }), new RequestError(''), [], 400, []],
-    ['transport failure', new TypeError('Network request failed'), new RequestError(NETWORK_FAILURE_TEXT), [], undefined, []],
-    ['2xx with a list where an object belongs', json(200, [1, 2]), {}, [], undefined, []],
+    // the failure's status, how often the sign-in heard that the service no longer accepts it
+    ['2xx with an empty body', { status: 200, body: '' }, {}, [], undefined, 0],
+    ['2xx JSON', json(200, { children: [{ id: 1 }] }), { children: [{ id: 1 }] }, [{ id: 1 }], undefined, 0],
+    ['401 with a message', json(401, { message: '请先登录' }), new RequestError('请先登录'), [], 401, 1],
+    ['500 with an HTML body', { status: 500, body: '<html>oops</html>' }, new RequestError('请求失败 500'), [], 500, 0],
+    ['502 with a null message', json(502, { message: null }), new RequestError('请求失败 502'), [], 502, 0],
+    ['non-2xx with an empty message', json(400, { message: '' }), new RequestError(''), [], 400, 0],
+    ['transport failure', new TypeError('Network request failed'), new RequestError(NETWORK_FAILURE_TEXT), [], undefined, 0],
+    ['2xx with a list where an object belongs', json(200, [1, 2]), {}, [], undefined, 0],
   ];
 
-  it.each(cases)('%s', async (_name, reply, passing, defaulted, status, refusedTokens) => {
+  it.each(cases)('%s', async (_name, reply, passing, defaulted, status, refusals) => {
     mockFetch({ '/api/auth/sms-code': reply, '/api/parent/children': reply });
     const refused = jest.fn();
-    const stop = onUnauthorized(refused);
     const sent = sendSmsCode('13800000000');
-    const read = loadChildren('t');
+    const read = createParentService('t', refused).loadChildren();
     if (passing instanceof Error) {
       await expect(sent).rejects.toThrow(passing);
       await expect(sent).rejects.toBeInstanceOf(RequestError);
@@ -62,18 +47,18 @@ describe('replies', () => {
       await expect(sent).resolves.toEqual(passing);
       await expect(read).resolves.toEqual(defaulted);
     }
-    stop();
-    // Only the request that carried a token counts: the code request had none.
-    expect(refused.mock.calls).toEqual(refusedTokens.map((token) => [token]));
+    // Only the request of the sign-in counts: the code request had no token.
+    expect(refused).toHaveBeenCalledTimes(refusals);
   });
 
   it('a reply without the field a read needs gives the empty answer', async () => {
+    const service = createParentService('t', () => {});
     mockFetch({}, { status: 200, body: 'not json' });
-    await expect(loadChildLimit('1', 't')).resolves.toEqual(DEFAULT_CONTROL_LIMIT);
-    await expect(loadChildMessages('1', 't')).resolves.toEqual({ messages: [], unread: 0 });
+    await expect(service.loadChildLimit('1')).resolves.toEqual(DEFAULT_CONTROL_LIMIT);
+    await expect(service.loadChildMessages('1')).resolves.toEqual({ messages: [], unread: 0 });
     mockFetch({}, json(200, { limit: 5, messages: { a: 1 }, unread: '3' }));
-    await expect(loadChildLimit('1', 't')).resolves.toEqual(DEFAULT_CONTROL_LIMIT);
-    await expect(loadChildMessages('1', 't')).resolves.toEqual({ messages: [], unread: 0 });
+    await expect(service.loadChildLimit('1')).resolves.toEqual(DEFAULT_CONTROL_LIMIT);
+    await expect(service.loadChildMessages('1')).resolves.toEqual({ messages: [], unread: 0 });
   });
 });
 
@@ -92,7 +77,7 @@ describe('the time-out', () => {
           init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
         }),
     ) as unknown as typeof fetch;
-    const read = loadChildren('t');
+    const read = createParentService('t', () => {}).loadChildren();
     const settled = read.then(
       (value) => ({ value }),
       (error: Error) => ({ error: error.message }),
@@ -116,6 +101,7 @@ const JSON_ONLY = { 'Content-Type': 'application/json' };
 const WITH_TOKEN = { ...JSON_ONLY, Authorization: 'Bearer tok-9' };
 
 describe('requests', () => {
+  const service = createParentService('tok-9', () => {});
   // Every argument differs from every other, so a swapped or dropped one shows.
   const operations: [string, () => Promise<unknown>, ReturnType<typeof sentRequests>][] = [
     ['sendSmsCode', () => sendSmsCode('13800000001'), [
@@ -127,7 +113,7 @@ describe('requests', () => {
     ['parentPasswordLogin', () => parentPasswordLogin('wang_ma', 'secret-1'), [
       { method: 'POST', path: '/api/auth/login/username', headers: JSON_ONLY, body: { username: 'wang_ma', password: 'secret-1' } },
     ]],
-    ['parentChangePassword (token first)', () => parentChangePassword('tok-9', 'old-pw', 'new-pw'), [
+    ['parentChangePassword', () => service.parentChangePassword('old-pw', 'new-pw'), [
       { method: 'POST', path: '/api/auth/change-password', headers: WITH_TOKEN, body: { oldPassword: 'old-pw', newPassword: 'new-pw' } },
     ]],
     ['parentRegister', () => parentRegister('wang_ma', '13800000001', 'secret-1'), [
@@ -141,25 +127,25 @@ describe('requests', () => {
     ['parentSetPassword', () => parentSetPassword('13800000001', '246810', 'secret-1'), [
       { method: 'POST', path: '/api/auth/set-password', headers: JSON_ONLY, body: { phone: '13800000001', code: '246810', password: 'secret-1' } },
     ]],
-    ['loadChildren', () => loadChildren('tok-9'), [
+    ['loadChildren', () => service.loadChildren(), [
       { method: 'GET', path: '/api/parent/children', headers: WITH_TOKEN },
     ]],
-    ['bindChild', () => bindChild('13900000003', '135790', 'tok-9'), [
+    ['bindChild', () => service.bindChild('13900000003', '135790'), [
       { method: 'POST', path: '/api/parent/bind', headers: WITH_TOKEN, body: { phone: '13900000003', code: '135790' } },
     ]],
-    ['updateControl', () => updateControl('c7', { aiSearchEnabled: false }, 'tok-9'), [
+    ['updateControl', () => service.updateControl('c7', { aiSearchEnabled: false }), [
       { method: 'PUT', path: '/api/parent/child/c7/limit', headers: WITH_TOKEN, body: { aiSearchEnabled: false } },
     ]],
-    ['loadChildMistakes', () => loadChildMistakes('c7', 'tok-9'), [
+    ['loadChildMistakes', () => service.loadChildMistakes('c7'), [
       { method: 'GET', path: '/api/parent/child/c7/mistakes', headers: WITH_TOKEN },
     ]],
-    ['loadChildMessages', () => loadChildMessages('c7', 'tok-9'), [
+    ['loadChildMessages', () => service.loadChildMessages('c7'), [
       { method: 'GET', path: '/api/parent/child/c7/messages', headers: WITH_TOKEN },
     ]],
-    ['markMessagesRead (a POST without a body)', () => markMessagesRead('c7', 'tok-9'), [
+    ['markMessagesRead (a POST without a body)', () => service.markMessagesRead('c7'), [
       { method: 'POST', path: '/api/parent/child/c7/messages/read', headers: WITH_TOKEN },
     ]],
-    ['loadChildLimit', () => loadChildLimit('c7', 'tok-9'), [
+    ['loadChildLimit', () => service.loadChildLimit('c7'), [
       { method: 'GET', path: '/api/parent/child/c7/limit', headers: WITH_TOKEN },
     ]],
   ];
@@ -177,7 +163,7 @@ describe('requests', () => {
     ['a/b?x=1#y', '/api/parent/child/a%2Fb%3Fx%3D1%23y/limit'],
   ])('child id %p goes into its own path segment', async (id, path) => {
     const fetchMock = mockFetch({}, json(200, { limit: { dailyLimit: 60 } }));
-    await updateControl(id, { dailyLimit: 60 }, 'tok');
+    await createParentService('tok', () => {}).updateControl(id, { dailyLimit: 60 });
     expect(fetchMock.mock.calls[0][0]).toBe(`${BASE}${path}`);
     expect(JSON.parse(fetchMock.mock.calls[0][1]!.body as string)).toEqual({ dailyLimit: 60 });
   });
@@ -187,11 +173,12 @@ describe('child ids that would leave the child path', () => {
   // encodeURIComponent keeps "." and "..": "/api/parent/child/../limit" is "/api/parent/limit".
   it.each(['.', '..', '', undefined])('%p sends nothing: every call fails', async (id) => {
     const fetchMock = mockFetch({}, json(200, { limit: { dailyLimit: 60 }, mistakes: [{ id: 1 }], total: 1 }));
+    const service = createParentService('t', () => {});
     const refused = new RequestError('请求失败');
-    await expect(loadChildLimit(id, 't')).rejects.toThrow(refused);
-    await expect(loadChildMessages(id, 't')).rejects.toThrow(refused);
-    await expect(markMessagesRead(id, 't')).rejects.toThrow(refused);
-    await expect(updateControl(id, { dailyLimit: 60 }, 't')).rejects.toThrow(refused);
+    await expect(service.loadChildLimit(id)).rejects.toThrow(refused);
+    await expect(service.loadChildMessages(id)).rejects.toThrow(refused);
+    await expect(service.markMessagesRead(id)).rejects.toThrow(refused);
+    await expect(service.updateControl(id, { dailyLimit: 60 })).rejects.toThrow(refused);
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });

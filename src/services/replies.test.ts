@@ -1,18 +1,8 @@
 import { RequestError } from './api';
-import {
-  bindChild,
-  loadChildLimit,
-  loadChildMessages,
-  loadChildMistakes,
-  loadChildren,
-  parentChangePassword,
-  parentLogin,
-  parentPasswordLogin,
-  parentRegister,
-  parentSetPassword,
-  sendSmsCode,
-  updateControl,
-} from './parent';
+import { parentLogin, parentPasswordLogin, parentRegister, parentSetPassword, sendSmsCode } from './parent';
+import { createParentService } from './parentService';
+
+const service = createParentService('t', () => {});
 
 /** Every request gets `body` as its JSON reply, with `status`. */
 function replyWith(body: unknown, status = 200) {
@@ -27,13 +17,13 @@ const MING = { id: 'c1', nickname: '王小明', grade: '三年级', todayMinutes
 const cases: [string, () => Promise<unknown>, unknown, unknown][] = [
   [
     'children: non-object entries, texts as objects or lists, numbers as texts',
-    () => loadChildren('t'),
+    () => service.loadChildren(),
     { children: [MING, null, 'c2', 7, [MING], { id: 2, nickname: OBJ, grade: 5, todayMinutes: '9' }] },
     [MING, { id: 2, grade: '5' }],
   ],
   [
     'children: missing, null, object or non-finite ids are dropped, a repeated id keeps the first',
-    () => loadChildren('t'),
+    () => service.loadChildren(),
     {
       children: [
         { nickname: '无号' },
@@ -47,7 +37,7 @@ const cases: [string, () => Promise<unknown>, unknown, unknown][] = [
     },
     [{ id: 1, nickname: '先' }],
   ],
-  ['children: a text where the list belongs', () => loadChildren('t'), { children: 'c1,c2' }, []],
+  ['children: a text where the list belongs', () => service.loadChildren(), { children: 'c1,c2' }, []],
   [
     'sign-in grant: user.children through the same rules',
     () => parentLogin('13800000001', '123456'),
@@ -69,7 +59,7 @@ const cases: [string, () => Promise<unknown>, unknown, unknown][] = [
   ['sign-in grant: an empty or numeric token is no sign-in', () => parentLogin('1', '2'), { accessToken: 42 }, {}],
   [
     'mistakes: null entries dropped, object stem absent, count as text gives 0',
-    () => loadChildMistakes('c1', 't'),
+    () => service.loadChildMistakes('c1'),
     {
       mistakes: [
         null,
@@ -88,29 +78,29 @@ const cases: [string, () => Promise<unknown>, unknown, unknown][] = [
   ],
   [
     'messages: object title and body absent, unknown kind kept, read as text absent',
-    () => loadChildMessages('c1', 't'),
+    () => service.loadChildMessages('c1'),
     { messages: [{ id: 5, kind: 'NEW', title: OBJ, body: [], read: 'true', createdAt: '2026-09-30' }, 3], unread: 2 },
     { messages: [{ id: 5, kind: 'NEW', createdAt: '2026-09-30' }], unread: 2 },
   ],
-  ['messages: the list as an object', () => loadChildMessages('c1', 't'), { messages: OBJ, unread: Infinity }, { messages: [], unread: 0 }],
+  ['messages: the list as an object', () => service.loadChildMessages('c1'), { messages: OBJ, unread: Infinity }, { messages: [], unread: 0 }],
   [
     'limit: fields of the wrong kind are absent',
-    () => loadChildLimit('c1', 't'),
+    () => service.loadChildLimit('c1'),
     { limit: { aiSearchEnabled: 'false', dailyLimit: 60, dailyMinutes: OBJ } },
     { dailyLimit: 60 },
   ],
-  ['limit: a number where the object belongs gives the defaults', () => loadChildLimit('c1', 't'), { limit: 5 }, { aiSearchEnabled: true, dailyLimit: 30, dailyMinutes: 0 }],
+  ['limit: a number where the object belongs gives the defaults', () => service.loadChildLimit('c1'), { limit: 5 }, { aiSearchEnabled: true, dailyLimit: 30, dailyMinutes: 0 }],
   [
     'saved limit: the reply object keeps its fields, its limit read like a loaded one',
-    () => updateControl('c1', { dailyLimit: 15 }, 't'),
+    () => service.updateControl('c1', { dailyLimit: 15 }),
     { ok: true, limit: { dailyLimit: '15', aiSearchEnabled: false } },
     { ok: true, limit: { aiSearchEnabled: false } },
   ],
-  ['saved limit: a list as the limit', () => updateControl('c1', { dailyLimit: 15 }, 't'), { limit: [1] }, {}],
+  ['saved limit: a list as the limit', () => service.updateControl('c1', { dailyLimit: 15 }), { limit: [1] }, {}],
   ['code sent: a numeric devCode in decimal', () => sendSmsCode('13900000003'), { devCode: 123456 }, { devCode: '123456' }],
   ['code sent: an object devCode is absent', () => sendSmsCode('13900000003'), { devCode: OBJ, sent: true }, { sent: true }],
-  ['a form reply that is a list', () => bindChild('13900000003', '123456', 't'), [1, 2], {}],
-  ['a form reply with an object message', () => parentChangePassword('t', 'a', 'b'), { message: OBJ }, {}],
+  ['a form reply that is a list', () => service.bindChild('13900000003', '123456'), [1, 2], {}],
+  ['a form reply with an object message', () => service.parentChangePassword('a', 'b'), { message: OBJ }, {}],
   ['a form reply with a text message', () => parentSetPassword('1', '2', '3'), { message: '已重置' }, { message: '已重置' }],
 ];
 

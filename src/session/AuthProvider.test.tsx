@@ -2,20 +2,29 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { apiRequest } from '@/services/api';
-import { fakeService, ok, type FakeService } from '@/test';
+import { NETWORK_FAILURE_TEXT, RequestError } from '@/services/api';
+import { fakeService, ok, openTestCache, type FakeService } from '@/test';
 
-import { AuthProvider, TOKEN_STORAGE_KEY, useAuth } from './AuthProvider';
-import { createSessionStore, type SignInWay } from './sessionStore';
+import { AuthProvider, TOKEN_STORAGE_KEY, useAuth, type Session } from './AuthProvider';
+import { createSessionStore, type SessionStore, type SignInWay } from './sessionStore';
+import type { OpenCache } from './signedIn';
 
 const ANN = { id: 1, nickname: '安安' };
 const BO = { id: 2, nickname: '波波' };
 const GRANT = { accessToken: 'tok', user: { nickname: '家长', children: [ANN, BO] } };
 
-function renderSession() {
-  const store = createSessionStore();
+function renderSession(store: SessionStore = createSessionStore({ openCache: openTestCache })) {
   const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider store={store}>{children}</AuthProvider>;
   return renderHook(() => useAuth(), { wrapper });
+}
+
+const CHILDREN = '/api/parent/children';
+
+/** The token the sign-in's requests carry, as the service sees it. */
+async function tokenOf(session: Session, service: FakeService) {
+  service.on(CHILDREN, ok({ children: [] }));
+  await act(() => session.signedIn!.service.loadChildren());
+  return service.last(CHILDREN).token;
 }
 
 const CODE: SignInWay = { by: 'code', phone: '13800000000', code: '123456' };
@@ -39,8 +48,9 @@ describe('signIn: one way in for every form', () => {
     const service = fakeService({ [route]: ok(GRANT) });
     const { result } = renderSession();
     await act(() => result.current.signIn(way));
-    expect(result.current).toMatchObject({ isAuthenticated: true, token: 'tok', user: GRANT.user, currentChildId: null, isLoading: false });
+    expect(result.current).toMatchObject({ isAuthenticated: true, user: GRANT.user, currentChildId: null, isLoading: false });
     expect(service.calls.map((call) => [`${call.method} ${call.path}`, call.body])).toEqual([[route, body]]);
+    expect(await tokenOf(result.current, service)).toBe('tok');
   });
 
   it('is busy while it runs and passes a refusal on unchanged, leaving the store as it was', async () => {
@@ -55,6 +65,18 @@ describe('signIn: one way in for every form', () => {
     await service.last('POST /api/auth/login').answer(400, { message: '验证码错误' });
     await failure;
     expect(result.current).toMatchObject({ isLoading: false, isAuthenticated: false, user: null });
+  });
+
+  it('fails as an unreachable service when the sign-in cannot open its cache, and stays signed out', async () => {
+    fakeService({ 'POST /api/auth/login': ok(GRANT) });
+    const openCache: OpenCache = () => Promise.reject(new RequestError(NETWORK_FAILURE_TEXT));
+    const { result } = renderSession(createSessionStore({ openCache }));
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await result.current.signIn(CODE).catch((error) => error);
+    });
+    expect(outcome).toMatchObject({ name: 'RequestError', message: NETWORK_FAILURE_TEXT });
+    expect(result.current).toMatchObject({ isAuthenticated: false, isLoading: false, user: null });
   });
 
   it('refuses a grant without a token with an empty message, so the page shows its fallback', async () => {
@@ -81,7 +103,7 @@ describe('the chosen child and signing out', () => {
     act(() => result.current.setCurrentChild(BO));
     expect(result.current.currentChildId).toBe(2);
     await act(() => result.current.logout());
-    expect(result.current).toMatchObject({ token: null, user: null, currentChildId: null });
+    expect(result.current).toMatchObject({ signedIn: null, user: null, currentChildId: null });
     await act(() => result.current.signIn(CODE));
     expect(result.current.currentChildId).toBeNull();
   });
@@ -101,25 +123,40 @@ describe('the chosen child and signing out', () => {
   it('a 401 on a request of this sign-in signs out as expired; the next sign-in clears that', async () => {
     const { result } = renderSession();
     await act(() => result.current.signIn(CODE));
-    service.on('/api/parent/children', { status: 401, body: { message: '登录已失效' } });
-    await act(() => apiRequest('/api/parent/children', { token: 'tok' }).catch(() => {}));
+    const first = result.current.signedIn!;
+    service.on(CHILDREN, { status: 401, body: { message: '登录已失效' } });
+    await act(() => first.service.loadChildren().catch(() => {}));
     await act(async () => {});
     expect(result.current).toMatchObject({ isAuthenticated: false, expired: true });
     await act(() => result.current.signIn(CODE));
     expect(result.current.expired).toBe(false);
-    // A refusal of a token no longer held changes nothing.
-    await act(() => apiRequest('/api/parent/children', { token: 'old' }).catch(() => {}));
+    // A refusal of a sign-in that has ended changes nothing.
+    await act(() => first.service.loadChildren().catch(() => {}));
     expect(result.current.isAuthenticated).toBe(true);
+  });
+
+  it.each<[string, (session: Session) => Promise<void>]>([
+    ['signing out', (session) => session.logout()],
+    ['the next sign-in', (session) => session.signIn(CODE)],
+  ])('%s ends the sign-in: its cache holds nothing any more, and the next starts empty', async (_name, end) => {
+    const { result } = renderSession();
+    await act(() => result.current.signIn(CODE));
+    const first = result.current.signedIn!;
+    first.queryClient.setQueryData(['children'], [ANN, BO]);
+    await act(() => end(result.current));
+    expect(first.queryClient.getQueryCache().getAll()).toEqual([]);
+    expect(result.current.signedIn?.queryClient.getQueryData(['children'])).toBeUndefined();
   });
 });
 
 it('the sign-in outlives a remount of the tree below the process store', async () => {
   fakeService({ 'POST /api/auth/login': ok(GRANT) });
-  const first = renderHook(() => useAuth(), { wrapper: AuthProvider });
+  const store = createSessionStore({ openCache: openTestCache });
+  const first = renderSession(store);
   await act(() => first.result.current.signIn(CODE));
   act(() => first.result.current.setCurrentChild(BO));
   first.unmount();
-  const second = renderHook(() => useAuth(), { wrapper: AuthProvider });
+  const second = renderSession(store);
   expect(second.result.current).toMatchObject({ isAuthenticated: true, currentChildId: 2 });
   await act(() => second.result.current.logout());
 });

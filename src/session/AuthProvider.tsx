@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
-import { createSessionStore, type SessionActions, type SessionFields, type SessionStore } from './sessionStore';
+import type { SessionActions, SessionFields, SessionStore } from './sessionStore';
 
 export { TOKEN_STORAGE_KEY } from './sessionStore';
 
@@ -8,20 +8,20 @@ export interface Session extends SessionFields, SessionActions {
   isAuthenticated: boolean;
 }
 
-// One store for the life of the process. It lives outside the component tree because the web
-// build's router can remount the whole tree on a browser history move (the forward button), and
-// that must not sign the parent out.
-const processSession = createSessionStore();
-
 const SessionContext = createContext<Session | null>(null);
 
-/** Publishes the session store to every screen below it. `store` is for tests only. */
-export function AuthProvider({ children, store = processSession }: { children: ReactNode; store?: SessionStore }) {
+/**
+ * Publishes the session store to every screen below it. The store itself lives outside the tree
+ * (the app's is made once for the process in the shell), because the web build's router can
+ * remount the whole tree on a browser history move (the forward button), and that must not sign
+ * the parent out.
+ */
+export function AuthProvider({ children, store }: { children: ReactNode; store: SessionStore }) {
   const fields = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   const value = useMemo<Session>(
     () => ({
       ...fields,
-      isAuthenticated: !!fields.token,
+      isAuthenticated: fields.signedIn !== null,
       signIn: store.signIn,
       logout: store.logout,
       setCurrentChild: store.setCurrentChild,

@@ -1,15 +1,17 @@
-import { onUnauthorized, RequestError } from '@/services/api';
+import { RequestError } from '@/services/api';
 import { parentLogin, parentPasswordLogin, parentRegister } from '@/services/parent';
 import type { Child, Id, ParentUser, SessionGrant } from '@/services/types';
 
 import { keyValueStore } from './keyValueStore';
+import { openSignIn, type HeldSignIn, type OpenCache, type SignedIn } from './signedIn';
 
 /** Deleted on sign-out; nothing in the app writes it. */
 export const TOKEN_STORAGE_KEY = 'orvina_parent_token';
 
 export interface SessionFields {
   user: ParentUser | null;
-  token: string | null;
+  /** The sign-in the pages behind the gate work in; none while signed out. */
+  signedIn: SignedIn | null;
   /** The child the parent last chose; none after a sign-in, which shows the first child. */
   currentChildId: Id | null;
   isLoading: boolean;
@@ -37,7 +39,7 @@ export interface SessionStore extends SessionActions {
 
 export const SIGNED_OUT: SessionFields = {
   user: null,
-  token: null,
+  signedIn: null,
   currentChildId: null,
   isLoading: false,
   expired: false,
@@ -55,17 +57,28 @@ function requestGrant(way: SignInWay): Promise<SessionGrant> {
 }
 
 /**
- * The signed-in parent, held in memory only: every start of the app begins signed out. The
- * children are server state and live in the data layer, which the signed-in pages bring along;
- * the store holds only which of them the parent chose.
+ * The signed-in parent, held in memory only: every start of the app begins signed out. A granted
+ * sign-in becomes one `SignedIn` (the service bound to its token, and its cache from `openCache`),
+ * which lasts until the sign-out or the next sign-in and is then ended: its cache is dropped, and a
+ * 401 on one of its requests can no longer touch the session. The children are server state in
+ * that cache; the store holds only which of them the parent chose.
  */
-export function createSessionStore(): SessionStore {
+export function createSessionStore({ openCache }: { openCache: OpenCache }): SessionStore {
   let fields = SIGNED_OUT;
+  let held: HeldSignIn | null = null;
   const listeners = new Set<() => void>();
 
   function update(patch: Partial<SessionFields>) {
     fields = { ...fields, ...patch };
     listeners.forEach((listener) => listener());
+  }
+
+  /** Makes `next` the sign-in (or none), and only then ends the one before: no page is left holding it. */
+  function install(next: HeldSignIn | null, patch: Partial<SessionFields>) {
+    const ended = held;
+    held = next;
+    update({ ...SIGNED_OUT, ...patch, signedIn: next?.signedIn ?? null });
+    ended?.end();
   }
 
   async function signIn(way: SignInWay) {
@@ -74,30 +87,33 @@ export function createSessionStore(): SessionStore {
       const grant = await requestGrant(way);
       // A reply without a token signs nobody in: a refusal without a message, never a success.
       if (!grant.accessToken) throw new RequestError('');
-      update({ ...SIGNED_OUT, token: grant.accessToken, user: grant.user ?? null });
+      const token = grant.accessToken;
+      const cache = await openCache();
+      const next: HeldSignIn = openSignIn(token, cache, () => expire(next));
+      install(next, { user: grant.user ?? null });
     } finally {
       update({ isLoading: false });
     }
   }
 
-  async function signOut(expired: boolean) {
+  /** Ends `ending` (what was signed in when the sign-out was asked for), unless it is gone already. */
+  async function signOut(ending: HeldSignIn | null, expired: boolean) {
     try {
       await keyValueStore.removeItem(TOKEN_STORAGE_KEY);
     } catch {
       // Signing out must end signed out, even when storage fails.
     }
-    update({ ...SIGNED_OUT, expired });
+    if (held === ending) install(null, { expired });
   }
 
-  // Any request behind this sign-in that the service refuses with 401 ends it; a refusal of a
-  // sign-in that is already gone or replaced changes nothing. Several reads refused at once end
-  // the sign-in once.
-  let ending: string | null = null;
-  onUnauthorized((token) => {
-    if (token !== fields.token || token === ending) return;
-    ending = token;
-    void signOut(true);
-  });
+  // Several reads refused at once end their sign-in once; a refusal of a sign-in that is already
+  // gone or replaced changes nothing.
+  let expiring: HeldSignIn | null = null;
+  function expire(refused: HeldSignIn) {
+    if (refused !== held || refused === expiring) return;
+    expiring = refused;
+    void signOut(refused, true);
+  }
 
   return {
     getSnapshot: () => fields,
@@ -106,7 +122,7 @@ export function createSessionStore(): SessionStore {
       return () => listeners.delete(listener);
     },
     signIn,
-    logout: () => signOut(false),
+    logout: () => signOut(held, false),
     setCurrentChild: (child) => update({ currentChildId: child?.id ?? null }),
   };
 }

@@ -3,13 +3,12 @@ import { useSegments } from 'expo-router';
 import { Text } from 'react-native';
 
 import { AuthProvider } from '@/session/AuthProvider';
-import { SIGNED_OUT } from '@/session/sessionStore';
 import { createTestSession, type TestSession } from '@/test';
 
 import { NavGate } from './NavGate';
 
 // The router's hooks are driven by hand here, to show a path change that the redirect did not catch.
-const mockRouter = { replace: jest.fn() };
+const mockRouter = { replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() };
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useSegments: jest.fn(),
@@ -27,7 +26,7 @@ const gate = (store: TestSession) => (
 );
 
 it('a signed-out visitor is sent to the login page again on every move to another path', () => {
-  const store = createTestSession(SIGNED_OUT);
+  const store = createTestSession({ token: null, user: null });
   segments.mockReturnValue(['messages']);
   const view = render(gate(store));
   expect(mockRouter.replace).toHaveBeenCalledTimes(1);

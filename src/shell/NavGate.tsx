@@ -21,7 +21,11 @@ export function NavGate({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     // The root navigator must be mounted before it can be told where to go.
-    if (navigationReady && redirect) router.replace('/login');
+    if (!navigationReady || !redirect) return;
+    // Signed out on a pushed page, the pages under it go too: the login page is then the only
+    // page, and the next sign-in starts one stack of pages, not one on top of the old.
+    if (router.canDismiss()) router.dismissAll();
+    router.replace('/login');
   }, [router, navigationReady, redirect, path]);
 
   return <>{children}</>;

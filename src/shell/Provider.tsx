@@ -5,6 +5,7 @@ import { AuthProvider } from '@/session/AuthProvider';
 import { colors } from '@/theme';
 
 import { NativeRoot } from './NativeRoot';
+import { processSession } from './session';
 import { WebOnlyColorSchemeUpdater, WebOnlyPrettyScrollbar } from './WebOnly';
 
 /**
@@ -32,7 +33,7 @@ export function Provider({ children }: { children: ReactNode }) {
   return (
     <WebOnlyColorSchemeUpdater>
       <WebOnlyPrettyScrollbar>
-        <AuthProvider>
+        <AuthProvider store={processSession}>
           <NativeRoot>
             <ThemeProvider value={NAVIGATION_THEME}>{children}</ThemeProvider>
           </NativeRoot>

@@ -7,8 +7,6 @@ import { Screen } from '@/components/Screen';
 import { reportCaughtFailure } from '@/session/crashHook';
 import { colors } from '@/theme';
 
-import { retrySignedInScreens } from './signedInScreen';
-
 export const ROUTE_ERROR_TITLE = '页面出错了';
 export const ROUTE_ERROR_NOTE = '请重试，若问题持续请联系客服';
 export const ROUTE_ERROR_RETRY = '重试';
@@ -30,11 +28,7 @@ function RouteErrorPage({ error, retry, withBack }: ErrorBoundaryProps & { withB
         <Text style={[styles.note, { color: colors.muted }]}>{ROUTE_ERROR_NOTE}</Text>
         <Pressable
           accessibilityRole="button"
-          onPress={() => {
-            // A page whose code failed to download asks for it again.
-            retrySignedInScreens();
-            void retry();
-          }}
+          onPress={() => void retry()}
           style={styles.button}
         >
           <Text style={styles.buttonText}>{ROUTE_ERROR_RETRY}</Text>

@@ -6,7 +6,7 @@ import { InertWhenHidden } from '@/components/InertWhenHidden';
 import { useColumnStyle } from '@/components/useColumnStyle';
 import { colors } from '@/theme';
 
-import { TABS } from './pages';
+import { TABS } from './tabs';
 
 /** The bar is the app's navigation landmark in the browser. */
 function TabBar(props: BottomTabBarProps) {

@@ -1,15 +1,32 @@
-import type { SignedInScreenName } from './pages';
-import { SignedInPage } from './SignedInPage';
-import * as Screens from './signedInScreens';
+import type { ComponentType } from 'react';
 
-/** Phones carry every screen in their one bundle: the route shows the screen itself, with the data layer. */
-export function signedInScreen(name: SignedInScreenName) {
+import { signedInCode } from './signedInCode';
+import type * as SignedInCode from './signedInScreens';
+import type { TabName } from './tabs';
+
+/** A page of the signed-in chunk besides the tabs, by its export name. */
+export type SignedInScreenName = Exclude<keyof typeof SignedInCode, 'openSignInCache' | 'SignedInProviders' | 'TABS'>;
+
+function inSignIn(name: string, screen: () => ComponentType) {
   function SignedInScreen() {
-    return <SignedInPage screens={Screens} name={name} />;
+    const { SignedInProviders } = signedInCode();
+    const Page = screen();
+    return (
+      <SignedInProviders>
+        <Page />
+      </SignedInProviders>
+    );
   }
   SignedInScreen.displayName = name;
   return SignedInScreen;
 }
 
-/** Phones carry the screens in their one bundle: nothing can have failed to download. */
-export function retrySignedInScreens(): void {}
+/** The route of a signed-in page: its screen from the signed-in chunk, in the sign-in's providers. */
+export function signedInScreen(name: SignedInScreenName) {
+  return inSignIn(name, () => signedInCode()[name]);
+}
+
+/** The route of a tab: the screen of its entry in the tab bar's list. */
+export function signedInTab(name: TabName) {
+  return inSignIn(name, () => signedInCode().TABS.find((tab) => tab.name === name)!.screen);
+}

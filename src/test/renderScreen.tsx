@@ -7,7 +7,6 @@ import { SignedInProviders } from '@/data/SignedInProviders';
 import type { Child } from '@/services/types';
 import { AuthProvider } from '@/session/AuthProvider';
 
-import { testClient } from './queryClient';
 import { createTestSession, type SessionSetup, type TestSession } from './session';
 
 /** A phone with a notch and a gesture bar, so that an inset that goes missing shows. */
@@ -29,23 +28,27 @@ export type ScreenSetup = {
    * asks for them no more. Left out, the screen asks the (fake) service as the app does.
    */
   children?: Child[];
+  /** False for the login page, which is drawn outside the sign-in's providers. */
+  signedInPage?: boolean;
   metrics?: Metrics;
 } & Omit<RenderOptions, 'wrapper'>;
 
 /**
- * Draws a screen as the app does: inside a safe area, under a session store and in the cache of
- * that sign-in. The service is the fetch-level fake of `fakeService`. The store and the cache are
- * returned, so a test can change the session (`session.set`) or look at the actions it called.
+ * Draws a screen as the app does: inside a safe area, under a session store and, for a page behind
+ * the sign-in gate, in the providers of the sign-in (its service and its cache), as its route does.
+ * The service is the fetch-level fake of `fakeService`. The store is returned, so a test can change
+ * the session (`session.set`) or look at the actions it called, and with it the sign-in's cache.
  */
-export function renderScreen(ui: ReactElement, { session: setup, children, metrics, ...options }: ScreenSetup = {}) {
+export function renderScreen(
+  ui: ReactElement,
+  { session: setup, children, signedInPage = true, metrics, ...options }: ScreenSetup = {},
+) {
   const session: TestSession = createTestSession(setup);
-  const client = testClient();
-  if (children) client.setQueryData(CHILDREN_KEY, children);
+  const client = session.getSnapshot().signedIn?.queryClient;
+  if (children) client?.setQueryData(CHILDREN_KEY, children);
   const wrapper = ({ children: page }: { children: ReactNode }) => (
     <SafeArea metrics={metrics}>
-      <AuthProvider store={session}>
-        <SignedInProviders client={client}>{page}</SignedInProviders>
-      </AuthProvider>
+      <AuthProvider store={session}>{signedInPage ? <SignedInProviders>{page}</SignedInProviders> : page}</AuthProvider>
     </SafeArea>
   );
   return { ...render(ui, { ...options, wrapper }), session, client };

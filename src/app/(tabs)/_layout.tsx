@@ -1,2 +1,5 @@
-export { TabLayout as default } from '@/shell/TabLayout';
+import { signedInScreen } from '@/shell/signedInScreen';
+
 export { TabErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
+
+export default signedInScreen('TabLayout');

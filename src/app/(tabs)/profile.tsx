@@ -1,5 +1,5 @@
-import { signedInScreen } from '@/shell/signedInScreen';
+import { signedInTab } from '@/shell/signedInScreen';
 
 export { TabErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
-export default signedInScreen('ProfileScreen');
+export default signedInTab('profile');

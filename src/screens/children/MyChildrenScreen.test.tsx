@@ -8,7 +8,7 @@ import { fakeService, ok, renderScreen, type FakeService, type Reply, type Sessi
 
 import { MyChildrenScreen } from './MyChildrenScreen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/test/expoRouter'));
 jest.mock('@/components/alert', () => ({ alert: jest.fn() }));
 jest.mock('@/session/crashLog', () => ({ readCrashLog: jest.fn() }));
 
@@ -71,10 +71,11 @@ describe('MyChildrenScreen on open', () => {
     expect(screen.getByText('已绑定孩子（1）')).toBeTruthy();
   });
 
-  it('does not ask while signed out', async () => {
+  it('is not drawn while signed out, so it asks nothing and nothing can be bound', async () => {
     await openPage([], { token: null });
     expect(service.calls).toEqual([]);
-    expect(crashLogMock).toHaveBeenCalledTimes(1);
+    expect(screen.queryByPlaceholderText('孩子手机号')).toBeNull();
+    expect(crashLogMock).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -291,7 +292,6 @@ describe('MyChildrenScreen binding', () => {
   it.each([
     { name: 'a bad phone, before the code', phone: '1380000', code: '12', token: 'token-1', text: '请输入正确的孩子手机号' },
     { name: 'a five-digit code', phone: '13800000000', code: '12345', token: 'token-1', text: '请输入 6 位短信验证码' },
-    { name: 'no sign-in', phone: '13800000000', code: '123456', token: null, text: '请先登录' },
   ])('stops at $name and sends nothing', async ({ phone, code, token, text }) => {
     await openPage([], { token });
     type(phone, code);

@@ -6,7 +6,6 @@ import { FailureCard } from '@/components/FailureCard';
 import { Loading } from '@/components/Loading';
 import { PageHeader } from '@/components/PageHeader';
 import { PAGE_EDGES, Screen } from '@/components/Screen';
-import { useSend } from '@/hooks/useSend';
 import { useBinding } from '@/data/binding';
 import { useChildren } from '@/data/children';
 import { failureText } from '@/services/api';
@@ -20,10 +19,6 @@ import { BIND_DONE, BIND_FAILED, SEND_FAILED } from './childrenTexts';
 import { BoundChildren } from './BoundChildren';
 import { CrashNote, EmptyCard } from './EmptyCard';
 
-// The two buttons never lock each other.
-const SEND_CODE = 'send-code';
-const BIND = 'bind';
-
 export function MyChildrenScreen() {
   const { isAuthenticated } = useAuth();
   // Each opening of the page asks for the children again.
@@ -32,7 +27,6 @@ export function MyChildrenScreen() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [crashNote, setCrashNote] = useState<string | null>(null);
-  const send = useSend();
   const hasChildren = children.phase === 'some';
 
   useEffect(() => {
@@ -47,7 +41,7 @@ export function MyChildrenScreen() {
       return;
     }
     // The alerts are no page state: they show even when the page has been left.
-    const outcome = await send.run(() => binding.sendCode(checked.value), {}, SEND_CODE);
+    const outcome = await binding.sendCode.run(checked.value);
     if (!outcome) return;
     if (outcome.ok) {
       const notice = codeSentNotice(checked.value, outcome.value);
@@ -63,21 +57,16 @@ export function MyChildrenScreen() {
       alert(checked.reason.title, checked.reason.text);
       return;
     }
-    const request = checked.value;
-    const outcome = await send.run(
-      // After a refusal what was typed stays, and the children are not asked for again.
-      () => binding.bind(request.phone, request.code),
-      {
-        onOk: () => {
-          setPhone('');
-          setCode('');
-        },
-      },
-      BIND,
-    );
+    // After a refusal what was typed stays, and the children are not asked for again.
+    const outcome = await binding.bind.run(checked.value);
     if (!outcome) return;
-    if (outcome.ok) alert(BIND_DONE.title, BIND_DONE.text);
-    else alert(BIND_FAILED.title, failureText(outcome.error, BIND_FAILED.fallback));
+    if (outcome.ok) {
+      setPhone('');
+      setCode('');
+      alert(BIND_DONE.title, BIND_DONE.text);
+    } else {
+      alert(BIND_FAILED.title, failureText(outcome.error, BIND_FAILED.fallback));
+    }
   };
 
   return (
@@ -95,8 +84,8 @@ export function MyChildrenScreen() {
           code={code}
           onPhoneChange={setPhone}
           onCodeChange={setCode}
-          sending={send.isBusy(SEND_CODE)}
-          binding={send.isBusy(BIND)}
+          sending={binding.sendCode.busy}
+          binding={binding.bind.busy}
           onSendCode={handleSendCode}
           onBind={handleBind}
         />

@@ -6,7 +6,7 @@ import { fakeService, ok, renderScreen, type FakeService, type SessionSetup } fr
 
 import { ControlScreen } from './ControlScreen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/test/expoRouter'));
 
 const ANNA: Child = { id: 7, nickname: '安娜' };
 const BEN: Child = { id: 8, nickname: '小本' };

@@ -6,7 +6,7 @@ import { fakeService, ok, renderScreen, SIGNED_IN, type FakeService } from '@/te
 
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/test/expoRouter'));
 
 const MING: Child = { id: 1, nickname: '小明', grade: '三年级' };
 const HONG: Child = { id: 2, nickname: '小红', grade: '五年级' };

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { Toast, useToast } from '@/components/Toast';
 import { useChildren, useSelectedChild } from '@/data/children';
 import { useUnreadCount } from '@/data/messages';
+import { useOpenPage } from '@/hooks/useOpenPage';
 import type { Child } from '@/services/types';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme';
@@ -34,12 +34,13 @@ export function HomeScreen() {
   const [pickerOpen, setPickerOpen] = useState(false);
   const childCard = useRef<HostInstance>(null);
   const unread = useUnreadCount();
+  const open = useOpenPage();
 
   const openChildPicker = () => {
     switch (childCardAction(children.list.length)) {
       case 'bind':
         toast.show(TOASTS.noChild);
-        router.push(CHILDREN_PAGE);
+        open(CHILDREN_PAGE);
         break;
       case 'pick':
         setPickerOpen(true);
@@ -57,7 +58,7 @@ export function HomeScreen() {
 
   const manageChildren = () => {
     setPickerOpen(false);
-    router.push(CHILDREN_PAGE);
+    open(CHILDREN_PAGE);
   };
 
   return (
@@ -68,7 +69,7 @@ export function HomeScreen() {
           // A count that failed shows no badge, never a number from before or a zero.
           unread={unread.error === null ? (unread.data ?? 0) : 0}
           topInset={insets.top}
-          onBell={() => router.push('/messages')}
+          onBell={() => open('/messages')}
         />
         {unread.error !== null && !unread.firstLoad && <FailureCard message={unread.error} onRetry={unread.reload} />}
         {/* "还未绑定孩子" is the service's answer only: not while it is awaited, nor when it failed. */}
@@ -78,7 +79,7 @@ export function HomeScreen() {
           <ChildCard ref={childCard} child={child} switchable={children.list.length > 1} onPress={openChildPicker} />
         )}
         <DashboardCard />
-        <QuickFunctions onOpen={(path) => router.push(path)} />
+        <QuickFunctions onOpen={open} />
         <PerformanceCard />
         <ReportTiles onPress={() => toast.show(TOASTS.report)} />
       </ScrollView>

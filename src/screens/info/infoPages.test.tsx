@@ -9,7 +9,7 @@ import { policeLookupLink } from './aboutRows';
 import { HelpScreen } from './HelpScreen';
 import { ParentingScreen } from './ParentingScreen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/test/expoRouter'));
 jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
 
 const openURL = jest.mocked(Linking.openURL);

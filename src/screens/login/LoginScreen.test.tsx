@@ -4,13 +4,13 @@ import { router } from 'expo-router';
 import { autofill, type AutofillKind } from '@/components/autofill';
 import { NETWORK_FAILURE_TEXT } from '@/services/api';
 import { colors } from '@/theme';
-import { createSessionStore, SIGNED_OUT, type SessionStore } from '@/session/sessionStore';
-import { fakeService, ok, renderScreen, type FakeService, type Reply, type SessionSetup } from '@/test';
+import { createSessionStore, type SessionStore } from '@/session/sessionStore';
+import { fakeService, ok, openTestCache, renderScreen, type FakeService, type Reply, type SessionSetup } from '@/test';
 
 import { LoginScreen } from './LoginScreen';
 import { FALLBACK, OK, WARN } from './loginTexts';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/test/expoRouter'));
 const PHONE = '13800000000';
 const GRANT = { accessToken: 'tok-1', user: { nickname: '家长' } };
 const ROUTES = {
@@ -27,7 +27,19 @@ let store: SessionStore;
 
 /** The login page of a visitor who is not signed in, unless `session` says otherwise. */
 const show = (session: SessionSetup = {}) =>
-  renderScreen(<LoginScreen />, { session: { ...SIGNED_OUT, signIn: (way) => store.signIn(way), ...session } });
+  renderScreen(<LoginScreen />, {
+    session: { token: null, user: null, signIn: (way) => store.signIn(way), ...session },
+    signedInPage: false,
+  });
+
+/** The token the store's sign-in sends with its requests, as the service sees it; null while signed out. */
+async function signedInToken(): Promise<string | null | undefined> {
+  const signedIn = store.getSnapshot().signedIn;
+  if (!signedIn) return null;
+  service.on('/api/parent/children', ok({ children: [] }));
+  await act(() => signedIn.service.loadChildren());
+  return service.last('/api/parent/children').token;
+}
 
 /** The bodies sent to `route`, in order. */
 const sent = (route: string) => service.sent(route).map((call) => call.body);
@@ -49,7 +61,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  store = createSessionStore();
+  store = createSessionStore({ openCache: openTestCache });
   service = fakeService({
     [ROUTES.sendCode]: ok(),
     [ROUTES.password]: ok(GRANT),
@@ -325,7 +337,7 @@ describe('submit', () => {
     agree();
     await press(action.submit);
     expect(service.calls.map((call) => [`${call.method} ${call.path}`, call.body])).toEqual([[action.route, body]]);
-    expect(store.getSnapshot().token).toBe(token);
+    expect(await signedInToken()).toBe(token);
     expectMessage(action.ok);
   });
 
@@ -344,7 +356,7 @@ describe('submit', () => {
       agree();
       await press(action.submit);
       expectMessage(text ?? action.fallback);
-      expect(store.getSnapshot().token).toBeNull();
+      expect(store.getSnapshot().signedIn).toBeNull();
       // Same mode, same values, and the parent can try again at once.
       service.on(action.route, ok(action.route === ROUTES.reset ? {} : GRANT));
       await press(action.submit);
@@ -362,7 +374,7 @@ describe('submit', () => {
       action.fill();
       agree();
       await press(action.submit);
-      expect(store.getSnapshot().token).toBeNull();
+      expect(store.getSnapshot().signedIn).toBeNull();
       expectMessage(action.fallback);
     },
   );
@@ -545,10 +557,10 @@ describe('leaving the page', () => {
     const timeouts = jest.spyOn(global, 'setTimeout');
     const intervals = jest.spyOn(global, 'setInterval');
     await service.last(route).answer(200, GRANT);
-    // The sign-in itself still lands in the store.
-    expect(store.getSnapshot().token).toBe(mode === 'password' ? 'tok-1' : null);
     // No message timer and no countdown ticker started for a page that is gone.
     expect(timeouts).not.toHaveBeenCalled();
     expect(intervals).not.toHaveBeenCalled();
+    // The sign-in itself still lands in the store.
+    expect(await signedInToken()).toBe(mode === 'password' ? 'tok-1' : null);
   });
 });

@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
-import { useSend } from '@/hooks/useSend';
 import { failureText } from '@/services/api';
 import { resetPassword, sendSmsCode } from '@/session/account';
 import { useAuth } from '@/session/AuthProvider';
@@ -19,13 +18,14 @@ import {
 import { EXPIRED, FALLBACK, OK } from './loginTexts';
 import { useCountdown } from './useCountdown';
 import { useFlash } from './useFlash';
+import { useLoginRequest } from './useLoginRequest';
 
 /** Everything the login page holds and does; the screen only draws it. */
 export function useLoginPage() {
   const { isAuthenticated, expired, signIn } = useAuth();
   const [mode, setModeState] = useState<Mode>('password');
   const [form, setForm] = useState<LoginForm>(EMPTY_FORM);
-  const send = useSend();
+  const send = useLoginRequest();
   const { message, flash, clear } = useFlash();
   const { countdown, start: startCountdown, remaining } = useCountdown();
 
@@ -116,7 +116,7 @@ export function useLoginPage() {
   return {
     mode,
     form,
-    busy: send.isBusy(),
+    busy: send.busy,
     message,
     countdown,
     setField,

@@ -7,7 +7,7 @@ import { fakeService, ok, renderScreen, type FakeService } from '@/test';
 
 import { MessagesScreen } from './MessagesScreen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/test/expoRouter'));
 type Reply = { messages: ChildMessage[]; unread: number };
 
 const ANNA: Child = { id: 1, nickname: '安娜' };

@@ -8,7 +8,7 @@ import { fakeService, ok, renderScreen, type FakeService } from '@/test';
 
 import { MistakesScreen } from './MistakesScreen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/test/expoRouter'));
 
 const ANNA: Child = { id: 1, nickname: '安娜' };
 const BEN: Child = { id: 2, nickname: '小本' };
@@ -90,7 +90,7 @@ describe('MistakesScreen loads', () => {
     const { client } = show();
     await screen.findByText('暂无错题');
     await act(async () => {
-      client.setQueryData(CHILDREN_KEY, [{ ...ANNA }, { ...BEN }]);
+      client!.setQueryData(CHILDREN_KEY, [{ ...ANNA }, { ...BEN }]);
     });
     expect(service.sent(LIST)).toHaveLength(1);
   });

@@ -6,7 +6,7 @@ import { fakeService, renderScreen, type FakeService, type Reply, type TestSessi
 
 import { ProfileScreen } from './ProfileScreen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/test/expoRouter'));
 const CHANGE = 'POST /api/auth/change-password';
 let service: FakeService;
 const changes = () => service.sent(CHANGE);

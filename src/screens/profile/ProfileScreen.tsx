@@ -1,4 +1,4 @@
-import { router, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { Icon, type Glyph } from '@/components/Icon';
 import { CHILDREN_PAGE } from '@/components/paths';
 import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { useChildren } from '@/data/children';
+import { useOpenPage } from '@/hooks/useOpenPage';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme';
 
@@ -47,13 +48,13 @@ const THIRD_CARD: readonly LinkRow[] = [
 ];
 
 /** A card of rows that each push a page, a divider between each two. */
-function LinkCard({ rows }: { rows: readonly LinkRow[] }) {
+function LinkCard({ rows, open }: { rows: readonly LinkRow[]; open: (path: Href) => void }) {
   return (
     <View style={styles.card}>
       {rows.map(({ path, ...row }, index) => (
         <Fragment key={row.title}>
           {index > 0 && <Divider />}
-          <MenuItem {...row} onPress={() => router.push(path)} />
+          <MenuItem {...row} onPress={() => open(path)} />
         </Fragment>
       ))}
     </View>
@@ -65,6 +66,7 @@ export function ProfileScreen() {
   const children = useChildren();
   const insets = useSafeAreaInsets();
   const form = usePasswordChange();
+  const open = useOpenPage();
 
   return (
     <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
@@ -79,13 +81,13 @@ export function ProfileScreen() {
               {displayName(user)}
             </Text>
             <Text style={styles.count} testID="profile-children-count">
-              {childrenLine(children.list.length)}
+              {childrenLine(children.phase, children.list.length)}
             </Text>
           </View>
           <Icon name="chevron-forward" size={20} color={colors.surface} />
         </View>
 
-        <LinkCard rows={FIRST_CARD} />
+        <LinkCard rows={FIRST_CARD} open={open} />
 
         <View style={styles.card}>
           <MenuItem
@@ -100,7 +102,7 @@ export function ProfileScreen() {
           {form.open && <PasswordForm form={form} />}
         </View>
 
-        <LinkCard rows={THIRD_CARD} />
+        <LinkCard rows={THIRD_CARD} open={open} />
 
         {/* No question first: the sign-in gate takes the parent to the login page. */}
         <Pressable

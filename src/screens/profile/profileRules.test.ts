@@ -15,11 +15,14 @@ describe('displayName', () => {
 
 describe('childrenLine', () => {
   it.each([
-    [0, '还未绑定孩子'],
-    [1, '已绑定 1 个孩子'],
-    [3, '已绑定 3 个孩子'],
-  ])('%p children', (count, line) => {
-    expect(childrenLine(count)).toBe(line);
+    ['none', 0, '还未绑定孩子'],
+    ['some', 1, '已绑定 1 个孩子'],
+    ['some', 3, '已绑定 3 个孩子'],
+    // Neither an answer still awaited nor a failed request says that no child is bound.
+    ['loading', 0, '孩子信息加载中…'],
+    ['failed', 0, '孩子信息加载失败'],
+  ] as const)('%s, %p children', (phase, count, line) => {
+    expect(childrenLine(phase, count)).toBe(line);
   });
 });
 

@@ -1,7 +1,8 @@
+import type { ChildrenPhase } from '@/data/children';
 import type { ParentUser } from '@/services/types';
 import { MIN_PASSWORD_LENGTH, fail, pass, type Check } from '@/utils/formRules';
 
-import { MISMATCH_TEXT, SHORT_PASSWORD_TEXT } from './profileTexts';
+import { CHILDREN_FAILED_TEXT, CHILDREN_LOADING_TEXT, MISMATCH_TEXT, SHORT_PASSWORD_TEXT } from './profileTexts';
 
 export type FormMessage = { type: 'warn' | 'error'; msg: string };
 
@@ -10,8 +11,18 @@ export function displayName(user: ParentUser | null | undefined): string {
   return user?.nickname || user?.phone || '家长用户';
 }
 
-export function childrenLine(count: number): string {
-  return count > 0 ? `已绑定 ${count} 个孩子` : '还未绑定孩子';
+/** The line under the name: "还未绑定孩子" is the service's answer only, not a load still awaited or failed. */
+export function childrenLine(phase: ChildrenPhase, count: number): string {
+  switch (phase) {
+    case 'some':
+      return `已绑定 ${count} 个孩子`;
+    case 'none':
+      return '还未绑定孩子';
+    case 'loading':
+      return CHILDREN_LOADING_TEXT;
+    case 'failed':
+      return CHILDREN_FAILED_TEXT;
+  }
 }
 
 /**

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 
 import { useChangePassword } from '@/data/password';
-import { useSend } from '@/hooks/useSend';
 import { failureText } from '@/services/api';
 
 import { checkNewPassword, type FormMessage } from './profileRules';
@@ -29,8 +28,7 @@ export function usePasswordChange(): PasswordChange {
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [message, setMessage] = useState<FormMessage | null>(null);
-  const send = useSend();
-  const changePassword = useChangePassword();
+  const change = useChangePassword();
 
   const toggle = useCallback(() => {
     setOpen((shown) => !shown);
@@ -45,24 +43,25 @@ export function usePasswordChange(): PasswordChange {
       return;
     }
     // After signing out the page is gone, and the outcome with it.
-    await send.run(() => changePassword(current, checked.value), {
-      onOk: () => {
-        // Folding away is the whole of the success: the form is empty when next opened.
-        setOpen(false);
-        setCurrent('');
-        setNext('');
-        setConfirmation('');
-      },
-      onError: (error) => setMessage({ type: 'error', msg: failureText(error, CHANGE_FAILED_TEXT) }),
-    });
-  }, [send, changePassword, current, next, confirmation]);
+    const outcome = await change.run({ current, next: checked.value });
+    if (!outcome) return;
+    if (outcome.ok) {
+      // Folding away is the whole of the success: the form is empty when next opened.
+      setOpen(false);
+      setCurrent('');
+      setNext('');
+      setConfirmation('');
+    } else {
+      setMessage({ type: 'error', msg: failureText(outcome.error, CHANGE_FAILED_TEXT) });
+    }
+  }, [change, current, next, confirmation]);
 
   return {
     open,
     current,
     next,
     confirmation,
-    busy: send.isBusy(),
+    busy: change.busy,
     message,
     setCurrent,
     setNext,

@@ -6,7 +6,7 @@ import { fakeService, ok, renderScreen, type FakeService } from '@/test';
 
 import { StudyScreen } from './StudyScreen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/test/expoRouter'));
 type Reply = { mistakes: Mistake[]; pending: number };
 
 const ANNA: Child = { id: 1, nickname: '安娜' };

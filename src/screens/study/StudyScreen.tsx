@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Emoji } from '@/components/Emoji';
@@ -9,7 +8,8 @@ import { PageTitle } from '@/components/PageTitle';
 import { PAGE_EDGES, Screen } from '@/components/Screen';
 import { Toast, useToast } from '@/components/Toast';
 import { useSelectedChild } from '@/data/children';
-import { usePendingCount } from '@/data/study';
+import { usePendingCount } from '@/data/mistakes';
+import { useOpenPage } from '@/hooks/useOpenPage';
 import { colors } from '@/theme';
 
 import { pendingHeading } from './studyRules';
@@ -20,6 +20,7 @@ const TITLE = '学习记录';
 export function StudyScreen() {
   const child = useSelectedChild();
   const pending = usePendingCount();
+  const open = useOpenPage();
   // Earlier timers are never cancelled here: a toast shown soon after another goes when the first one's time is up.
   const toast = useToast({ cancelPending: false });
 
@@ -58,7 +59,7 @@ export function StudyScreen() {
           <Text style={[styles.cardText, { color: colors.muted }]}>可到「错题本」查看详情并督促孩子改正</Text>
           <Pressable
             role="button"
-            onPress={() => router.push('/mistakes')}
+            onPress={() => open('/mistakes')}
             style={styles.button}
           >
             <Text style={styles.buttonText}>查看错题本</Text>
