@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { type App, openApp, waitFor } from './harness';
+import { type App, DEMO, openApp, waitFor } from './harness';
 
 const UNREAD = '/api/parent/child/c1/messages';
 
@@ -80,9 +80,9 @@ test('a failed save of 60m says so, then shows what the service holds: 30m lit a
   assert.equal(await app.page.getByRole('radio', { name: '60m' }).getAttribute('aria-checked'), 'false');
 });
 
-test('when the signed-in code fails to download, "页面出错了" and its "重试" bring the home tab, still signed in', async (t) => {
+test('when the signed-in code fails to download, "登录" says the network failed and stays; the next press brings the home tab', async (t) => {
   const app = await openApp(t);
-  // The download fails until the retry: the login page's fetch ahead and the home tab's own try alike.
+  // The download fails until the second press: the login page's fetch ahead and the sign-in's own try alike.
   let failing = true;
   let failed = 0;
   await app.page.route(/\/signedInScreens-[0-9a-f]+\.js$/, async (route) => {
@@ -90,10 +90,16 @@ test('when the signed-in code fails to download, "页面出错了" and its "重�
     failed++;
     return route.abort('connectionreset');
   });
-  await app.signInAsDemo();
-  await app.see('页面出错了', { exact: true });
+  await app.goto('/login');
+  await app.page.getByPlaceholder('用户名 / 手机号').fill(DEMO.parent.username);
+  await app.page.getByPlaceholder('请输入登录密码').fill(DEMO.parent.password);
+  await app.page.getByText('已阅读并同意').click();
+  const login = app.page.getByRole('button', { name: '登录', exact: true });
+  await login.click();
+  await app.see('网络连接失败，请检查网络后重试');
+  assert.equal(app.pathname(), '/login');
   failing = false;
-  await app.page.getByRole('button', { name: '重试' }).click();
+  await login.click();
   await app.see('上午好，王妈妈');
   assert.equal(app.pathname(), '/');
   assert.ok(failed >= 1);

@@ -13,6 +13,12 @@ function countRequests(app: App, tail: string): () => number {
 }
 
 const spinner = (app: App) => app.page.getByLabel('加载中');
+/**
+ * The "重试" of the page in front. The tabs left behind stay in the document (inert), and the
+ * mistakes and study tabs read one reply: a failure shows on both.
+ */
+const retryInFront = (app: App) =>
+  app.page.getByRole('button', { name: '重试' }).locator('xpath=self::*[not(ancestor-or-self::*[@inert])]');
 // The empty-answer texts; the home tab's fixed "暂无学习数据" placeholder is none of them.
 const EMPTY_ANSWER = /暂无(错题|新消息|待改正错题)/;
 
@@ -38,21 +44,21 @@ test('with the service failing each page that loads shows "加载失败" and "�
     assert.equal(await app.page.getByText(EMPTY_ANSWER).count(), 0, `${path} shows no empty-answer text`);
     assert.equal(await app.page.getByText('今日已使用 0 分钟').count(), 0);
     await app.api.clearFaults();
-    await app.page.getByRole('button', { name: '重试' }).click();
+    await retryInFront(app).click();
     await app.see(recovered);
     // Some headings stand above the card in every state: wait for the card to go, not for a frame.
     await app.page.getByText('加载失败').waitFor({ state: 'detached' });
     await app.api.fault({ path: '/api/parent/child/*', status: 500 });
   }
 
-  // The home tab loaded its count before the fault: it keeps it. The message centre opens afresh.
+  // The message centre opens afresh. It reads the bell's reply: the home tab under it fails with it.
   await app.page.getByRole('tab', { name: /首页/ }).click();
   await app.page.getByRole('button', { name: /^消息/ }).click();
   await app.waitForPath('/messages');
-  await app.see('加载失败', { exact: true });
+  await app.page.getByText('加载失败', { exact: true }).filter({ visible: true }).waitFor();
   assert.equal(await app.page.getByText('暂无新消息').count(), 0);
   await app.api.clearFaults();
-  await app.page.getByRole('button', { name: '重试' }).click();
+  await retryInFront(app).click();
   await app.see('王小明向你求助', { exact: true });
 });
 
@@ -127,16 +133,18 @@ test('a mouse pull of 120 px on the mistakes list sends one new request and show
   await app.see('数学 · 两位数乘法', { exact: true });
 });
 
-test('from the press on "登录" until the home tab has its children, every frame shows the login page, the spinner or the home card', async (t) => {
+test('from the press on "登录" until the home tab has its children, every frame shows the login page (busy while the signed-in code comes), the spinner or the home card', async (t) => {
   const app = await openApp(t);
   // A parent whose sign-in names no children, so that the home tab waits for the children request.
   const account = { username: 'waitingkids', phone: '13700000031', password: 'start123' };
   const reply = await app.api.request('POST', '/api/auth/register', { body: { ...account, role: 'PARENT', agreed: true } });
   assert.equal(reply.status, 201);
-  // The signed-in code is held back until the spinner has shown in its place; the children come late.
+  // The signed-in code is held back while the login page waits for it; the children come late.
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
   await app.page.route(/\/signedInScreens-[0-9a-f]+\.js$/, async (route) => {
+    asked = true;
     await held;
     await route.continue();
   });
@@ -156,8 +164,14 @@ test('from the press on "登录" until the home tab has its children, every fram
     requestAnimationFrame(look);
   })()`);
 
-  await app.signInHere(account.username, account.password);
-  await spinner(app).waitFor();
+  await app.page.getByPlaceholder('用户名 / 手机号').fill(account.username);
+  await app.page.getByPlaceholder('请输入登录密码').fill(account.password);
+  await app.page.getByText('已阅读并同意').click();
+  await app.page.getByRole('button', { name: '登录', exact: true }).click();
+  // The sign-in waits for the signed-in code on the login page, its button busy.
+  await app.see('处理中...');
+  await waitFor(() => asked, 'the signed-in code to be asked for');
+  assert.equal(app.pathname(), '/login');
   assert.equal(await app.page.getByText(/好，/).count(), 0, 'the home tab waits for its code');
   release();
   // The home tab draws; its card waits for the children with the spinner in its place.
