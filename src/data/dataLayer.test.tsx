@@ -7,7 +7,7 @@ import { NETWORK_FAILURE_TEXT } from '@/services/api';
 import type { Child } from '@/services/types';
 import { AuthProvider } from '@/session/AuthProvider';
 import { createSessionStore, type SessionStore } from '@/session/sessionStore';
-import { fakeService, ok, openTestCache, type FakeService } from '@/test';
+import { fakeService, ok, openTestSignIn, type FakeService } from '@/test';
 
 import { useChildren, useSelectedChild } from './children';
 import { AWAY_RELOAD_MS, watchForeground } from './foreground';
@@ -47,7 +47,7 @@ function pageOf(store: SessionStore) {
 }
 
 /** The session store of the app, on test caches. */
-const appStore = () => createSessionStore({ openCache: openTestCache });
+const appStore = () => createSessionStore({ openSignIn: openTestSignIn });
 
 /** Signed in with Anna and Ben; the children are answered, every child read waits for the test. */
 async function signedIn(children: Child[] = [ANNA, BEN]): Promise<Scene> {

@@ -1,8 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import type { SignInCache } from '@/session/signedIn';
-
-import { watchForeground } from './foreground';
 
 /**
  * The app's rules for server state. Every first show of a page loads its reads, and what is cached
@@ -25,21 +22,4 @@ export function createQueryClient(): QueryClient {
       mutations: { retry: false, networkMode: 'always' },
     },
   });
-}
-
-/**
- * The cache of one sign-in, with its foreground watch. The session store opens one per sign-in and
- * closes it when that sign-in ends: what it held is dropped, and a reply still on its way for it
- * lands where no page reads. Nothing in a key names the sign-in.
- */
-export function openSignInCache(client: QueryClient = createQueryClient()): SignInCache {
-  const stopWatching = watchForeground(client);
-  return {
-    client,
-    close() {
-      stopWatching();
-      void client.cancelQueries();
-      client.clear();
-    },
-  };
 }

@@ -1,13 +1,6 @@
 import { apiRequest, RequestError, type RequestOptions } from './api';
-import {
-  fieldsOf,
-  readChildren,
-  readControlReply,
-  readLimit,
-  readMessages,
-  readMistakes,
-  readReply,
-} from './replies';
+import { readControlReply, readLimit, readMessages, readMistakes } from './childReplies';
+import { fieldsOf, readChildren, readReply } from './replies';
 import type { Child, ChildMessage, ControlLimit, Id, Mistake, ReplyObject } from './types';
 
 export const DEFAULT_CONTROL_LIMIT: Readonly<Required<ControlLimit>> = {

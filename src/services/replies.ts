@@ -5,22 +5,15 @@
  * entry or an object where a text belongs would otherwise reach React and blank the page.
  *
  * Absent stays absent: the screens' own fallbacks ("通知", "(题意待补)", "待完善"…) decide what
- * shows for it. Defaults of whole replies (empty lists, the default limits) belong to parent.ts.
+ * shows for it. Defaults of whole replies (empty lists, the default limits) belong to parentService.ts.
+ * A child's records (mistakes, messages, limits) are read in childReplies.ts, which travels with the
+ * signed-in pages.
  */
-import type {
-  Child,
-  ChildMessage,
-  ControlLimit,
-  Id,
-  Mistake,
-  ParentUser,
-  ReplyObject,
-  SessionGrant,
-} from './types';
+import type { Child, Id, ParentUser, ReplyObject, SessionGrant } from './types';
 
-type Fields = Record<string, unknown>;
+export type Fields = Record<string, unknown>;
 
-function isFields(value: unknown): value is Fields {
+export function isFields(value: unknown): value is Fields {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
@@ -41,27 +34,27 @@ export function count(value: unknown): number | undefined {
 }
 
 /** Ids are compared as sent, so a number stays a number. */
-function id(value: unknown): Id | undefined {
+export function id(value: unknown): Id | undefined {
   if (typeof value === 'string') return value;
   return count(value);
 }
 
-function flag(value: unknown): boolean | undefined {
+export function flag(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;
 }
 
 /** The date parser takes ISO text and milliseconds alike. */
-function stamp(value: unknown): string | number | undefined {
+export function stamp(value: unknown): string | number | undefined {
   return typeof value === 'string' ? value : count(value);
 }
 
 /** The object entries of a list, each read by `read`; anything that is not a list has none. */
-function listOf<T>(value: unknown, read: (fields: Fields) => T): T[] {
+export function listOf<T>(value: unknown, read: (fields: Fields) => T): T[] {
   return Array.isArray(value) ? value.filter(isFields).map(read) : [];
 }
 
 /** Drops the keys whose value is absent, so a record holds only what the service really sent. */
-function present<T extends object>(record: T): T {
+export function present<T extends object>(record: T): T {
   for (const key of Object.keys(record) as (keyof T)[]) {
     if (record[key] === undefined) delete record[key];
   }
@@ -108,52 +101,6 @@ export function readGrant(value: unknown): SessionGrant {
   return present({ accessToken: token, user: readUser(fields.user) });
 }
 
-function readMistake(fields: Fields): Mistake {
-  return present({
-    id: id(fields.id),
-    resolved: flag(fields.resolved),
-    subject: text(fields.subject),
-    point: text(fields.point),
-    stem: text(fields.stem),
-    wrongAnswer: text(fields.wrongAnswer),
-    answer: text(fields.answer),
-    analysis: text(fields.analysis),
-    wrongCount: count(fields.wrongCount),
-    lastWrongAt: stamp(fields.lastWrongAt),
-  });
-}
-
-export function readMistakes(value: unknown): { mistakes: Mistake[]; pending: number } {
-  const fields = fieldsOf(value);
-  return { mistakes: listOf(fields.mistakes, readMistake), pending: count(fields.pending) ?? 0 };
-}
-
-function readMessage(fields: Fields): ChildMessage {
-  return present({
-    id: id(fields.id),
-    kind: text(fields.kind),
-    title: text(fields.title),
-    body: text(fields.body),
-    read: flag(fields.read),
-    createdAt: stamp(fields.createdAt),
-  });
-}
-
-export function readMessages(value: unknown): { messages: ChildMessage[]; unread: number } {
-  const fields = fieldsOf(value);
-  return { messages: listOf(fields.messages, readMessage), unread: count(fields.unread) ?? 0 };
-}
-
-/** The limits object, or absent when the reply carries none. */
-export function readLimit(value: unknown): ControlLimit | undefined {
-  if (!isFields(value)) return undefined;
-  return present({
-    aiSearchEnabled: flag(value.aiSearchEnabled),
-    dailyLimit: count(value.dailyLimit),
-    dailyMinutes: count(value.dailyMinutes),
-  });
-}
-
 /** A form's reply: its fields as sent, with the two a screen may show read as texts. */
 export function readReply(value: unknown): ReplyObject {
   const fields: ReplyObject = { ...fieldsOf(value) };
@@ -161,11 +108,6 @@ export function readReply(value: unknown): ReplyObject {
     if (key in fields) fields[key] = text(fields[key]);
   }
   return present(fields);
-}
-
-export function readControlReply(value: unknown): ReplyObject & { limit?: ControlLimit } {
-  const reply = readReply(value);
-  return present({ ...reply, limit: readLimit(reply.limit) });
 }
 
 /** The refusal's message; one that is not a text counts as absent, so the status text stands in. */

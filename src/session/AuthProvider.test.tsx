@@ -3,17 +3,17 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { NETWORK_FAILURE_TEXT, RequestError } from '@/services/api';
-import { fakeService, ok, openTestCache, type FakeService } from '@/test';
+import { fakeService, ok, openTestSignIn, type FakeService } from '@/test';
 
 import { AuthProvider, TOKEN_STORAGE_KEY, useAuth, type Session } from './AuthProvider';
 import { createSessionStore, type SessionStore, type SignInWay } from './sessionStore';
-import type { OpenCache } from './signedIn';
+import type { OpenSignIn } from './signedIn';
 
 const ANN = { id: 1, nickname: '安安' };
 const BO = { id: 2, nickname: '波波' };
 const GRANT = { accessToken: 'tok', user: { nickname: '家长', children: [ANN, BO] } };
 
-function renderSession(store: SessionStore = createSessionStore({ openCache: openTestCache })) {
+function renderSession(store: SessionStore = createSessionStore({ openSignIn: openTestSignIn })) {
   const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider store={store}>{children}</AuthProvider>;
   return renderHook(() => useAuth(), { wrapper });
 }
@@ -67,10 +67,10 @@ describe('signIn: one way in for every form', () => {
     expect(result.current).toMatchObject({ isLoading: false, isAuthenticated: false, user: null });
   });
 
-  it('fails as an unreachable service when the sign-in cannot open its cache, and stays signed out', async () => {
+  it('passes on the failure to make the sign-in (its code did not come), and stays signed out', async () => {
     fakeService({ 'POST /api/auth/login': ok(GRANT) });
-    const openCache: OpenCache = () => Promise.reject(new RequestError(NETWORK_FAILURE_TEXT));
-    const { result } = renderSession(createSessionStore({ openCache }));
+    const openSignIn: OpenSignIn = () => Promise.reject(new RequestError(NETWORK_FAILURE_TEXT));
+    const { result } = renderSession(createSessionStore({ openSignIn }));
     let outcome: unknown;
     await act(async () => {
       outcome = await result.current.signIn(CODE).catch((error) => error);
@@ -151,7 +151,7 @@ describe('the chosen child and signing out', () => {
 
 it('the sign-in outlives a remount of the tree below the process store', async () => {
   fakeService({ 'POST /api/auth/login': ok(GRANT) });
-  const store = createSessionStore({ openCache: openTestCache });
+  const store = createSessionStore({ openSignIn: openTestSignIn });
   const first = renderSession(store);
   await act(() => first.result.current.signIn(CODE));
   act(() => first.result.current.setCurrentChild(BO));

@@ -3,7 +3,7 @@ import { parentLogin, parentPasswordLogin, parentRegister } from '@/services/par
 import type { Child, Id, ParentUser, SessionGrant } from '@/services/types';
 
 import { keyValueStore } from './keyValueStore';
-import { openSignIn, type HeldSignIn, type OpenCache, type SignedIn } from './signedIn';
+import type { HeldSignIn, OpenSignIn, SignedIn } from './signedIn';
 
 /** Deleted on sign-out; nothing in the app writes it. */
 export const TOKEN_STORAGE_KEY = 'orvina_parent_token';
@@ -58,12 +58,12 @@ function requestGrant(way: SignInWay): Promise<SessionGrant> {
 
 /**
  * The signed-in parent, held in memory only: every start of the app begins signed out. A granted
- * sign-in becomes one `SignedIn` (the service bound to its token, and its cache from `openCache`),
+ * sign-in becomes one `SignedIn` (`openSignIn`: the service bound to its token, and its cache),
  * which lasts until the sign-out or the next sign-in and is then ended: its cache is dropped, and a
  * 401 on one of its requests can no longer touch the session. The children are server state in
  * that cache; the store holds only which of them the parent chose.
  */
-export function createSessionStore({ openCache }: { openCache: OpenCache }): SessionStore {
+export function createSessionStore({ openSignIn }: { openSignIn: OpenSignIn }): SessionStore {
   let fields = SIGNED_OUT;
   let held: HeldSignIn | null = null;
   const listeners = new Set<() => void>();
@@ -87,9 +87,7 @@ export function createSessionStore({ openCache }: { openCache: OpenCache }): Ses
       const grant = await requestGrant(way);
       // A reply without a token signs nobody in: a refusal without a message, never a success.
       if (!grant.accessToken) throw new RequestError('');
-      const token = grant.accessToken;
-      const cache = await openCache();
-      const next: HeldSignIn = openSignIn(token, cache, () => expire(next));
+      const next: HeldSignIn = await openSignIn(grant.accessToken, () => expire(next));
       install(next, { user: grant.user ?? null });
     } finally {
       update({ isLoading: false });

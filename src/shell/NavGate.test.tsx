@@ -9,7 +9,7 @@ import { AuthProvider, useAuth } from '@/session/AuthProvider';
 import { createSessionStore } from '@/session/sessionStore';
 import Index from '@/app/index';
 import { NotFoundScreen } from '@/screens/notFound/NotFoundScreen';
-import { fakeService, ok, openTestCache, type FakeService } from '@/test';
+import { fakeService, ok, openTestSignIn, type FakeService } from '@/test';
 
 import { gatedScreenLayout, NavGate } from './NavGate';
 
@@ -17,10 +17,10 @@ const probe: { session?: ReturnType<typeof useAuth> } = {};
 /** Every page drawn, in order, marked when the parent was signed out at that moment. */
 let drawn: string[] = [];
 
-let store = createSessionStore({ openCache: openTestCache });
+let store = createSessionStore({ openSignIn: openTestSignIn });
 let service: FakeService;
 beforeEach(() => {
-  store = createSessionStore({ openCache: openTestCache });
+  store = createSessionStore({ openSignIn: openTestSignIn });
   drawn = [];
   service = fakeService({ 'POST /api/auth/login': ok({ accessToken: 'tok', user: {} }) });
 });

@@ -5,7 +5,7 @@ import type * as SignedInCode from './signedInScreens';
 import type { TabName } from './tabs';
 
 /** A page of the signed-in chunk besides the tabs, by its export name. */
-export type SignedInScreenName = Exclude<keyof typeof SignedInCode, 'openSignInCache' | 'SignedInProviders' | 'TABS'>;
+export type SignedInScreenName = Exclude<keyof typeof SignedInCode, 'openSignIn' | 'SignedInProviders' | 'TABS'>;
 
 function inSignIn(name: string, screen: () => ComponentType) {
   function SignedInScreen() {

@@ -1,7 +1,8 @@
 import { notifyManager } from '@tanstack/react-query';
 
-import { createQueryClient, openSignInCache } from '@/data/queryClient';
-import type { OpenCache, SignInCache } from '@/session/signedIn';
+import { createQueryClient } from '@/data/queryClient';
+import { openSignIn } from '@/data/signIn';
+import type { HeldSignIn, OpenSignIn } from '@/session/signedIn';
 
 // The layer tells its readers in a timer of its own; in tests a microtask, so that one
 // `await act(async () => {})` lets a reply reach the screen.
@@ -14,10 +15,10 @@ export function testClient() {
   return client;
 }
 
-/** The cache of a test's sign-in: the app's own, on a `testClient`. */
-export function testCache(): SignInCache {
-  return openSignInCache(testClient());
+/** A sign-in made as the app makes one, on a `testClient`. */
+export function testSignIn(token: string, onRefused: () => void): HeldSignIn {
+  return openSignIn(token, onRefused, testClient());
 }
 
-/** What a session store of a test is given to open each sign-in's cache. */
-export const openTestCache: OpenCache = async () => testCache();
+/** What a session store of a test is given to make each sign-in. */
+export const openTestSignIn: OpenSignIn = async (token, onRefused) => testSignIn(token, onRefused);

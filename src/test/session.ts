@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 
 import type { SessionActions, SessionFields, SessionStore } from '@/session/sessionStore';
-import { openSignIn, type HeldSignIn } from '@/session/signedIn';
+import type { HeldSignIn } from '@/session/signedIn';
 
-import { testCache } from './queryClient';
+import { testSignIn } from './queryClient';
 
 /** The fields a test sets: the token stands for a sign-in with that token; null is signed out. */
 export type SessionPatch = Partial<Omit<SessionFields, 'signedIn'>> & { token?: string | null };
@@ -45,7 +45,7 @@ export function createTestSession(setup: SessionSetup = {}): TestSession {
     const { token, ...rest } = patch;
     const ended = 'token' in patch ? held : null;
     if ('token' in patch) {
-      const next: HeldSignIn | null = token ? openSignIn(token, testCache(), () => refused(next)) : null;
+      const next: HeldSignIn | null = token ? testSignIn(token, () => refused(next)) : null;
       held = next;
       fields = { ...fields, signedIn: next?.signedIn ?? null };
     }

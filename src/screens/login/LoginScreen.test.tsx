@@ -5,7 +5,7 @@ import { autofill, type AutofillKind } from '@/components/autofill';
 import { NETWORK_FAILURE_TEXT } from '@/services/api';
 import { colors } from '@/theme';
 import { createSessionStore, type SessionStore } from '@/session/sessionStore';
-import { fakeService, ok, openTestCache, renderScreen, type FakeService, type Reply, type SessionSetup } from '@/test';
+import { fakeService, ok, openTestSignIn, renderScreen, type FakeService, type Reply, type SessionSetup } from '@/test';
 
 import { LoginScreen } from './LoginScreen';
 import { FALLBACK, OK, WARN } from './loginTexts';
@@ -61,7 +61,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  store = createSessionStore({ openCache: openTestCache });
+  store = createSessionStore({ openSignIn: openTestSignIn });
   service = fakeService({
     [ROUTES.sendCode]: ok(),
     [ROUTES.password]: ok(GRANT),
