@@ -12,7 +12,7 @@ import { fakeService, ok, openTestSignIn, type FakeService } from '@/test';
 import { useChildren, useSelectedChild } from './children';
 import { AWAY_RELOAD_MS, watchForeground } from './foreground';
 import { useMessages, useUnreadCount } from './messages';
-import { useMistakes } from './mistakes';
+import { useMistakes, usePendingCount } from './mistakes';
 import { SignedInProviders } from './SignedInProviders';
 
 const ANNA: Child = { id: 'a', nickname: '安娜' };
@@ -178,6 +178,19 @@ describe('a read of the selected child', () => {
     scene.service.calls.filter((call) => call.method === 'GET').forEach((call) => expect(call.token).toBe('t1'));
   });
 
+  it('the study count and the mistakes list are one read: one request, and a reload from either shows in both', async () => {
+    const scene = await signedIn();
+    const study = renderHook(usePendingCount, { wrapper: pageOf(scene.store) });
+    await scene.service.last(mistakesOf(ANNA)).answer(200, { ...mistakes('安娜的题'), pending: 1 });
+    expect(scene.service.sent(mistakesOf(ANNA))).toHaveLength(1);
+    expect([subjects(scene), study.result.current.data]).toEqual([['安娜的题'], 1]);
+
+    act(() => study.result.current.reload());
+    await scene.service.last(mistakesOf(ANNA)).answer(200, { ...mistakes('安娜的题', '新的题'), pending: 2 });
+    expect([subjects(scene), study.result.current.data]).toEqual([['安娜的题', '新的题'], 2]);
+    expect(scene.service.sent(mistakesOf(ANNA))).toHaveLength(2);
+  });
+
   it('asks nothing while no child is bound', async () => {
     const scene = await signedIn([]);
     act(() => scene.result.current.mistakes.reload());
@@ -294,5 +307,49 @@ describe('the children', () => {
     await act(async () => scene.result.current.children.reload());
     await act(async () => {});
     expect(scene.result.current.child).toEqual(selected);
+  });
+});
+
+describe('one sign-in after another', () => {
+  const LOGIN = 'POST /api/auth/login/username';
+  const signInAs = (store: SessionStore, username: string) =>
+    act(() => store.signIn({ by: 'password', username, password: 'secret-1' }));
+
+  it("parent B, signing in after parent A in the same app, sees nothing of A's, even while B's children load slowly", async () => {
+    const service = fakeService({
+      [LOGIN]: (call) => ok({ accessToken: `token-of-${(call.body as { username: string }).username}`, user: {} }),
+      // A's children answer at once; B's take their time.
+      [CHILDREN]: (call) => (call.token === 'token-of-a' ? ok({ children: [ANNA] }) : 'hold'),
+      [mistakesOf(ANNA)]: ok(mistakes('安娜的题')),
+      '/api/parent/child/a/messages': ok({ unread: 3 }),
+    });
+    const store = appStore();
+    await signInAs(store, 'a');
+    const pageOfA = renderHook(usePage, { wrapper: pageOf(store) });
+    await act(async () => {});
+    expect(pageOfA.result.current.child).toEqual(ANNA);
+    expect(pageOfA.result.current.mistakes.data?.map((entry) => entry.subject)).toEqual(['安娜的题']);
+    expect(pageOfA.result.current.unread.data).toBe(3);
+
+    // A signs out, and the gate takes A's page away; B signs in in the same app.
+    await act(() => store.logout());
+    pageOfA.unmount();
+    await signInAs(store, 'b');
+    const askedByB = service.calls.length;
+    const pageOfB = renderHook(usePage, { wrapper: pageOf(store) });
+    await act(async () => {});
+
+    expect(pageOfB.result.current).toMatchObject({
+      children: { phase: 'loading', list: [] },
+      child: null,
+      mistakes: { data: undefined },
+      unread: { data: undefined },
+    });
+    expect(service.calls.slice(askedByB).map((call) => [call.path, call.token])).toEqual([[CHILDREN, 'token-of-b']]);
+
+    await service.last(CHILDREN).answer(200, { children: [BEN] });
+    expect(pageOfB.result.current.child).toEqual(BEN);
+    expect(service.calls.slice(askedByB).every((call) => call.token === 'token-of-b')).toBe(true);
+    expect(service.sent(mistakesOf(ANNA))).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
 import { router, Slot, Stack } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { act, fireEvent } from '@testing-library/react-native';
 import { useEffect } from 'react';
@@ -112,4 +113,66 @@ it('"/" and the not-found link lead to the home tab once signed in', async () =>
   act(() => router.push('/no/such/page'));
   fireEvent.press(await screen.findByText('返回首页'));
   expect(await screen.findByText('home tab')).toBeTruthy();
+});
+
+describe('a sign-out on a pushed page', () => {
+  /** The login page as the app's behaves: once signed in, it replaces itself with the tabs. */
+  function SelfReplacingLogin() {
+    const session = useAuth();
+    useEffect(() => {
+      probe.session = session;
+    });
+    useEffect(() => {
+      if (session.isAuthenticated) router.replace('/(tabs)');
+    }, [session.isAuthenticated]);
+    return <Text>login page</Text>;
+  }
+
+  const app = {
+    ...routes,
+    login: SelfReplacingLogin,
+    '(tabs)/_layout': () => (
+      <Tabs screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="index" />
+        <Tabs.Screen name="profile" />
+      </Tabs>
+    ),
+    '(tabs)/profile': () => <Page name="profile tab" />,
+    'profile-children': () => <Page name="children page" />,
+  };
+
+  /** The pages of the root stack, bottom first. */
+  const stack = (view: Awaited<ReturnType<typeof renderRouter>>) =>
+    view.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name);
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a 401',
+      async () => {
+        service.on('/api/parent/children', { status: 401, body: { message: '登录已失效' } });
+        await act(() => probe.session!.signedIn!.service.loadChildren().catch(() => {}));
+      },
+    ],
+    ['signing out', () => act(() => probe.session!.logout())],
+  ])('%s leaves the login page alone in the stack, so the next sign-in starts one stack of pages', async (_name, signOut) => {
+    const view = await renderRouter(app, { initialUrl: '/login' });
+    await screen.findByText('login page');
+    await signIn();
+    await screen.findByText('home tab');
+    act(() => router.push('/profile'));
+    await screen.findByText('profile tab');
+    act(() => router.push('/profile-children'));
+    await screen.findByText('children page');
+
+    await signOut();
+    await screen.findByText('login page');
+    expect(stack(view)).toEqual(['login']);
+
+    await signIn();
+    await screen.findByText('home tab');
+    expect(stack(view)).toEqual(['(tabs)']);
+    expect(router.canGoBack()).toBe(false);
+    expect(screen.getAllByText('home tab')).toHaveLength(1);
+    expect(screen.queryByText('profile tab')).toBeNull();
+  });
 });

@@ -11,7 +11,11 @@ notifyManager.setScheduler((callback) => void Promise.resolve().then(callback));
 /** A client under the app's rules whose clean-up timers cannot keep jest from exiting. */
 export function testClient() {
   const client = createQueryClient();
-  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, gcTime: Infinity } });
+  const defaults = client.getDefaultOptions();
+  client.setDefaultOptions({
+    queries: { ...defaults.queries, gcTime: Infinity },
+    mutations: { ...defaults.mutations, gcTime: Infinity },
+  });
   return client;
 }
 

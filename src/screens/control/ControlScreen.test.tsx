@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { AppState, ScrollView } from 'react-native';
+
+import { AWAY_RELOAD_MS } from '@/data/foreground';
 
 import type { Child, ControlLimit } from '@/services/types';
 import { fakeService, ok, renderScreen, type FakeService, type SessionSetup } from '@/test';
@@ -187,6 +190,48 @@ describe('persist', () => {
       // Ben's switch never waited for Anna's save, and the parent still hears how it went.
       expect(switchDisabled()).toBe(false);
       expect(screen.getByText('管控设置已保存')).toBeTruthy();
+    });
+  });
+
+  describe('against a reload still on its way', () => {
+    let appState: (state: string) => void = () => {};
+    let now = 1_000_000;
+    beforeEach(() => {
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        appState = listener as (state: string) => void;
+        return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+      });
+      jest.spyOn(Date, 'now').mockImplementation(() => now);
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each<[string, () => Promise<void>]>([
+      ['a pull', () => act(async () => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh())],
+      [
+        'the return after 5 minutes away',
+        async () => {
+          act(() => appState('background'));
+          now += AWAY_RELOAD_MS;
+          await act(async () => appState('active'));
+        },
+      ],
+    ])('%s, answered after the save, leaves what the service confirmed', async (_name, reload) => {
+      await showWith({ aiSearchEnabled: true, dailyLimit: 30, dailyMinutes: 10 });
+      service.on(LIMIT, 'hold');
+      await reload();
+      expect(service.sent(LIMIT)).toHaveLength(2);
+      const reloading = service.last(LIMIT);
+
+      fireEvent.press(screen.getByTestId('limit-choice-60'));
+      await flush();
+      await service.last(SAVE).answer(200, { limit: { aiSearchEnabled: true, dailyLimit: 60, dailyMinutes: 10 } });
+      expect(screen.getByText('管控设置已保存')).toBeTruthy();
+
+      // The reload had asked before the save: what it answers is older than the save.
+      await reloading.answer(200, { limit: { aiSearchEnabled: true, dailyLimit: 30, dailyMinutes: 10 } });
+      expect(highlighted()).toEqual([60]);
+      expect(screen.getByText('每日上限 60 分钟')).toBeTruthy();
+      expect(screen.getByText('当前 60 分钟/天')).toBeTruthy();
     });
   });
 

@@ -254,10 +254,11 @@ describe('HomeScreen tiles and toast', () => {
     expect(router.push).toHaveBeenCalledWith(path);
   });
 
-  it('opens the message centre from the bell', async () => {
+  it('opens the message centre from the bell, once for a double press', async () => {
     await renderHome({ children: [MING] });
     fireEvent.press(screen.getByTestId('home-bell'));
-    expect(router.push).toHaveBeenCalledWith('/messages');
+    fireEvent.press(screen.getByTestId('home-bell'));
+    expect(jest.mocked(router.push).mock.calls).toEqual([['/messages']]);
   });
 
   describe('with fake timers', () => {

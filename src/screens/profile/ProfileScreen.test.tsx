@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { NETWORK_FAILURE_TEXT } from '@/services/api';
-import { fakeService, renderScreen, type FakeService, type Reply, type TestSession } from '@/test';
+import { fakeService, ok, renderScreen, type FakeService, type Reply, type TestSession } from '@/test';
 
 import { ProfileScreen } from './ProfileScreen';
 
@@ -81,10 +81,23 @@ describe('header and menu', () => {
     ['家长教育专区', '/profile-parenting'],
     ['用户协议与隐私政策', '/profile-agreement'],
     ['关于我们', '/profile-about'],
-  ])('"%s" pushes %s', async (title, path) => {
+  ])('"%s" pushes %s, once for a double press', async (title, path) => {
     await show();
     fireEvent.press(screen.getByRole('button', { name: title }));
-    expect(router.push).toHaveBeenCalledWith(path);
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(jest.mocked(router.push).mock.calls).toEqual([[path]]);
+  });
+
+  it.each<[string, Reply, string]>([
+    ['the service answers none', ok({ children: [] }), '还未绑定孩子'],
+    ['the answer is still awaited', 'hold', '孩子信息加载中…'],
+    ['the request failed', { status: 500, body: { message: '服务暂时不可用' } }, '孩子信息加载失败'],
+    ['no reply came', 'drop', '孩子信息加载失败'],
+  ])('says no more of the children than it knows when %s', async (_name, reply, line) => {
+    service.on('/api/parent/children', reply);
+    renderScreen(<ProfileScreen />, { session: { user: { nickname: '王妈妈' } } });
+    await flush();
+    expect(screen.getByTestId('profile-children-count')).toHaveTextContent(line);
   });
 
   it('signs out at once on "退出登录"', async () => {
