@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pressOnSpace } from '@/components/spaceKey';
+import { pressOnSpace } from '@/components/a11y/spaceKey';
 import { colors } from '@/theme';
 
 import { AGREEMENT, AGREEMENT_LABEL } from './loginTexts';
