@@ -1,7 +1,7 @@
 // The service under `npm run bench:service`, in a process of its own so that the load tool does not share its
 // event loop. Its clock can be moved from the bench (to let codes expire), it can be filled directly (codes
 // for new phones, registered accounts up to the cap), and it reports its heap after a full collection (it
-// runs with --expose-gc).
+// runs with --expose-gc) and its resident set.
 import { createService } from './http';
 import { MAX_REGISTERED_ACCOUNTS } from './store';
 
@@ -20,9 +20,10 @@ const service = createService({
   sendSms: () => {},
 });
 
-function heapAfterCollection(): number {
+function memoryAfterCollection(): { bytes: number; rss: number } {
   (globalThis as { gc?: () => void }).gc?.();
-  return process.memoryUsage().heapUsed;
+  const { heapUsed, rss } = process.memoryUsage();
+  return { bytes: heapUsed, rss };
 }
 
 /**
@@ -50,7 +51,7 @@ process.on('message', (order: Order) => {
   } else if (order.kind === 'accounts') {
     fillAccounts();
   }
-  process.send?.({ kind: 'heap', bytes: heapAfterCollection() });
+  process.send?.({ kind: 'heap', ...memoryAfterCollection() });
 });
 process.on('disconnect', () => {
   void service.close().finally(() => process.exit(0));
