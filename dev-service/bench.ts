@@ -1,10 +1,10 @@
 // `npm run bench:service`: a bounded load on loopback against the stand-in, printed, never judged.
-// 50 connections, 10 s per case: password sign-in, a list read, a list read while 50 other connections
-// sign in, a list read while 50 connections ask for codes with 200,000 codes live; a real sign-in sent
-// behind 500 bogus ones, and five from another address while 1,000 connections send bogus ones; 40 wrong
-// passwords for one account at once; the memory before and after 1,000 sign-ins with 60,000-character names;
-// the heap before and after 100k code requests (once the codes have expired and been swept), and with the
-// registered accounts at their cap while more registrations are tried.
+// 50 connections, 10 s per case: password sign-ins (of 100 parents in turn), a list read, a list read while
+// 50 other connections sign in, a list read while 50 connections ask for codes with 200,000 codes live; a
+// real sign-in sent behind 500 bogus ones, and five from another address while 1,000 connections send bogus
+// ones; 40 wrong passwords for one account at once; the memory before and after 1,000 sign-ins with
+// 60,000-character names; the heap before and after 100k code requests (once the codes have expired and been
+// swept), and with the registered accounts at their cap while more registrations are tried.
 import { fork, type ChildProcess } from 'node:child_process';
 import { randomBytes, scryptSync } from 'node:crypto';
 import { request } from 'node:http';
@@ -28,6 +28,9 @@ const FLOOD_S = 20;
 const REAL_SIGN_INS = 5;
 /** Loopback answers from the whole of 127/8: a client bound to this one is another address to the service. */
 const OTHER_ADDRESS = '127.0.0.2';
+/** Parents the sign-in cases sign in as, one after another (`signer0`...), all with this password. */
+const SIGNERS = 100;
+const SIGNER_PASSWORD = 'bench-pass1';
 
 interface Target {
   url: string;
@@ -37,7 +40,9 @@ interface Target {
   /** The heap (after a full collection) and the resident set of the service's process. */
   memory(): Promise<{ bytes: number; rss: number }>;
   /** Has the service fill itself (codes for new phones, or accounts up to the cap); gives the heap after. */
-  fill(order: { kind: 'codes'; count: number } | { kind: 'accounts' }): Promise<number>;
+  fill(
+    order: { kind: 'codes'; count: number } | { kind: 'accounts' } | { kind: 'signers'; count: number; password: string },
+  ): Promise<number>;
 }
 
 function startTarget(): Promise<Target> {
@@ -77,14 +82,23 @@ function startTarget(): Promise<Target> {
 
 const json = { 'Content-Type': 'application/json' };
 
-function signInLoad(url: string, account: { username: string; password: string }) {
+/** Sign-ins on 50 connections, each for the next of the `SIGNERS` parents in turn. */
+function signInLoad(url: string) {
+  let next = 0;
   return autocannon({
     url: `${url}/api/auth/login/username`,
     connections: CONNECTIONS,
     duration: DURATION_S,
     method: 'POST',
     headers: json,
-    body: JSON.stringify({ username: account.username, password: account.password }),
+    requests: [
+      {
+        setupRequest: (request) => ({
+          ...request,
+          body: JSON.stringify({ username: `signer${next++ % SIGNERS}`, password: SIGNER_PASSWORD }),
+        }),
+      },
+    ],
   });
 }
 
@@ -307,15 +321,13 @@ async function main(): Promise<void> {
 
   const target = await startTarget();
   try {
-    const signInsAlone = await signInLoad(target.url, DEMO.parent);
+    await target.fill({ kind: 'signers', count: SIGNERS, password: SIGNER_PASSWORD });
+    const signInsAlone = await signInLoad(target.url);
     console.log(`${row('password sign-in', signInsAlone)}   (${parallelism(signInsAlone, hashMs)} hashes at once)`);
     const token = await signIn(target.url);
     console.log(row('list read (GET /api/parent/children)', await listReadLoad(target.url, token)));
-    // Another parent signs in, so that the reader's own account is untouched.
-    const [reads, signIns] = await Promise.all([
-      listReadLoad(target.url, token),
-      signInLoad(target.url, DEMO.otherParent),
-    ]);
+    // Other parents sign in, so that the reader's own account is untouched.
+    const [reads, signIns] = await Promise.all([listReadLoad(target.url, token), signInLoad(target.url)]);
     console.log(row(`list read while ${CONNECTIONS} connections sign in`, reads));
     console.log(`${row('  ... the sign-ins meanwhile', signIns)}   (${parallelism(signIns, hashMs)} hashes at once)`);
 
