@@ -338,6 +338,8 @@ describe('a hash queue shared between addresses', () => {
       expect((await real).status).toBe(200);
       await Promise.all(flood);
       expect(statuses.slice(4)).toEqual([401, 401, 401]);
+      // The refused ones were never checked, so nothing is counted or kept for them.
+      expect(small.service.store.wrongPasswords.size).toBe(3);
       // Its turn came after one more of the flood's, not behind all those waiting.
       expect(hashes.passwords.indexOf(DEMO.parent.password)).toBe(2);
       expect(hashes.passwords).toHaveLength(4);

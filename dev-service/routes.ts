@@ -86,20 +86,24 @@ function requireParentRole(body: Body, { required }: { required: boolean }): voi
 
 const tooManyTries = (minutes: number) => `尝试次数过多，请${Math.max(1, minutes)}分钟后再试`;
 const TOO_FREQUENT = '请求过于频繁，请稍后再试';
-const BUSY = '服务繁忙，请稍后再试';
 const ACCOUNTS_FULL = '注册人数已满，暂不接受新注册';
+
+/** The hash queue had no room: nothing was hashed. */
+class Busy extends HttpError {
+  constructor() {
+    super(503, '服务繁忙，请稍后再试');
+  }
+}
 
 /** Hashing through the bounded queue; no room in it is a 503 at once. */
 async function hashed<T>(work: Promise<T>): Promise<T> {
   try {
     return await work;
   } catch (error) {
-    if (error instanceof QueueFull) throw new HttpError(503, BUSY);
+    if (error instanceof QueueFull) throw new Busy();
     throw error;
   }
 }
-
-const isBusy = (error: unknown) => error instanceof HttpError && error.status === 503 && error.message === BUSY;
 
 /**
  * Checks a password of `parent` (or, with no account, of the name typed) under the wrong-password limit:
@@ -285,7 +289,7 @@ export const routes: Route[] = [
         return { status: 201, body: sessionGrant(store, parent).body };
       } catch (error) {
         // A hash the queue had no room for registered nothing and learnt nothing: the try is not counted.
-        if (isBusy(error)) attempt.giveBack();
+        if (error instanceof Busy) attempt.giveBack();
         throw error;
       } finally {
         attempt.keep();
