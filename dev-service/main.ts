@@ -76,7 +76,7 @@ export function isLoopback(host: string): boolean {
 }
 
 /** A sent code as the terminal shows it: the same line, in bold when a person is looking at it. */
-export function smsLine(phone: string, code: string, terminal: boolean): string {
+function smsLine(phone: string, code: string, terminal: boolean): string {
   const line = `SMS to ${phone}: code ${code} (valid 5 minutes)`;
   return terminal ? `\x1b[1m${line}\x1b[22m` : line;
 }
