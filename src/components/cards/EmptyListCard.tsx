@@ -6,7 +6,7 @@ import { colors } from '@/theme';
 type Props = { emoji: string; heading: string; text: string; testID?: string };
 
 /** A list whose load answered with no entries. */
-export function EmptyCard({ emoji, heading, text, testID }: Props) {
+export function EmptyListCard({ emoji, heading, text, testID }: Props) {
   return (
     <View style={styles.card} testID={testID}>
       <Emoji style={styles.emoji}>{emoji}</Emoji>

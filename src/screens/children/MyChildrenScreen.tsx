@@ -18,7 +18,7 @@ import { BindCard } from './BindCard';
 import { checkBind, checkSendCode, codeSentNotice, shownCrashNote } from './childrenRules';
 import { BIND_DONE, BIND_FAILED, SEND_FAILED } from './childrenTexts';
 import { BoundChildren } from './BoundChildren';
-import { CrashNote, EmptyCard } from './NoBoundChildrenCard';
+import { CrashNote, NoBoundChildrenCard } from './NoBoundChildrenCard';
 
 // The two buttons never lock each other.
 const SEND_CODE = 'send-code';
@@ -101,7 +101,7 @@ export function MyChildrenScreen() {
           onBind={handleBind}
         />
         {/* Support's one diagnostic shows whenever no child is known to be bound, a failed load included. */}
-        {children.phase === 'none' && <EmptyCard crashNote={shownCrashNote(crashNote, hasChildren)} />}
+        {children.phase === 'none' && <NoBoundChildrenCard crashNote={shownCrashNote(crashNote, hasChildren)} />}
         {(children.phase === 'failed' || children.phase === 'loading') && (
           <CrashNote note={shownCrashNote(crashNote, hasChildren)} />
         )}

@@ -4,7 +4,7 @@ import { Emoji } from '@/components/icon/Emoji';
 import { colors } from '@/theme';
 
 /** Shown while no child is bound; it is also where the latest crash note surfaces. */
-export function EmptyCard({ crashNote }: { crashNote: string | null }) {
+export function NoBoundChildrenCard({ crashNote }: { crashNote: string | null }) {
   return (
     <View style={styles.card} testID="children-empty">
       <Emoji style={styles.emoji}>👨👩👧</Emoji>

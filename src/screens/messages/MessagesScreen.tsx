@@ -1,6 +1,6 @@
 import { FlatList, ScrollView, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
-import { EmptyCard, ListGap } from '@/components/cards/EmptyListCard';
+import { EmptyListCard, ListGap } from '@/components/cards/EmptyListCard';
 import { FailureCard } from '@/components/cards/FailureCard';
 import { idKey } from '@/utils/idKey';
 import { ListRefresh } from '@/components/controls/ListRefresh';
@@ -51,7 +51,7 @@ export function MessagesScreen() {
             load.firstLoad ? (
               <Loading />
             ) : load.data ? (
-              <EmptyCard
+              <EmptyListCard
                 emoji="📭"
                 heading="暂无新消息"
                 text="孩子上报新错题或发出提醒后，会第一时间出现在这里。"

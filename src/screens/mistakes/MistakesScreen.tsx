@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { EmptyCard, ListGap } from '@/components/cards/EmptyListCard';
+import { EmptyListCard, ListGap } from '@/components/cards/EmptyListCard';
 import { FailureCard } from '@/components/cards/FailureCard';
 import { idKey } from '@/utils/idKey';
 import { ListRefresh } from '@/components/controls/ListRefresh';
@@ -70,7 +70,7 @@ export function MistakesScreen() {
           load.firstLoad ? (
             <Loading />
           ) : entries ? (
-            <EmptyCard
+            <EmptyListCard
               emoji="✅"
               heading="暂无错题"
               text="孩子开始练习后，这里将展示待改错题"
