@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { alert } from '@/components/feedback/alert';
 import { FailureCard } from '@/components/cards/FailureCard';
@@ -12,7 +12,7 @@ import { useChildren } from '@/data/children';
 import { failureText } from '@/services/api';
 import { useAuth } from '@/session/AuthProvider';
 import { readCrashLog } from '@/session/crashLog';
-import { colors } from '@/theme';
+import { colors, pageContent } from '@/theme';
 
 import { BindCard } from './BindCard';
 import { checkBind, checkSendCode, codeSentNotice, shownCrashNote } from './childrenRules';
@@ -83,7 +83,7 @@ export function MyChildrenScreen() {
   return (
     <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
       <PageHeader title="我的孩子" back="text" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={pageContent.pushed} keyboardShouldPersistTaps="handled">
         {children.error !== null && !children.firstLoad && (
           <FailureCard message={children.error} onRetry={children.reload} />
         )}
@@ -109,7 +109,3 @@ export function MyChildrenScreen() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
-});
