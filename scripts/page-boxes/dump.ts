@@ -66,10 +66,14 @@ async function startedApp(t: Parameters<typeof openApp>[0]): Promise<App> {
   return app;
 }
 
-/** Stops the page's timers (a countdown, a toast) where they are. */
+/**
+ * Stops the page's timers, before the press that starts a countdown or a toast: paused, they never
+ * tick, and each run records the same first second. The clock jumps a little ahead to stop, since
+ * it cannot stop in its own past; nothing is due meanwhile.
+ */
 async function pauseClock(app: App): Promise<void> {
   const now = await app.page.evaluate(() => Date.now());
-  await app.page.clock.pauseAt(now + 1);
+  await app.page.clock.pauseAt(now + 2000);
 }
 
 /** The failures a state brings about on purpose are not problems of the page. */
@@ -94,9 +98,9 @@ test('buttons while busy or counting down, and a toast', async (t) => {
 
   await tab(app, '验证码登录');
   await app.page.getByPlaceholder('请输入手机号').fill(DEMO.parent.phone);
+  await pauseClock(app);
   await app.page.getByRole('button', { name: '获取验证码' }).click();
   await app.see('验证码已发送，请注意查收短信', { exact: true });
-  await pauseClock(app);
   await record(app, 'the code form counting down');
   await app.page.clock.resume();
 
@@ -111,9 +115,9 @@ test('buttons while busy or counting down, and a toast', async (t) => {
   await waitFor(() => app.pathname() === '/', 'the home tab');
   await app.see('每周学习周报', { exact: true });
 
+  await pauseClock(app);
   await app.page.getByRole('button', { name: /每周学习周报/ }).click();
   await app.page.getByTestId('toast').waitFor();
-  await pauseClock(app);
   await record(app, 'a toast on the home tab');
   await app.page.clock.resume();
 
