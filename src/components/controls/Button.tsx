@@ -53,7 +53,7 @@ export function Button({
   style,
   testID,
 }: ButtonProps) {
-  // Left out, as the control had it, when the screen says nothing about either.
+  // Unset when the screen sets neither: a button that is never held back carries no such state.
   const blocked = disabled === undefined && busy === undefined ? undefined : disabled === true || busy === true;
   const spinner = busy === true && !dimmed;
   return (
@@ -68,7 +68,7 @@ export function Button({
       testID={testID}
     >
       {spinner ? (
-        <ActivityIndicator size="small" color={kind === 'primary' ? colors.surface : colors.primary} />
+        <ActivityIndicator size="small" color={spinnerColors[kind]} />
       ) : (
         <Text
           style={[
@@ -84,6 +84,14 @@ export function Button({
     </Pressable>
   );
 }
+
+// The spinner in the label's colour.
+const spinnerColors: Record<ButtonKind, string> = {
+  primary: colors.surface,
+  secondary: colors.primary,
+  link: colors.primary,
+  danger: colors.danger,
+};
 
 const faces = StyleSheet.create({
   primary: { backgroundColor: colors.primary },
