@@ -1,18 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Card } from '@/components/cards/Card';
 import { Emoji } from '@/components/icon/Emoji';
-import { colors } from '@/theme';
+import { colors, font, illustration, space } from '@/theme';
 
 type Props = { emoji: string; heading: string; text: string; testID?: string };
 
 /** A list whose load answered with no entries. */
-export function EmptyCard({ emoji, heading, text, testID }: Props) {
+export function EmptyListCard({ emoji, heading, text, testID }: Props) {
   return (
-    <View style={styles.card} testID={testID}>
+    <Card style={styles.card} testID={testID}>
       <Emoji style={styles.emoji}>{emoji}</Emoji>
       <Text style={styles.heading}>{heading}</Text>
       <Text style={styles.text}>{text}</Text>
-    </View>
+    </Card>
   );
 }
 
@@ -22,9 +23,15 @@ export function ListGap() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: 16, padding: 28, alignItems: 'center' },
-  emoji: { fontSize: 40, marginBottom: 10 },
-  heading: { fontSize: 16, fontWeight: '700', color: colors.text },
-  text: { marginTop: 6, fontSize: 13, color: colors.muted, textAlign: 'center', lineHeight: 19 },
-  gap: { height: 12 },
+  card: { padding: space._3xl, alignItems: 'center' },
+  emoji: { fontSize: illustration.lg, marginBottom: space.smPlus },
+  heading: { fontSize: font.size.heading, fontWeight: font.weight.bold, color: colors.text },
+  text: {
+    marginTop: space.xsPlus,
+    fontSize: font.size.small,
+    color: colors.muted,
+    textAlign: 'center',
+    lineHeight: font.leading.small,
+  },
+  gap: { height: space.md },
 });

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/theme';
+import { Card } from '@/components/cards/Card';
+import { Button } from '@/components/controls/Button';
+import { colors, font, PRESS_TARGET, radius, space } from '@/theme';
 
 type Props = {
   /** The failure's message; nothing is shown under the heading when it is empty. */
@@ -11,29 +13,30 @@ type Props = {
 /** A load that failed: in place of the content, or above the content from before, which stays. */
 export function FailureCard({ message, onRetry }: Props) {
   return (
-    <View style={styles.card} testID="failure-card">
+    <Card style={styles.card} testID="failure-card">
       <Text style={styles.heading}>加载失败</Text>
-      {message !== '' && <Text style={[styles.message, { color: colors.muted }]}>{message}</Text>}
-      <Pressable accessibilityRole="button" accessibilityLabel="重试" onPress={onRetry} style={styles.button}>
-        <Text style={styles.buttonText}>重试</Text>
-      </Pressable>
-    </View>
+      {message !== '' && <Text style={styles.message}>{message}</Text>}
+      <Button kind="secondary" label="重试" accessibilityLabel="重试" labelSize="callout" onPress={onRetry} style={styles.retry} />
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: 16, padding: 20, alignItems: 'center', marginBottom: 16 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  message: { marginTop: 6, fontSize: 13, textAlign: 'center', lineHeight: 19 },
-  button: {
-    minHeight: 44,
-    justifyContent: 'center',
-    marginTop: 14,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    borderRadius: 18,
-    paddingHorizontal: 22,
-    paddingVertical: 8,
+  card: { padding: space.xl, alignItems: 'center', marginBottom: space.lg },
+  heading: { fontSize: font.size.heading, fontWeight: font.weight.bold, color: colors.text },
+  message: {
+    marginTop: space.xsPlus,
+    fontSize: font.size.small,
+    color: colors.muted,
+    textAlign: 'center',
+    lineHeight: font.leading.small,
   },
-  buttonText: { color: colors.primary, fontSize: 14, fontWeight: '600' },
+  retry: {
+    minHeight: PRESS_TARGET,
+    justifyContent: 'center',
+    marginTop: space.mdPlus,
+    borderRadius: radius.lgPlus,
+    paddingHorizontal: space.xlPlus,
+    paddingVertical: space.sm,
+  },
 });

@@ -1,9 +1,11 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Card } from '@/components/cards/Card';
+import { Button } from '@/components/controls/Button';
 import { Emoji } from '@/components/icon/Emoji';
 import { CHILDREN_PAGE } from '@/shell/pages';
-import { colors } from '@/theme';
+import { colors, font, illustration, space } from '@/theme';
 
 export type NoChildCardProps = {
   emoji: string;
@@ -20,33 +22,25 @@ export function NoChildCard({ emoji, text, navigation }: NoChildCardProps) {
     else router.push(CHILDREN_PAGE);
   };
   return (
-    <View style={styles.card} testID="no-child-card">
+    <Card style={styles.card} testID="no-child-card">
       <Emoji style={styles.emoji}>{emoji}</Emoji>
       <Text style={styles.heading}>未绑定孩子</Text>
       <Text style={styles.text}>{text}</Text>
-      <Pressable
-        role="button"
-        onPress={goToChildren}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>去绑定孩子</Text>
-      </Pressable>
-    </View>
+      <Button kind="primary" shape="pill" label="去绑定孩子" onPress={goToChildren} style={styles.button} />
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: 16,
-    padding: 24,
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginTop: 16,
+  card: { padding: space._2xl, alignItems: 'center', marginHorizontal: space.lg, marginTop: space.lg },
+  emoji: { fontSize: illustration.xl, marginBottom: space.md },
+  heading: { fontSize: font.size.title, fontWeight: font.weight.bold, color: colors.text, marginBottom: space.sm },
+  text: {
+    fontSize: font.size.callout,
+    color: colors.text,
+    textAlign: 'center',
+    lineHeight: font.leading.callout,
+    marginBottom: space.xl,
   },
-  emoji: { fontSize: 48, marginBottom: 12 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
-  text: { fontSize: 14, color: colors.text, textAlign: 'center', lineHeight: 20, marginBottom: 20 },
-  button: { backgroundColor: colors.primary, borderRadius: 22, paddingHorizontal: 28, paddingVertical: 12 },
-  buttonText: { color: colors.surface, fontSize: 15, fontWeight: '600' },
+  button: { paddingHorizontal: space._3xl, paddingVertical: space.md },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, space } from '@/theme';
 
 import type { ListRefreshProps } from './ListRefresh';
 
@@ -80,5 +80,5 @@ export function ListRefresh({ refreshing, onRefresh, children, style }: Props) {
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
-  spinner: { paddingVertical: 10, alignItems: 'center' },
+  spinner: { paddingVertical: space.smPlus, alignItems: 'center' },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, space } from '@/theme';
 
 /** Where content will appear once its first load ends: never zeros or an empty card meanwhile. */
 export function Loading() {
@@ -12,5 +12,5 @@ export function Loading() {
 }
 
 const styles = StyleSheet.create({
-  box: { paddingVertical: 32, alignItems: 'center' },
+  box: { paddingVertical: space._4xl, alignItems: 'center' },
 });

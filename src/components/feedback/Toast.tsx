@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, font, radius, space } from '@/theme';
 
 /** How long a toast stays up. */
 export const TOAST_DURATION_MS = 2600;
@@ -69,13 +69,14 @@ export function Toast({ message }: { message: string | null | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 24, right: 24, bottom: 96, alignItems: 'center' },
+  // Its bottom (96) is where the design places it, well above the page's lower edge.
+  layer: { position: 'absolute', left: space._2xl, right: space._2xl, bottom: 96, alignItems: 'center' },
   pill: {
     backgroundColor: colors.toast,
-    borderRadius: 20,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
+    borderRadius: radius.xl,
+    paddingHorizontal: space.lgPlus,
+    paddingVertical: space.smPlus,
     maxWidth: '100%',
   },
-  text: { color: colors.surface, fontSize: 13 },
+  text: { color: colors.surface, fontSize: font.size.small },
 });

@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { NoChildState } from '@/components/feedback/NoChildState';
 import { PageTitle } from '@/components/screen/PageTitle';
 import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
-import { colors } from '@/theme';
+import { colors, pageContent } from '@/theme';
 
 type NoChildTabProps = {
   title: string;
@@ -19,14 +19,10 @@ type NoChildTabProps = {
 export function NoChildTab({ title, subtitle, emoji, text }: NoChildTabProps) {
   return (
     <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={pageContent.tab}>
         <PageTitle title={title} subtitle={subtitle} />
         <NoChildState emoji={emoji} text={text} navigation="push" />
       </ScrollView>
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: 20, paddingBottom: 40 },
-});

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/icon/Icon';
-import { colors } from '@/theme';
+import { colors, font, glyph, PRESS_TARGET, space } from '@/theme';
 
 export type PageHeaderProps = {
   title: string;
@@ -12,13 +12,15 @@ export type PageHeaderProps = {
   subtitle?: string;
 };
 
-const SIDE_WIDTH = 44;
+// The back control's column, and an empty one of the same width that keeps the title centred.
+const SIDE_WIDTH = PRESS_TARGET;
+const ROW_HEIGHT = 40;
 
 /** The primary-coloured band of a pushed page; it runs up under the status bar. */
 export function PageHeader({ title, back, subtitle }: PageHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.band, { paddingTop: insets.top + 10 }]}>
+    <View style={[styles.band, { paddingTop: insets.top + space.smPlus }]}>
       <View style={styles.row}>
         <Pressable
           role="button"
@@ -31,7 +33,7 @@ export function PageHeader({ title, back, subtitle }: PageHeaderProps) {
           {back === 'text' ? (
             <Text style={styles.backText}>‹</Text>
           ) : (
-            <Icon name="chevron-back" size={24} color={colors.surface} />
+            <Icon name="chevron-back" size={glyph.lg} color={colors.surface} />
           )}
         </Pressable>
         <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
@@ -45,13 +47,14 @@ export function PageHeader({ title, back, subtitle }: PageHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: colors.primary, paddingBottom: 12, paddingHorizontal: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
-  side: { width: SIDE_WIDTH, height: 40, alignItems: 'center', justifyContent: 'center' },
-  // A thumb-high press area that reaches 2 px above and below the title row, which keeps its height.
-  backTarget: { height: 44, marginVertical: -2 },
-  backText: { color: colors.surface, fontSize: 30, lineHeight: 34 },
-  title: { flex: 1, textAlign: 'center', color: colors.surface, fontSize: 18, fontWeight: 'bold' },
+  band: { backgroundColor: colors.primary, paddingBottom: space.md, paddingHorizontal: space.sm },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: ROW_HEIGHT },
+  side: { width: SIDE_WIDTH, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  // A thumb-high press area that reaches above and below the title row, which keeps its height.
+  backTarget: { height: PRESS_TARGET, marginVertical: (ROW_HEIGHT - PRESS_TARGET) / 2 },
+  // "‹" is a glyph drawn as text: its line box is its own, not a paragraph's.
+  backText: { color: colors.surface, fontSize: glyph._2xl, lineHeight: 34 },
+  title: { flex: 1, textAlign: 'center', color: colors.surface, fontSize: font.size.title, fontWeight: font.weight.bold },
   // Full white: any dimming on the primary band would drop small text below 4.5:1.
-  subtitle: { textAlign: 'center', color: colors.surface, fontSize: 13, marginTop: 4 },
+  subtitle: { textAlign: 'center', color: colors.surface, fontSize: font.size.small, marginTop: space.xs },
 });

@@ -1,19 +1,20 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Card } from '@/components/cards/Card';
 import { Emoji } from '@/components/icon/Emoji';
-import { colors } from '@/theme';
+import { colors, font, illustration, space } from '@/theme';
 
 /** Shown while no child is bound; it is also where the latest crash note surfaces. */
-export function EmptyCard({ crashNote }: { crashNote: string | null }) {
+export function NoBoundChildrenCard({ crashNote }: { crashNote: string | null }) {
   return (
-    <View style={styles.card} testID="children-empty">
+    <Card style={styles.card} testID="children-empty">
       <Emoji style={styles.emoji}>👨👩👧</Emoji>
       <Text style={styles.bold}>还未绑定孩子</Text>
-      <Text style={[styles.text, { color: colors.muted }]}>
+      <Text style={styles.text}>
         绑定孩子后，即可在家长端查看孩子的学习进度、错题与管控。
       </Text>
       <CrashNote note={crashNote} />
-    </View>
+    </Card>
   );
 }
 
@@ -28,9 +29,15 @@ export function CrashNote({ note }: { note: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: 16, padding: 20, alignItems: 'center' },
-  emoji: { fontSize: 36, marginBottom: 8 },
-  bold: { fontSize: 15, fontWeight: 'bold', color: colors.text },
-  text: { fontSize: 13, textAlign: 'center', marginTop: 6, lineHeight: 19 },
-  crash: { alignSelf: 'stretch', color: colors.danger, fontSize: 10, marginTop: 12 },
+  card: { padding: space.xl, alignItems: 'center' },
+  emoji: { fontSize: illustration.md, marginBottom: space.sm },
+  bold: { fontSize: font.size.body, fontWeight: font.weight.bold, color: colors.text },
+  text: {
+    fontSize: font.size.small,
+    textAlign: 'center',
+    marginTop: space.xsPlus,
+    lineHeight: font.leading.small,
+    color: colors.muted,
+  },
+  crash: { alignSelf: 'stretch', color: colors.danger, fontSize: font.size.micro, marginTop: space.md },
 });

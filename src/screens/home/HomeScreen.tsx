@@ -13,7 +13,7 @@ import { useChildren, useSelectedChild } from '@/data/children';
 import { useUnreadCount } from '@/data/messages';
 import type { Child } from '@/services/types';
 import { useAuth } from '@/session/AuthProvider';
-import { colors } from '@/theme';
+import { colors, space } from '@/theme';
 
 import { ChildCard } from './ChildCard';
 import { ChildPicker } from './ChildPicker';
@@ -97,5 +97,5 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  content: { paddingHorizontal: space.lg, paddingBottom: space._2xl },
 });

@@ -84,3 +84,7 @@ export const colors = {
   /** Scrollbar thumbs of a desktop browser. */
   scrollbar: 'rgba(0,0,0,0.25)',
 } as const;
+
+/** The names every colour set carries: a set for another scheme gives each of them a value of its own. */
+export type ColorName = keyof typeof colors;
+export type ColorSet = Readonly<Record<ColorName, string>>;

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { colors } from './theme';
+import { colors } from './colors';
 
 /** WCAG relative luminance of "#rrggbb". */
 function luminance(hex: string): number {
@@ -38,6 +38,8 @@ describe('the colour set', () => {
   });
 });
 
+const SOURCE = path.join(__dirname, '..');
+
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const full = path.join(dir, name);
@@ -47,15 +49,15 @@ function sourceFiles(dir: string): string[] {
 }
 
 it('spells no colour value outside the colour set', () => {
-  const spelled = sourceFiles(__dirname)
-    .filter((file) => path.basename(file) !== 'theme.ts')
+  const spelled = sourceFiles(SOURCE)
+    .filter((file) => file !== path.join(__dirname, 'colors.ts'))
     .flatMap((file) =>
-      (readFileSync(file, 'utf8').match(/#[0-9a-fA-F]{3,8}\b|rgba?\(/g) ?? []).map((found) => `${path.relative(__dirname, file)}: ${found}`),
+      (readFileSync(file, 'utf8').match(/#[0-9a-fA-F]{3,8}\b|rgba?\(/g) ?? []).map((found) => `${path.relative(SOURCE, file)}: ${found}`),
     );
   expect(spelled).toEqual([]);
 });
 
 it('colours through the colour set alone: no second way beside it', () => {
-  const other = sourceFiles(__dirname).filter((file) => /useThemeColors|\btheme\.\w/.test(readFileSync(file, 'utf8')));
+  const other = sourceFiles(SOURCE).filter((file) => /useThemeColors|\btheme\.\w/.test(readFileSync(file, 'utf8')));
   expect(other).toEqual([]);
 });
