@@ -1,9 +1,8 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import type { Locator, Page } from '@playwright/test';
 
 import { OPERATOR } from '../src/config';
-import { type App, openApp, waitFor } from './harness';
-import { EVERY_PAGE } from './walk';
+import { expect, test } from './fixtures';
+import { EVERY_PAGE, WALK_TIMEOUT_MS } from './walk';
 
 /** What a finger can press of one control, as the browser hit-tests it. */
 type Target = {
@@ -105,17 +104,17 @@ const ONCE_SMALL = new Set([
 ]);
 const THUMB = 44;
 
-test('every control on every page offers a press area of at least 44 × 44 px, all of it its own', async (t) => {
-  const app = await openApp(t);
+test('every control on every page offers a press area of at least 44 × 44 px, all of it its own', async ({ page, app, api }, testInfo) => {
+  test.setTimeout(WALK_TIMEOUT_MS);
   await app.goto('/login');
   const faults: string[] = [];
   const smallest = new Map<string, Target>();
   for (const step of EVERY_PAGE) {
-    await step.show(app);
+    await step.show({ page, app, api });
     // A fade or slide in progress would hit-test the page under it.
-    await app.page.waitForTimeout(400);
-    const targets = await app.page.evaluate(measureTargets);
-    assert.ok(targets.length > 0, `${step.name}: no controls found`);
+    await page.waitForTimeout(400);
+    const targets = await page.evaluate(measureTargets);
+    expect(targets.length, `${step.name}: no controls found`).toBeGreaterThan(0);
     for (const target of targets) {
       const where = `${step.name}: ${target.kind} "${target.name}"`;
       // Sub-pixel layout: a box of 43.998 px is a 44 px box.
@@ -131,55 +130,57 @@ test('every control on every page offers a press area of at least 44 × 44 px, a
   }
   // The figures behind the limits, smallest box per kind of control.
   for (const [kind, target] of [...smallest].sort()) {
-    t.diagnostic(`${kind}: ${target.width.toFixed(1)} × ${target.height.toFixed(1)} ("${target.name}")`);
+    testInfo.annotations.push({
+      type: 'smallest press area',
+      description: `${kind}: ${target.width.toFixed(1)} × ${target.height.toFixed(1)} ("${target.name}")`,
+    });
   }
-  for (const kind of ONCE_SMALL) assert.ok(smallest.has(kind), `the walk met no ${kind}`);
-  assert.equal(faults.length, 0, faults.join('\n'));
+  for (const kind of ONCE_SMALL) expect(smallest.has(kind), `the walk met no ${kind}`).toBe(true);
+  expect(faults).toEqual([]);
 });
 
 /** A click 2 px inside the top left corner of the press area: the part furthest from what is drawn. */
-async function clickNearCorner(app: App, locator: ReturnType<App['page']['locator']>): Promise<void> {
+async function clickNearCorner(page: Page, locator: Locator): Promise<void> {
   const box = await locator.boundingBox();
-  assert.ok(box, 'the control is on the page');
-  await app.page.mouse.click(box.x + 2, box.y + 2);
+  if (!box) throw new Error('the control is not on the page');
+  await page.mouse.click(box.x + 2, box.y + 2);
 }
 
-test('a press at the edge of an enlarged area works as a press on what is drawn', async (t) => {
-  const app = await openApp(t);
+test('a press at the edge of an enlarged area works as a press on what is drawn', async ({ page, app, context }) => {
   await app.goto('/login');
-  const agreement = app.page.getByRole('checkbox');
-  await clickNearCorner(app, agreement);
-  assert.equal(await agreement.getAttribute('aria-checked'), 'true');
-  await clickNearCorner(app, app.page.getByRole('link', { name: '用验证码登录' }));
-  await app.see('获取验证码', { exact: true });
+  const agreement = page.getByRole('checkbox');
+  await clickNearCorner(page, agreement);
+  expect(await agreement.getAttribute('aria-checked')).toBe('true');
+  await clickNearCorner(page, page.getByRole('link', { name: '用验证码登录' }));
+  await expect(page.getByText('获取验证码', { exact: true })).toBeVisible();
 
   await app.signInAsDemo();
-  await app.page.getByRole('tab', { name: '管控', exact: true }).click();
-  await app.see('今日已使用 25 分钟', { exact: true });
+  await page.getByRole('tab', { name: '管控', exact: true }).click();
+  await expect(page.getByText('今日已使用 25 分钟', { exact: true })).toBeVisible();
   // The switch's press area is the label around it.
-  const aiSwitch = app.page.getByRole('switch', { name: 'AI 搜索 / 讲题权限' });
-  let save = app.page.waitForRequest((request) => request.method() === 'PUT');
-  await clickNearCorner(app, aiSwitch.locator('xpath=ancestor::label'));
-  assert.deepEqual((await save).postDataJSON(), { aiSearchEnabled: false });
-  await waitFor(async () => !(await aiSwitch.isChecked()), 'the switch to turn off');
-  await app.see('管控设置已保存', { exact: true });
-  save = app.page.waitForRequest((request) => request.method() === 'PUT');
-  await clickNearCorner(app, app.page.getByRole('radio', { name: '60m', exact: true }));
-  assert.deepEqual((await save).postDataJSON(), { dailyLimit: 60 });
+  const aiSwitch = page.getByRole('switch', { name: 'AI 搜索 / 讲题权限' });
+  let save = page.waitForRequest((request) => request.method() === 'PUT');
+  await clickNearCorner(page, aiSwitch.locator('xpath=ancestor::label'));
+  expect((await save).postDataJSON()).toEqual({ aiSearchEnabled: false });
+  await expect(aiSwitch, 'the switch to turn off').not.toBeChecked();
+  await expect(page.getByText('管控设置已保存', { exact: true })).toBeVisible();
+  save = page.waitForRequest((request) => request.method() === 'PUT');
+  await clickNearCorner(page, page.getByRole('radio', { name: '60m', exact: true }));
+  expect((await save).postDataJSON()).toEqual({ dailyLimit: 60 });
 
-  await app.page.getByRole('tab', { name: '我的', exact: true }).click();
-  await app.page.getByRole('button', { name: /^关于我们/ }).click();
-  await app.waitForPath('/profile-about');
-  const popup = app.context.waitForEvent('page');
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByRole('button', { name: /^关于我们/ }).click();
+  await expect(page).toHaveURL('/profile-about');
+  const popup = context.waitForEvent('page');
   // The lookup site is outside this machine: answer for it here.
-  await app.context.route(
+  await context.route(
     (url) => url.href.startsWith(OPERATOR.icpLookupUrl),
     (route) => route.fulfill({ contentType: 'text/html', body: '<title>lookup</title>' }),
   );
-  await clickNearCorner(app, app.page.getByRole('link', { name: OPERATOR.icpNumber, exact: true }));
+  await clickNearCorner(page, page.getByRole('link', { name: OPERATOR.icpNumber, exact: true }));
   const opened = await popup;
   await opened.waitForURL(OPERATOR.icpLookupUrl);
   await opened.close();
-  await clickNearCorner(app, app.page.getByTestId('page-header-back'));
-  await app.waitForPath('/profile');
+  await clickNearCorner(page, page.getByTestId('page-header-back'));
+  await expect(page).toHaveURL('/profile');
 });

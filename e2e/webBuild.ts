@@ -1,12 +1,16 @@
-// What the browser-test runner and the bench share: finding Debian's chromium and exporting the web
-// build against a given service address.
-import { Buffer } from 'node:buffer';
+// What the browser tests (playwright.config.ts, e2e/globalSetup.ts, scripts/test.mjs) and the bench share:
+// finding Debian's chromium and exporting the web build against a given service address.
 import { spawn } from 'node:child_process';
 import { accessSync, constants, mkdirSync, readFileSync } from 'node:fs';
+import { setPriority } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const root = path.resolve(__dirname, '..');
+/**
+ * The service address baked into the browser tests' build. Port 9 (discard): nothing listens there, so a
+ * request that escapes the forwarding to a worker's stand-in (e2e/fixtures.ts) fails at once.
+ */
+export const SERVICE_ORIGIN = 'http://127.0.0.1:9';
 export const EXPO_FLAGS = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1' };
 export const CHROMIUM_FLAGS = [
   '--disable-gpu',
@@ -17,7 +21,10 @@ export const CHROMIUM_FLAGS = [
   '--disable-sync',
 ];
 
-function isExecutable(file) {
+/** The flags to launch chromium with: as root it also needs `--no-sandbox`. */
+export const chromiumArgs = (): string[] => (process.getuid?.() === 0 ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS);
+
+function isExecutable(file: string): boolean {
   try {
     accessSync(file, constants.X_OK);
     return true;
@@ -26,12 +33,11 @@ function isExecutable(file) {
   }
 }
 
-/** `CHROMIUM_PATH`, else chromium or chromium-browser on PATH; throws with install advice. */
 /**
  * Whether a folder of the bench with its own lock file has the versions its package.json pins installed:
  * after a change of the lock (a new SDK, say) its node_modules is installed anew, not measured stale.
  */
-export function installedAsPinned(dir) {
+export function installedAsPinned(dir: string): boolean {
   const { dependencies = {}, devDependencies = {} } = JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8'));
   return Object.entries({ ...dependencies, ...devDependencies }).every(([name, version]) => {
     try {
@@ -42,7 +48,8 @@ export function installedAsPinned(dir) {
   });
 }
 
-export function findChromium() {
+/** `CHROMIUM_PATH`, else chromium or chromium-browser on PATH; throws with install advice. */
+export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (isExecutable(configured)) return configured;
@@ -61,13 +68,26 @@ export function findChromium() {
   );
 }
 
+export interface ExportOptions {
+  /** Ends the export early (its promise then rejects). */
+  signal?: AbortSignal;
+  /** Runs the export at a lower priority (a nice value), so that it takes only the time others leave. */
+  nice?: number;
+}
+
 /** `expo export` with the service address baked in, into `<runDir>/web`; output is shown only when it fails. */
-export function exportWeb(serviceUrl, runDir) {
-  return exportProject(root, runDir, 'web', { EXPO_PUBLIC_API_BASE_URL: serviceUrl });
+export function exportWeb(serviceUrl: string, runDir: string, options: ExportOptions = {}): Promise<string> {
+  return exportProject(root, runDir, 'web', { EXPO_PUBLIC_API_BASE_URL: serviceUrl }, options);
 }
 
 /** `expo export --platform web` of the Expo project in `projectDir`, into `<runDir>/<name>`. */
-export function exportProject(projectDir, runDir, name, env = {}) {
+export function exportProject(
+  projectDir: string,
+  runDir: string,
+  name: string,
+  env: Record<string, string> = {},
+  { signal, nice }: ExportOptions = {},
+): Promise<string> {
   const outDir = path.join(runDir, name);
   // Metro keeps its cache under the temp folder: a folder of this run's own means no stale
   // EXPO_PUBLIC_ value from another port, and no clash with a run started next to this one.
@@ -80,16 +100,20 @@ export function exportProject(projectDir, runDir, name, env = {}) {
       cwd: projectDir,
       env: { ...process.env, ...EXPO_FLAGS, TMPDIR: tmpDir, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
+      signal,
     },
   );
-  const output = [];
-  child.stdout.on('data', (chunk) => output.push(chunk));
-  child.stderr.on('data', (chunk) => output.push(chunk));
+  // Set before the CLI has started its bundler's workers, which inherit it.
+  if (nice !== undefined && child.pid !== undefined) setPriority(child.pid, nice);
+  const output: Buffer[] = [];
+  child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
+  child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
   return new Promise((resolve, reject) => {
+    child.once('error', reject);
     child.once('exit', (code) => {
       if (code === 0) resolve(outDir);
       else {
-        process.stderr.write(Buffer.concat(output));
+        if (!signal?.aborted) process.stderr.write(Buffer.concat(output));
         reject(new Error(`expo export of ${path.relative(root, projectDir) || 'the app'} failed (code ${code})`));
       }
     });

@@ -6,10 +6,11 @@
 // A missing asset (a path with an extension) stays a plain 404, so that a broken reference shows up.
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const TYPES = {
+const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -27,8 +28,8 @@ const TYPES = {
 
 const NOT_FOUND_PAGE = '+not-found.html';
 
-function fileAt(root, urlPath) {
-  let decoded;
+function fileAt(root: string, urlPath: string): string | null {
+  let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
   } catch {
@@ -44,7 +45,7 @@ function fileAt(root, urlPath) {
 }
 
 /** The file and status that answer `urlPath`, or null for a missing asset. */
-export function answerFor(root, urlPath) {
+export function answerFor(root: string, urlPath: string): { file: string; status: number } | null {
   const file = fileAt(root, urlPath);
   if (file) return { file, status: 200 };
   if (path.posix.extname(urlPath)) return null;
@@ -63,9 +64,12 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '
  * Serves `dir` on host:port (port 0: a free one); resolves to `{ url, close() }`. With `gzip`, text
  * and fonts go out gzip-compressed (level 9) to a browser that accepts it, as a real host would send them.
  */
-export function serveStatic(dir, { host = '127.0.0.1', port = 0, gzip = false } = {}) {
+export function serveStatic(
+  dir: string,
+  { host = '127.0.0.1', port = 0, gzip = false } = {},
+): Promise<{ url: string; close: () => Promise<void> }> {
   const root = path.resolve(dir);
-  const compressed = new Map();
+  const compressed = new Map<string, Buffer>();
   const server = createServer((req, res) => {
     const urlPath = new URL(req.url ?? '/', 'http://static').pathname;
     const answer = answerFor(root, urlPath);
@@ -87,11 +91,11 @@ export function serveStatic(dir, { host = '127.0.0.1', port = 0, gzip = false } 
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
-      const { port: actual } = server.address();
+      const { port: actual } = server.address() as AddressInfo;
       resolve({
         url: `http://${host}:${actual}`,
         close: () =>
-          new Promise((done) => {
+          new Promise<void>((done) => {
             server.close(() => done());
             server.closeAllConnections();
           }),
