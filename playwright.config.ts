@@ -42,4 +42,9 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
+  // Playwright hands out tests in the order of the projects, then of the files: the long journeys first.
+  projects: [
+    { name: 'long', grep: /@long/ },
+    { name: 'journeys', grepInvert: /@long/ },
+  ],
 });

@@ -1,3 +1,6 @@
+import { LONG, test } from './fixtures';
 import { axeWalk } from './axeWalk';
 
-axeWalk('dark');
+test('axe finds nothing on any screen in the dark scheme', { tag: LONG }, ({ page, app, api }) =>
+  axeWalk('dark', { page, app, api }),
+);

@@ -1,3 +1,6 @@
+import { LONG, test } from './fixtures';
 import { axeWalk } from './axeWalk';
 
-axeWalk('light');
+test('axe finds nothing on any screen in the light scheme', { tag: LONG }, ({ page, app, api }) =>
+  axeWalk('light', { page, app, api }),
+);

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { EVERY_PAGE, WALK_TIMEOUT_MS } from './walk';
+import { EVERY_PAGE, WALK_TIMEOUT_MS, type Walker } from './walk';
 
 // Handed to the page through the debugging protocol: the page's policy lets no inline script run,
 // and it stays in force while axe looks.
@@ -70,34 +70,32 @@ async function check(page: Page): Promise<Finding[]> {
 }
 
 /**
- * The whole-app axe walk in one colour scheme, as one test. Each scheme has a journey file of its own, so
- * that the two long walks run on two workers side by side.
+ * The whole-app axe walk in one colour scheme, the body of one test. Each scheme has a journey file of its
+ * own (axe-light.e2e.ts, axe-dark.e2e.ts), so that the two long walks run on two workers side by side.
  */
-export function axeWalk(scheme: 'light' | 'dark'): void {
-  test(`axe finds nothing on any screen in the ${scheme} scheme`, async ({ page, app, api }) => {
-    test.setTimeout(WALK_TIMEOUT_MS);
-    await page.emulateMedia({ colorScheme: scheme });
-    await app.goto('/login');
-    expect(await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)).toBe(scheme === 'dark');
-    const report: string[] = [];
-    const fixedSeen = new Set<string>();
-    for (const step of EVERY_PAGE) {
-      await step.show({ page, app, api });
-      await settle(page);
-      // Light in both schemes: the cards and bars are light, so the grounds must be too.
-      const ground = await page.locator('main:visible').last().evaluate((main) => getComputedStyle(main).backgroundColor);
-      if (!LIGHT_GROUNDS.includes(ground)) report.push(`${step.name}: the page's ground is ${ground}`);
-      for (const finding of await check(page)) {
-        if (isFixedPair(finding)) fixedSeen.add(pairKey(finding.fg, finding.bg));
-        else {
-          const colours = finding.rule === 'color-contrast' ? ` ${pairKey(finding.fg, finding.bg)}` : '';
-          report.push(`${step.name}: ${finding.rule}${colours} at ${finding.target}`);
-        }
+export async function axeWalk(scheme: 'light' | 'dark', { page, app, api }: Walker): Promise<void> {
+  test.setTimeout(WALK_TIMEOUT_MS);
+  await page.emulateMedia({ colorScheme: scheme });
+  await app.goto('/login');
+  expect(await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)).toBe(scheme === 'dark');
+  const report: string[] = [];
+  const fixedSeen = new Set<string>();
+  for (const step of EVERY_PAGE) {
+    await step.show({ page, app, api });
+    await settle(page);
+    // Light in both schemes: the cards and bars are light, so the grounds must be too.
+    const ground = await page.locator('main:visible').last().evaluate((main) => getComputedStyle(main).backgroundColor);
+    if (!LIGHT_GROUNDS.includes(ground)) report.push(`${step.name}: the page's ground is ${ground}`);
+    for (const finding of await check(page)) {
+      if (isFixedPair(finding)) fixedSeen.add(pairKey(finding.fg, finding.bg));
+      else {
+        const colours = finding.rule === 'color-contrast' ? ` ${pairKey(finding.fg, finding.bg)}` : '';
+        report.push(`${step.name}: ${finding.rule}${colours} at ${finding.target}`);
       }
     }
-    expect(report).toEqual([]);
-    // The list stays honest: a pair that no longer occurs (or that a change made readable) goes.
-    expect([...fixedSeen].sort()).toEqual(FIXED_PAIRS.map((pair) => pairKey(pair.fg, pair.bg)).sort());
-  });
+  }
+  expect(report).toEqual([]);
+  // The list stays honest: a pair that no longer occurs (or that a change made readable) goes.
+  expect([...fixedSeen].sort()).toEqual(FIXED_PAIRS.map((pair) => pairKey(pair.fg, pair.bg)).sort());
 }
 

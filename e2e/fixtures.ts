@@ -25,6 +25,12 @@ import { SERVICE_ORIGIN } from './webBuild';
 export { DEMO, expect };
 export type { FaultSpec } from './serviceApi';
 
+/**
+ * The tag of a journey that takes 15 s or more (a walk over every page, a time-out): the config starts these
+ * first, so that none of them starts last and keeps the whole run waiting.
+ */
+export const LONG = '@long';
+
 /** The service address the page calls, as baked into the build: match the page's requests against it. */
 export const SERVICE_URL: string = SERVICE_ORIGIN;
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, LONG, test } from './fixtures';
 
 const UNREAD = '/api/parent/child/c1/messages';
 
@@ -107,7 +107,7 @@ test('a children request failing at sign-in gives the home card "加载失败" w
   expect(await page.getByText('加载失败').count()).toBe(0);
 });
 
-test('a read whose reply never comes shows the failure card after the time-out, and "重试" works', async ({ page, app, problems }) => {
+test('a read whose reply never comes shows the failure card after the time-out, and "重试" works', { tag: LONG }, async ({ page, app, problems }) => {
   await app.signInAsDemo();
   let held = true;
   await page.route(/\/api\/parent\/child\/c1\/mistakes$/, async (route) => {

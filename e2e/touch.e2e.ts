@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { OPERATOR } from '../src/config';
-import { expect, test } from './fixtures';
+import { expect, LONG, test } from './fixtures';
 import { EVERY_PAGE, WALK_TIMEOUT_MS } from './walk';
 
 /** What a finger can press of one control, as the browser hit-tests it. */
@@ -104,7 +104,7 @@ const ONCE_SMALL = new Set([
 ]);
 const THUMB = 44;
 
-test('every control on every page offers a press area of at least 44 × 44 px, all of it its own', async ({ page, app, api }, testInfo) => {
+test('every control on every page offers a press area of at least 44 × 44 px, all of it its own', { tag: LONG }, async ({ page, app, api }, testInfo) => {
   test.setTimeout(WALK_TIMEOUT_MS);
   await app.goto('/login');
   const faults: string[] = [];
