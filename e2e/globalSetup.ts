@@ -1,6 +1,7 @@
 // Runs once before the workers start: exports the web build against `SERVICE_ORIGIN` (or takes the export
 // that `E2E_BUILD_DIR` names, as `npm test` does after exporting beside jest) and serves it on a free
-// loopback port as a static host would (serve.ts). The workers inherit its address as E2E_APP_URL.
+// loopback port as a static host would (serve.ts). The workers inherit its address as E2E_APP_URL, and the
+// build's folder as E2E_BUILD_DIR.
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
@@ -22,6 +23,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   }
   const site = await serveStatic(build);
   process.env.E2E_APP_URL = site.url;
+  // For journeys that check the host's answer for every file of the build.
+  process.env.E2E_BUILD_DIR = build;
 
   return async () => {
     await site.close();
