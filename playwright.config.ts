@@ -23,6 +23,8 @@ export default defineConfig({
   testMatch: '*.e2e.ts',
   globalSetup: './e2e/globalSetup.ts',
   // Every test starts from freshly seeded data on its worker's own stand-in, so any test may run on any worker.
+  // They are handed out in the order of the files (by name), then of the tests in each file: the long journeys
+  // (tagged @long) stand first in files that come early, so that none of them starts last and keeps the run waiting.
   fullyParallel: true,
   workers,
   forbidOnly: !!process.env.CI,
@@ -42,9 +44,4 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
-  // Playwright hands out tests in the order of the projects, then of the files: the long journeys first.
-  projects: [
-    { name: 'long', grep: /@long/ },
-    { name: 'journeys', grepInvert: /@long/ },
-  ],
 });

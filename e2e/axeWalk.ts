@@ -70,8 +70,8 @@ async function check(page: Page): Promise<Finding[]> {
 }
 
 /**
- * The whole-app axe walk in one colour scheme, the body of one test. Each scheme has a journey file of its
- * own (axe-light.e2e.ts, axe-dark.e2e.ts), so that the two long walks run on two workers side by side.
+ * The whole-app axe walk in one colour scheme, the body of one test. Each scheme has a test of its
+ * own in a11y-walks.e2e.ts, so that the two long walks run on two workers side by side.
  */
 export async function axeWalk(scheme: 'light' | 'dark', { page, app, api }: Walker): Promise<void> {
   test.setTimeout(WALK_TIMEOUT_MS);

@@ -26,8 +26,9 @@ export { DEMO, expect };
 export type { FaultSpec } from './serviceApi';
 
 /**
- * The tag of a journey that takes 15 s or more (a walk over every page, a time-out): the config starts these
- * first, so that none of them starts last and keeps the whole run waiting.
+ * The tag of a journey that takes 15 s or more (a walk over every page, a time-out). Such a journey stands first
+ * in a file whose name comes early (tests are handed out in that order), so that it never starts last and keeps
+ * the whole run waiting; `--grep-invert @long` leaves them out of a quick run.
  */
 export const LONG = '@long';
 

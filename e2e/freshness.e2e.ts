@@ -29,6 +29,28 @@ function forgive(problems: string[], marker: RegExp) {
   problems.splice(0, problems.length, ...others);
 }
 
+// First in the file: its 20 s time-out would keep the run waiting if it started late.
+test('a read whose reply never comes shows the failure card after the time-out, and "重试" works', { tag: LONG }, async ({ page, app, problems }) => {
+  await app.signInAsDemo();
+  let held = true;
+  await page.route(/\/api\/parent\/child\/c1\/mistakes$/, async (route) => {
+    if (held) return; // no reply, ever
+    await route.fallback();
+  });
+  const started = Date.now();
+  await page.getByRole('tab', { name: /错题/ }).click();
+  await expect(page).toHaveURL('/mistakes');
+  await expect(page.getByText('网络连接失败，请检查网络后重试')).toBeVisible({ timeout: 30_000 });
+  const waited = Date.now() - started;
+  expect(waited, 'the failure came after the time-out').toBeGreaterThanOrEqual(19_000);
+  await expect(page.getByText('加载失败', { exact: true })).toBeVisible();
+
+  held = false;
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByText('错题列表 · 王小明')).toBeVisible();
+  forgive(problems, /ERR_|Failed to load resource/);
+});
+
 test('"返回首页" from the unknown-path page draws the home tab anew, and it asks for the count again', async ({ page, app }) => {
   const unread = countRequests(page, UNREAD);
   await app.signInAsDemo();
@@ -105,25 +127,4 @@ test('a children request failing at sign-in gives the home card "加载失败" w
   await page.getByRole('button', { name: '重试' }).click();
   await expect(page.getByText('还未绑定孩子', { exact: true })).toBeVisible();
   expect(await page.getByText('加载失败').count()).toBe(0);
-});
-
-test('a read whose reply never comes shows the failure card after the time-out, and "重试" works', { tag: LONG }, async ({ page, app, problems }) => {
-  await app.signInAsDemo();
-  let held = true;
-  await page.route(/\/api\/parent\/child\/c1\/mistakes$/, async (route) => {
-    if (held) return; // no reply, ever
-    await route.fallback();
-  });
-  const started = Date.now();
-  await page.getByRole('tab', { name: /错题/ }).click();
-  await expect(page).toHaveURL('/mistakes');
-  await expect(page.getByText('网络连接失败，请检查网络后重试')).toBeVisible({ timeout: 30_000 });
-  const waited = Date.now() - started;
-  expect(waited, 'the failure came after the time-out').toBeGreaterThanOrEqual(19_000);
-  await expect(page.getByText('加载失败', { exact: true })).toBeVisible();
-
-  held = false;
-  await page.getByRole('button', { name: '重试' }).click();
-  await expect(page.getByText('错题列表 · 王小明')).toBeVisible();
-  forgive(problems, /ERR_|Failed to load resource/);
 });
