@@ -29,7 +29,7 @@ function run(bin, args, env = {}) {
 }
 
 const times = { jest: null, export: null, journeys: null };
-const exported = exportWeb(SERVICE_ORIGIN, runDir, { signal: stopExport.signal, nice: 19 }).then(
+const exported = exportWeb(SERVICE_ORIGIN, runDir, { signal: stopExport.signal, nice: 10 }).then(
   (build) => {
     times.export = Date.now() - started;
     return { build };
