@@ -1,7 +1,7 @@
 // What the browser tests (playwright.config.ts, e2e/globalSetup.ts, scripts/test.mjs) and the bench share:
 // finding Debian's chromium and exporting the web build against a given service address.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, mkdirSync, readFileSync } from 'node:fs';
+import { accessSync, constants, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { setPriority } from 'node:os';
 import path from 'node:path';
 
@@ -20,6 +20,36 @@ export const CHROMIUM_FLAGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/** Where a test run keeps its export and Metro's cache: `run-<pid>-<time>` (playwright), `test-<pid>-<time>` (npm test). */
+export const OUT_DIR = path.join(root, 'e2e', '.out');
+
+/**
+ * Removes the folders of runs whose process is gone: a run stopped by a signal never reaches its teardown.
+ * The folders of runs still going (this one's, or one started beside it) stay.
+ */
+export function sweepStaleRuns(): void {
+  let names: string[] = [];
+  try {
+    names = readdirSync(OUT_DIR);
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    const pid = Number(/^(?:run|test)-(\d+)-\d+$/.exec(name)?.[1]);
+    if (!pid || isAlive(pid)) continue;
+    rmSync(path.join(OUT_DIR, name), { recursive: true, force: true });
+  }
+}
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
 
 /** The flags to launch chromium with: as root it also needs `--no-sandbox`. */
 export const chromiumArgs = (): string[] => (process.getuid?.() === 0 ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS);

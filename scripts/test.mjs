@@ -6,11 +6,12 @@ import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { exportWeb, root, SERVICE_ORIGIN } from '../e2e/webBuild.ts';
+import { exportWeb, OUT_DIR, root, SERVICE_ORIGIN, sweepStaleRuns } from '../e2e/webBuild.ts';
 
 const started = Date.now();
 const seconds = (ms) => (ms === null ? 'not run' : `${(ms / 1000).toFixed(1)} s`);
-const runDir = path.join(root, 'e2e', '.out', `test-${process.pid}-${Date.now()}`);
+sweepStaleRuns();
+const runDir = path.join(OUT_DIR, `test-${process.pid}-${Date.now()}`);
 const stopExport = new AbortController();
 const cleanUp = () => rmSync(runDir, { recursive: true, force: true });
 process.once('SIGINT', () => {
