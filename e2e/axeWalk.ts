@@ -1,11 +1,11 @@
 // The accessibility walk shared by the two colour schemes' journey files: every page of the app (the
 // walk of walk.ts), axe on each, with the colour pairs the design fixes.
-import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { test } from 'node:test';
 
-import { type App, openApp } from './harness';
-import { EVERY_PAGE } from './walk';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { EVERY_PAGE, WALK_TIMEOUT_MS, type Walker } from './walk';
 
 // Handed to the page through the debugging protocol: the page's policy lets no inline script run,
 // and it stays in force while axe looks.
@@ -31,9 +31,9 @@ const LIGHT_GROUNDS = ['rgb(255, 255, 255)', 'rgb(245, 247, 251)'];
 type Finding = { rule: string; target: string; fg?: string; bg?: string };
 
 /** Runs axe (every rule, or only `rules`) on the document and gives every violation. */
-async function violations(app: App, rules?: string[]): Promise<Finding[]> {
-  if (!(await app.page.evaluate(() => 'axe' in window))) await app.page.evaluate(AXE_SOURCE);
-  const found: Finding[] = await app.page.evaluate(async (only) => {
+async function violations(page: Page, rules?: string[]): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  const found: Finding[] = await page.evaluate(async (only) => {
     const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<any> } }).axe;
     const result = await axe.run(document, { resultTypes: ['violations'], ...(only ? { runOnly: only } : {}) });
     return result.violations.flatMap((violation: any) =>
@@ -52,52 +52,50 @@ const isFixedPair = (finding: Finding) =>
   finding.rule === 'color-contrast' && FIXED_PAIRS.some((pair) => pairKey(pair.fg, pair.bg) === pairKey(finding.fg, finding.bg));
 
 /** A fade or a slide in progress blends colours; axe must see the settled page. */
-const settle = (app: App, ms = 400) => app.page.waitForTimeout(ms);
+const settle = (page: Page, ms = 400) => page.waitForTimeout(ms);
 
 const PHONE = { width: 390, height: 844 };
 /** A phone's width, tall enough that a whole screen is in view: axe measures contrast of text in view only. */
 const TALL_PHONE = { width: 390, height: 2600 };
 
 /** Every rule on the phone-sized page, then the contrast of everything once the whole screen is in view. */
-async function check(app: App): Promise<Finding[]> {
-  const found = await violations(app);
-  await app.page.setViewportSize(TALL_PHONE);
-  await settle(app, 150);
-  found.push(...(await violations(app, ['color-contrast'])).filter((finding) => !found.some((seen) => seen.target === finding.target)));
-  await app.page.setViewportSize(PHONE);
-  await settle(app, 150);
+async function check(page: Page): Promise<Finding[]> {
+  const found = await violations(page);
+  await page.setViewportSize(TALL_PHONE);
+  await settle(page, 150);
+  found.push(...(await violations(page, ['color-contrast'])).filter((finding) => !found.some((seen) => seen.target === finding.target)));
+  await page.setViewportSize(PHONE);
+  await settle(page, 150);
   return found;
 }
 
 /**
- * The whole-app axe walk in one colour scheme, as one test. Each scheme has a journey file of its own, so
- * that the two long walks run on two workers side by side.
+ * The whole-app axe walk in one colour scheme, the body of one test. Each scheme has a test of its
+ * own in a11y-walks.e2e.ts, so that the two long walks run on two workers side by side.
  */
-export function axeWalk(scheme: 'light' | 'dark'): void {
-  test(`axe finds nothing on any screen in the ${scheme} scheme`, async (t) => {
-    const app = await openApp(t);
-    await app.page.emulateMedia({ colorScheme: scheme });
-    await app.goto('/login');
-    assert.equal(await app.page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches), scheme === 'dark');
-    const report: string[] = [];
-    const fixedSeen = new Set<string>();
-    for (const step of EVERY_PAGE) {
-      await step.show(app);
-      await settle(app);
-      // Light in both schemes: the cards and bars are light, so the grounds must be too.
-      const ground = await app.page.locator('main:visible').last().evaluate((main) => getComputedStyle(main).backgroundColor);
-      if (!LIGHT_GROUNDS.includes(ground)) report.push(`${step.name}: the page's ground is ${ground}`);
-      for (const finding of await check(app)) {
-        if (isFixedPair(finding)) fixedSeen.add(pairKey(finding.fg, finding.bg));
-        else {
-          const colours = finding.rule === 'color-contrast' ? ` ${pairKey(finding.fg, finding.bg)}` : '';
-          report.push(`${step.name}: ${finding.rule}${colours} at ${finding.target}`);
-        }
+export async function axeWalk(scheme: 'light' | 'dark', { page, app, api }: Walker): Promise<void> {
+  test.setTimeout(WALK_TIMEOUT_MS);
+  await page.emulateMedia({ colorScheme: scheme });
+  await app.goto('/login');
+  expect(await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)).toBe(scheme === 'dark');
+  const report: string[] = [];
+  const fixedSeen = new Set<string>();
+  for (const step of EVERY_PAGE) {
+    await step.show({ page, app, api });
+    await settle(page);
+    // Light in both schemes: the cards and bars are light, so the grounds must be too.
+    const ground = await page.locator('main:visible').last().evaluate((main) => getComputedStyle(main).backgroundColor);
+    if (!LIGHT_GROUNDS.includes(ground)) report.push(`${step.name}: the page's ground is ${ground}`);
+    for (const finding of await check(page)) {
+      if (isFixedPair(finding)) fixedSeen.add(pairKey(finding.fg, finding.bg));
+      else {
+        const colours = finding.rule === 'color-contrast' ? ` ${pairKey(finding.fg, finding.bg)}` : '';
+        report.push(`${step.name}: ${finding.rule}${colours} at ${finding.target}`);
       }
     }
-    assert.deepEqual(report, []);
-    // The list stays honest: a pair that no longer occurs (or that a change made readable) goes.
-    assert.deepEqual([...fixedSeen].sort(), FIXED_PAIRS.map((pair) => pairKey(pair.fg, pair.bg)).sort());
-  });
+  }
+  expect(report).toEqual([]);
+  // The list stays honest: a pair that no longer occurs (or that a change made readable) goes.
+  expect([...fixedSeen].sort()).toEqual(FIXED_PAIRS.map((pair) => pairKey(pair.fg, pair.bg)).sort());
 }
 

@@ -18,7 +18,7 @@
 // It measures, it does not judge: no figure fails the run. Not part of `npm test`.
 //
 // The stand-in service runs in this process, so that the demo child's lists can be filled directly;
-// the web build is exported against it and served with the history fallback of e2e/serve.mjs.
+// the web build is exported against it and served with the history fallback of e2e/serve.ts.
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
@@ -27,8 +27,8 @@ import { tsImport } from 'tsx/esm/api';
 
 import { benchFirstLoad, benchFirstPress, median, serveBareApp } from './firstLoad.mjs';
 import { benchLighthouse } from './lighthouse/lighthouse.mjs';
-import { serveStatic } from './serve.mjs';
-import { CHROMIUM_FLAGS, exportWeb, findChromium, root } from './webBuild.mjs';
+import { serveStatic } from './serve.ts';
+import { chromiumArgs, exportWeb, findChromium, root } from './webBuild.ts';
 
 const SIZES = [20, 2000];
 const SAMPLES = 3;
@@ -251,7 +251,6 @@ function printGoals({ load, lighthouse, press }) {
 
 async function main() {
   const executablePath = findChromium();
-  const chromiumArgs = process.getuid?.() === 0 ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS;
   const { createService } = await tsImport('../dev-service/http.ts', import.meta.url);
   // The site's origin is known only once the build is served: the list is filled in then.
   const allowOrigins = [];
@@ -265,7 +264,7 @@ async function main() {
     console.log('bench: exporting the web build...');
     site = await serveStatic(await exportWeb(serviceUrl, runDir), { gzip: true });
     allowOrigins.push(site.url);
-    browser = await chromium.launch({ executablePath, args: chromiumArgs });
+    browser = await chromium.launch({ executablePath, args: chromiumArgs() });
 
     const figures = {};
     const bareUrl = async () => (bare ??= await serveBareApp(runDir)).url;
@@ -275,7 +274,7 @@ async function main() {
         { name: 'bare expo-router', url: await bareUrl() },
         { name: 'Orvina家长端', url: site.url },
       ];
-      figures.lighthouse = await benchLighthouse(apps, { chromiumPath: executablePath, chromiumFlags: chromiumArgs });
+      figures.lighthouse = await benchLighthouse(apps, { chromiumPath: executablePath, chromiumFlags: chromiumArgs() });
     }
     if (!ONLY || ONLY === 'press') figures.press = await benchFirstPress(browser, { appUrl: site.url });
     printGoals(figures);

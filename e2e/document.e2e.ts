@@ -1,8 +1,8 @@
-import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { test } from 'node:test';
 
-import { APP_URL, DEMO, openApp, SERVICE_URL, waitFor, waitForTakeOver } from './harness';
+import type { APIRequestContext } from '@playwright/test';
+
+import { DEMO, expect, SERVICE_URL, test, waitForTakeOver } from './fixtures';
 
 const TITLE = 'Orvina家长端';
 
@@ -43,9 +43,9 @@ interface Document {
   html: string;
 }
 
-async function fetchDocument(pathname: string): Promise<Document> {
-  const reply = await fetch(`${APP_URL}${pathname}`);
-  return { status: reply.status, html: await reply.text() };
+async function fetchDocument(request: APIRequestContext, pathname: string): Promise<Document> {
+  const reply = await request.get(pathname);
+  return { status: reply.status(), html: await reply.text() };
 }
 
 /** The text the document's markup draws inside the app's root, with the markup taken away. */
@@ -70,85 +70,85 @@ function directives(policy: string): Map<string, string[]> {
   );
 }
 
-test('the document of /login draws the login page, in Chinese and under its title, before any script runs', async (t) => {
-  const { status, html } = await fetchDocument('/login');
-  assert.equal(status, 200);
-  assert.match(html, /<html\s+lang="zh-CN"/);
-  assert.deepEqual([...html.matchAll(/<title[^>]*>([^<]*)<\/title>/g)].map((match) => match[1]), [TITLE]);
-  assert.ok(metaContent(html, 'name', 'description'), 'a meta description');
-  assert.equal(metaContent(html, 'name', 'theme-color'), '#2f6fed');
-  assert.match(metaContent(html, 'name', 'viewport') ?? '', /width=device-width/);
-  assert.match(html, /<link rel="icon" href="\/favicon\.ico"\/>/);
+test('the document of /login draws the login page, in Chinese and under its title, before any script runs', async ({ request, browser, baseURL }) => {
+  const { status, html } = await fetchDocument(request, '/login');
+  expect(status).toBe(200);
+  expect(html).toMatch(/<html\s+lang="zh-CN"/);
+  expect([...html.matchAll(/<title[^>]*>([^<]*)<\/title>/g)].map((match) => match[1])).toEqual([TITLE]);
+  expect(metaContent(html, 'name', 'description'), 'a meta description').toBeTruthy();
+  expect(metaContent(html, 'name', 'theme-color')).toBe('#2f6fed');
+  expect(metaContent(html, 'name', 'viewport') ?? '').toMatch(/width=device-width/);
+  expect(html).toMatch(/<link rel="icon" href="\/favicon\.ico"\/>/);
   const text = drawnText(html);
-  assert.deepEqual(LOGIN_TEXTS.filter((shown) => !text.includes(shown)), []);
-  assert.deepEqual(LOGIN_PLACEHOLDERS.filter((placeholder) => !html.includes(`placeholder="${placeholder}"`)), []);
+  expect(LOGIN_TEXTS.filter((shown) => !text.includes(shown))).toEqual([]);
+  expect(LOGIN_PLACEHOLDERS.filter((placeholder) => !html.includes(`placeholder="${placeholder}"`))).toEqual([]);
 
   // With scripts off the browser still shows it: the title on screen and in the tab.
-  const app = await openApp(t);
-  const context = await app.context.browser()!.newContext({ javaScriptEnabled: false, viewport: { width: 390, height: 844 } });
-  t.after(() => context.close());
-  const page = await context.newPage();
-  await page.goto(`${APP_URL}/login`);
-  await page.getByText(TITLE, { exact: true }).waitFor({ state: 'visible' });
-  await page.getByRole('button', { name: '登录', exact: true }).waitFor({ state: 'visible' });
-  assert.equal(await page.title(), TITLE);
+  const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${baseURL}/login`);
+    await expect(page.getByText(TITLE, { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+    expect(await page.title()).toBe(TITLE);
+  } finally {
+    await context.close();
+  }
 });
 
-test('what a parent types into the drawn login page before its script arrives is kept when the app takes over', async (t) => {
-  const app = await openApp(t);
+test('what a parent types into the drawn login page before its script arrives is kept when the app takes over', async ({ page, baseURL }) => {
   let releaseScripts!: () => void;
   const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
-  await app.page.route(`${APP_URL}/**/*.js`, async (route) => {
+  await page.route(`${baseURL}/**/*.js`, async (route) => {
     await scriptsHeld;
     await route.fallback();
   });
-  await app.page.goto(`${APP_URL}/login`, { waitUntil: 'commit' });
-  await app.page.getByPlaceholder('用户名 / 手机号').fill(DEMO.parent.username);
-  await app.page.getByPlaceholder('请输入登录密码').fill(DEMO.parent.password);
+  await page.goto('/login', { waitUntil: 'commit' });
+  await page.getByPlaceholder('用户名 / 手机号').fill(DEMO.parent.username);
+  await page.getByPlaceholder('请输入登录密码').fill(DEMO.parent.password);
 
   releaseScripts();
-  await waitForTakeOver(app.page);
-  await app.page.getByText('已阅读并同意').click();
-  await app.page.getByRole('button', { name: '登录', exact: true }).click();
-  await app.waitForPath('/');
-  await app.see('王妈妈');
+  await waitForTakeOver(page);
+  await page.getByText('已阅读并同意').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page).toHaveURL('/');
+  await expect(page.getByText('王妈妈')).toBeVisible();
 });
 
-test('the documents of the closed pages draw nothing, and an unknown path gets the not-found document with 404', async () => {
+test('the documents of the closed pages draw nothing, and an unknown path gets the not-found document with 404', async ({ request }) => {
   for (const pathname of CLOSED_PAGES) {
-    const { status, html } = await fetchDocument(pathname);
-    assert.equal(status, 200, pathname);
-    assert.equal(drawnText(html), '', `the document of ${pathname} draws nothing`);
-    assert.match(html, /<html\s+lang="zh-CN"/, pathname);
+    const { status, html } = await fetchDocument(request, pathname);
+    expect(status, pathname).toBe(200);
+    expect(drawnText(html), `the document of ${pathname} draws nothing`).toBe('');
+    expect(html, pathname).toMatch(/<html\s+lang="zh-CN"/);
   }
   // The router's own listing of the routes is not part of the app either.
   for (const pathname of ['/no-such-page', '/_sitemap']) {
-    const unknown = await fetchDocument(pathname);
-    assert.equal(unknown.status, 404, pathname);
-    assert.equal(drawnText(unknown.html), '', pathname);
-    assert.match(unknown.html, new RegExp(`<title[^>]*>${TITLE}</title>`), pathname);
+    const unknown = await fetchDocument(request, pathname);
+    expect(unknown.status, pathname).toBe(404);
+    expect(drawnText(unknown.html), pathname).toBe('');
+    expect(unknown.html, pathname).toMatch(new RegExp(`<title[^>]*>${TITLE}</title>`));
   }
 });
 
-test('every inline script of every document is one the policy names by its hash', async () => {
+test('every inline script of every document is one the policy names by its hash', async ({ request }) => {
   for (const pathname of ['/login', ...CLOSED_PAGES, '/no-such-page']) {
-    const { html } = await fetchDocument(pathname);
+    const { html } = await fetchDocument(request, pathname);
     const policy = directives(metaContent(html, 'http-equiv', 'Content-Security-Policy') ?? '');
     const allowed = policy.get('script-src') ?? [];
-    assert.ok(!allowed.includes("'unsafe-inline'"), pathname);
+    expect(allowed, pathname).not.toContain("'unsafe-inline'");
     for (const [, script] of html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)) {
       const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
-      assert.ok(allowed.includes(hash), `${pathname}: the inline script ${script.slice(0, 60)} is not in script-src`);
+      expect(allowed, `${pathname}: the inline script ${script.slice(0, 60)} is not in script-src`).toContain(hash);
     }
   }
 });
 
-test('the policy is in force: an inline script and a call to another address are refused, the service is not', async (t) => {
-  const app = await openApp(t);
+test('the policy is in force: an inline script and a call to another address are refused, the service is not', async ({ page, app, problems }) => {
   await app.goto('/login');
-  await app.see(TITLE, { exact: true });
+  await expect(page.getByText(TITLE, { exact: true })).toBeVisible();
 
-  const outcome = await app.page.evaluate(async (serviceUrl) => {
+  const outcome = await page.evaluate(async (serviceUrl) => {
     const refused: string[] = [];
     // (No named helpers in here: the test's compiler would wrap them in a name helper the page lacks.)
     const bothRefused = new Promise((resolve) => {
@@ -173,7 +173,7 @@ test('the policy is in force: an inline script and a call to another address are
     return { refused: refused.sort(), inlineRan: 'inlineRan' in window, elsewhere, service };
   }, SERVICE_URL);
 
-  assert.deepEqual(outcome, {
+  expect(outcome).toEqual({
     refused: ['connect-src', 'script-src-elem'],
     inlineRan: false,
     elsewhere: 'refused',
@@ -182,21 +182,22 @@ test('the policy is in force: an inline script and a call to another address are
   // The browser reports each refusal as a console error, which fails any other journey; here they
   // are the point, so they are taken off the test's list once counted.
   const isRefusal = (problem: string) => /Content Security Policy/.test(problem);
-  await waitFor(
-    () => ['inline script', 'elsewhere.invalid'].every((what) => app.problems.some((problem) => isRefusal(problem) && problem.includes(what))),
-    `both refusals in the console (so far: ${app.problems.join('; ')})`,
-  );
-  app.problems.splice(0, app.problems.length, ...app.problems.filter((problem) => !isRefusal(problem)));
+  await expect
+    .poll(
+      () => ['inline script', 'elsewhere.invalid'].every((what) => problems.some((problem) => isRefusal(problem) && problem.includes(what))),
+      { message: `both refusals in the console (so far: ${problems.join('; ')})` },
+    )
+    .toBe(true);
+  problems.splice(0, problems.length, ...problems.filter((problem) => !isRefusal(problem)));
 });
 
-test('on a wide window the login page takes over its document without a warning, and the title stays after sign-in', async (t) => {
-  const app = await openApp(t);
-  await app.page.setViewportSize({ width: 1280, height: 800 });
-  // The harness fails the test on any console or page error, a failed hydration among them.
+test('on a wide window the login page takes over its document without a warning, and the title stays after sign-in', async ({ page, app }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  // The fixtures fail the test on any console or page error, a failed hydration among them.
   await app.signInAsDemo();
-  await app.see('上午好，王妈妈');
-  assert.equal(await app.page.title(), TITLE);
-  await app.page.getByRole('tab', { name: /错题/ }).click();
-  await app.waitForPath('/mistakes');
-  assert.equal(await app.page.title(), TITLE);
+  await expect(page.getByText('上午好，王妈妈')).toBeVisible();
+  expect(await page.title()).toBe(TITLE);
+  await page.getByRole('tab', { name: /错题/ }).click();
+  await expect(page).toHaveURL('/mistakes');
+  expect(await page.title()).toBe(TITLE);
 });

@@ -11,8 +11,8 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { serveStatic } from './serve.mjs';
-import { exportProject, installedAsPinned, root } from './webBuild.mjs';
+import { serveStatic } from './serve.ts';
+import { exportProject, installedAsPinned, root } from './webBuild.ts';
 
 export const BARE_APP = path.join(root, 'e2e', 'bare-app');
 const TITLE = 'Orvina家长端';

@@ -1,9 +1,6 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import type { Page, Request } from '@playwright/test';
 
-import type { Page, Request } from 'playwright-core';
-
-import { type App, APP_URL, DEMO, openApp, SERVICE_URL, waitFor } from './harness';
+import { DEMO, expect, SERVICE_URL, test } from './fixtures';
 
 // Texts that only signed-in screens draw: finding one in the code a signed-out visitor fetched means a
 // signed-in screen's module came along.
@@ -38,13 +35,16 @@ function record(page: Page) {
 
 /** Waits until the page has asked for nothing new for `quietMs`, so that late fetches are seen too. */
 async function settle(requests: Request[], quietMs = 1000) {
-  let count = -1;
-  await waitFor(async () => {
-    if (count === requests.length) return true;
-    count = requests.length;
-    await new Promise((resolve) => setTimeout(resolve, quietMs));
-    return count === requests.length;
-  }, 'the page to stop fetching');
+  await expect
+    .poll(
+      async () => {
+        const count = requests.length;
+        await new Promise((resolve) => setTimeout(resolve, quietMs));
+        return requests.length === count;
+      },
+      { message: 'the page to stop fetching', intervals: [0] },
+    )
+    .toBe(true);
 }
 
 /** Whether a script holds a text, as written or as the minifier escapes it ("\\u672a..."). */
@@ -61,34 +61,28 @@ async function firstPaintAt(page: Page): Promise<number> {
   });
 }
 
-test('a signed-out visit of /login draws it from the document and its one script; the signed-in code comes only after the paint, in idle time, with no service call and no font', async (t) => {
-  const app = await openApp(t);
-  const seen = record(app.page);
+test('a signed-out visit of /login draws it from the document and its one script; the signed-in code comes only after the paint, in idle time, with no service call and no font', async ({ page, app, request }) => {
+  const seen = record(page);
   await app.goto('/login');
-  await app.see('Orvina家长端', { exact: true });
+  await expect(page.getByText('Orvina家长端', { exact: true })).toBeVisible();
   await settle(seen.requests);
 
-  const html = await (await fetch(`${APP_URL}/login`)).text();
+  const html = await (await request.get('/login')).text();
   const shell = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
   const scripts = seen.requests.filter((request) => new URL(request.url()).pathname.endsWith('.js'));
   const later = scripts.filter((request) => !shell.includes(new URL(request.url()).pathname));
   // Fetched ahead for the press on "登录": the signed-in screens and the icons' loader, nothing else ...
-  assert.deepEqual(
-    later.map((request) => new URL(request.url()).pathname.replace(/-[0-9a-f]{32}\.js$/, '')).sort(),
-    ['/_expo/static/js/web/SubsetIcon', '/_expo/static/js/web/signedInScreens'],
-  );
+  expect(later.map((request) => new URL(request.url()).pathname.replace(/-[0-9a-f]{32}\.js$/, '')).sort()).toEqual(['/_expo/static/js/web/SubsetIcon', '/_expo/static/js/web/signedInScreens']);
   // ... and only once the page had been painted.
-  const painted = await firstPaintAt(app.page);
-  assert.deepEqual(
-    later.filter((request) => request.timing().startTime < painted).map((request) => request.url()),
-    [],
-  );
+  const painted = await firstPaintAt(page);
+  expect(later.filter((request) => request.timing().startTime < painted).map((request) => request.url())).toEqual([]);
 
-  assert.deepEqual(
-    seen.requests.filter((request) => request.resourceType() === 'font' || /\.(ttf|otf|woff2?)$/.test(request.url())),
-    [],
-  );
-  assert.deepEqual(seen.requests.filter((request) => request.url().startsWith(SERVICE_URL)).map((r) => r.url()), []);
+  expect(
+    seen.requests
+      .filter((request) => request.resourceType() === 'font' || /\.(ttf|otf|woff2?)$/.test(request.url()))
+      .map((request) => request.url()),
+  ).toEqual([]);
+  expect(seen.requests.filter((request) => request.url().startsWith(SERVICE_URL)).map((r) => r.url())).toEqual([]);
 
   // The document's own script carries no signed-in screen and no server-state library.
   const found = (await seen.scriptTexts())
@@ -96,43 +90,38 @@ test('a signed-out visit of /login draws it from the document and its one script
     .flatMap(({ pathname, text }) =>
       [...SCREEN_MARKERS, ...LIBRARY_MARKERS].filter((marker) => holds(text, marker)).map((marker) => `${marker} in ${pathname}`),
     );
-  assert.deepEqual(found, []);
+  expect(found).toEqual([]);
 });
 
-test('after 2 s on the login page, the press on "登录" fetches no script on the way to the home tab', async (t) => {
-  const app = await openApp(t);
+test('after 2 s on the login page, the press on "登录" fetches no script on the way to the home tab', async ({ page, app }) => {
   await app.goto('/login');
-  await app.page.waitForTimeout(2000);
-  const seen = record(app.page);
+  await page.waitForTimeout(2000);
+  const seen = record(page);
   await app.signInHere(DEMO.parent.username, DEMO.parent.password);
-  await app.page.getByTestId('home-child-title').getByText('王小明').waitFor();
+  await expect(page.getByTestId('home-child-title').getByText('王小明')).toBeVisible();
   await settle(seen.requests, 500);
-  assert.deepEqual(seen.paths().filter((pathname) => pathname.endsWith('.js')), []);
+  expect(seen.paths().filter((pathname) => pathname.endsWith('.js'))).toEqual([]);
 });
 
-async function openTab(app: App, tab: (typeof TABS)[number]) {
-  await app.page.getByRole('tab', { name: new RegExp(tab.title) }).click();
-  await app.see(tab.content, { exact: true });
+async function openTab(page: Page, tab: (typeof TABS)[number]) {
+  await page.getByRole('tab', { name: new RegExp(tab.title) }).click();
+  await expect(page.getByText(tab.content, { exact: true })).toBeVisible();
 }
 
-test('after sign-in every tab opens with its content and fetches no code of its own', async (t) => {
-  const app = await openApp(t);
-  const seen = record(app.page);
+test('after sign-in every tab opens with its content and fetches no code of its own', async ({ page, app }) => {
+  const seen = record(page);
   await app.signInAsDemo();
-  await app.see(TABS[0].content, { exact: true });
+  await expect(page.getByText(TABS[0].content, { exact: true })).toBeVisible();
   await settle(seen.requests, 500);
 
   const before = seen.requests.length;
-  for (const tab of [...TABS.slice(1), TABS[0]]) await openTab(app, tab);
-  assert.deepEqual(
-    seen.paths().slice(before).filter((pathname) => pathname.endsWith('.js')),
-    [],
-  );
+  for (const tab of [...TABS.slice(1), TABS[0]]) await openTab(page, tab);
+  expect(seen.paths().slice(before).filter((pathname) => pathname.endsWith('.js'))).toEqual([]);
   // The icons came with the tab bar, from the cut-down font.
-  assert.ok(seen.paths().some((pathname) => /ionicons-subset\.[0-9a-f]+\.ttf$/.test(pathname)));
-  assert.ok(!seen.paths().some((pathname) => /Ionicons\.[0-9a-f]+\.ttf$/.test(pathname)));
+  expect(seen.paths().some((pathname) => /ionicons-subset\.[0-9a-f]+\.ttf$/.test(pathname))).toBe(true);
+  expect(seen.paths().filter((pathname) => /Ionicons\.[0-9a-f]+\.ttf$/.test(pathname))).toEqual([]);
 
   // The markers that the signed-out test looks for are really in the signed-in screens' code.
   const texts = (await seen.scriptTexts()).map(({ text }) => text).join('\n');
-  assert.deepEqual(SCREEN_MARKERS.filter((marker) => !holds(texts, marker)), []);
+  expect(SCREEN_MARKERS.filter((marker) => !holds(texts, marker))).toEqual([]);
 });

@@ -1,11 +1,11 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import type { Page } from '@playwright/test';
 
-import { type App, DEMO, openApp } from './harness';
+import { DEMO, expect, test } from './fixtures';
+import type { Walker } from './walk';
 
-const placeholder = (app: App, text: string) => app.page.getByPlaceholder(text, { exact: true });
-const button = (app: App, name: string) => app.page.getByRole('button', { name, exact: true });
-const loginTab = (app: App, name: string) => app.page.getByRole('tab', { name, exact: true }).click();
+const placeholder = (page: Page, text: string) => page.getByPlaceholder(text, { exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const loginTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).click();
 
 type Field = {
   placeholder: string;
@@ -18,8 +18,8 @@ type Field = {
 };
 
 /** Every input in view, in document order, with what it tells the browser and the keyboard. */
-function fields(app: App): Promise<Field[]> {
-  return app.page.evaluate(() =>
+function fields(page: Page): Promise<Field[]> {
+  return page.evaluate(() =>
     [...document.querySelectorAll('input')]
       .filter((input) => !input.closest('[inert]') && input.getAttribute('role') !== 'switch' && input.checkVisibility())
       .map((input) => ({
@@ -41,16 +41,16 @@ const ACCOUNT_NAME: Row = ['用户名 / 手机号', 'username', 'text', '', '20'
 const ACCOUNT_PHONE: Row = ['请输入手机号', 'tel-national', 'tel', '', '11'];
 const CODE: Row = ['请输入验证码', 'one-time-code', 'text', 'numeric', '6'];
 
-const TABLE: readonly { state: string; show: (app: App) => Promise<void>; rows: Row[] }[] = [
+const TABLE: readonly { state: string; show: (walker: Walker) => Promise<void>; rows: Row[] }[] = [
   {
     state: 'password sign-in',
-    show: (app) => app.see('忘记密码？', { exact: true }),
+    show: ({ page }) => expect(page.getByText('忘记密码？', { exact: true })).toBeVisible(),
     rows: [ACCOUNT_NAME, ['请输入登录密码', 'current-password', 'password', '', '64']],
   },
-  { state: 'code sign-in', show: (app) => loginTab(app, '验证码登录'), rows: [ACCOUNT_PHONE, CODE] },
+  { state: 'code sign-in', show: ({ page }) => loginTab(page, '验证码登录'), rows: [ACCOUNT_PHONE, CODE] },
   {
     state: 'registration',
-    show: (app) => loginTab(app, '注册'),
+    show: ({ page }) => loginTab(page, '注册'),
     rows: [
       ACCOUNT_PHONE,
       ['请设置用户名(可输中文，2-20位)', 'username', 'text', '', '20'],
@@ -59,9 +59,9 @@ const TABLE: readonly { state: string; show: (app: App) => Promise<void>; rows: 
   },
   {
     state: 'reset',
-    show: async (app) => {
-      await loginTab(app, '密码登录');
-      await app.page.getByRole('link', { name: '忘记密码？' }).click();
+    show: async ({ page }) => {
+      await loginTab(page, '密码登录');
+      await page.getByRole('link', { name: '忘记密码？' }).click();
     },
     rows: [
       ACCOUNT_PHONE,
@@ -72,10 +72,10 @@ const TABLE: readonly { state: string; show: (app: App) => Promise<void>; rows: 
   },
   {
     state: 'password change',
-    show: async (app) => {
+    show: async ({ page, app }) => {
       await app.signInAsDemo();
-      await app.page.getByRole('tab', { name: '我的', exact: true }).click();
-      await app.page.getByRole('button', { name: /^修改登录密码/ }).click();
+      await page.getByRole('tab', { name: '我的', exact: true }).click();
+      await page.getByRole('button', { name: /^修改登录密码/ }).click();
     },
     rows: [
       ['当前密码', 'current-password', 'password', '', ''],
@@ -85,9 +85,9 @@ const TABLE: readonly { state: string; show: (app: App) => Promise<void>; rows: 
   },
   {
     state: 'binding a child',
-    show: async (app) => {
-      await app.page.getByRole('button', { name: /^我的孩子/ }).click();
-      await app.waitForPath('/profile-children');
+    show: async ({ page }) => {
+      await page.getByRole('button', { name: /^我的孩子/ }).click();
+      await expect(page).toHaveURL('/profile-children');
     },
     rows: [
       ['孩子手机号', 'tel-national', 'tel', '', '11'],
@@ -96,91 +96,84 @@ const TABLE: readonly { state: string; show: (app: App) => Promise<void>; rows: 
   },
 ];
 
-test('every input says what it holds, and sits in a form', async (t) => {
-  const app = await openApp(t);
+test('every input says what it holds, and sits in a form', async ({ page, app, api }) => {
   await app.goto('/login');
   for (const { state, show, rows } of TABLE) {
-    await show(app);
-    await placeholder(app, rows[0][0]).waitFor();
-    const shown = await fields(app);
-    assert.deepEqual(
-      shown.map((field) => [field.placeholder, field.autocomplete, field.type, field.inputmode, field.maxlength]),
-      rows,
-      state,
-    );
-    assert.ok(shown.every((field) => field.inForm), `${state}: every input in a form`);
+    await show({ page, app, api });
+    await expect(placeholder(page, rows[0][0])).toBeVisible();
+    const shown = await fields(page);
+    expect(shown.map((field) => [field.placeholder, field.autocomplete, field.type, field.inputmode, field.maxlength]), state).toEqual(rows);
+    expect(shown.every((field) => field.inForm), `${state}: every input in a form`).toBe(true);
     // A user name is typed as it was registered: the phone's keyboard must not capitalise it.
     for (const field of shown.filter((candidate) => candidate.autocomplete === 'username')) {
-      assert.equal(field.autocapitalize, 'none', `${state}: ${field.placeholder}`);
+      expect(field.autocapitalize, `${state}: ${field.placeholder}`).toBe('none');
     }
     // One form for the whole of each: a password manager sees the account and the password together.
-    assert.equal(await app.page.locator('form:not([inert] *)').count(), 1, `${state}: one form`);
+    expect(await page.locator('form:not([inert] *)').count(), `${state}: one form`).toBe(1);
   }
 });
 
-test('a user name of 20 characters registers, and then signs in by password', async (t) => {
-  const app = await openApp(t);
+test('a user name of 20 characters registers, and then signs in by password', async ({ page, app }) => {
   const name = 'zhangbaba_family0123';
-  assert.equal(name.length, 20);
+  expect(name.length).toBe(20);
   await app.goto('/login');
-  await loginTab(app, '注册');
-  await placeholder(app, '请设置用户名(可输中文，2-20位)').fill(name);
-  await placeholder(app, '请输入手机号').fill('13700000021');
-  await placeholder(app, '请设置登录密码').fill('family2026');
-  await app.page.getByRole('checkbox').click();
-  await button(app, '注册并登录').click();
-  await app.waitForPath('/');
+  await loginTab(page, '注册');
+  await placeholder(page, '请设置用户名(可输中文，2-20位)').fill(name);
+  await placeholder(page, '请输入手机号').fill('13700000021');
+  await placeholder(page, '请设置登录密码').fill('family2026');
+  await page.getByRole('checkbox').click();
+  await button(page, '注册并登录').click();
+  await expect(page).toHaveURL('/');
 
-  await app.page.getByRole('tab', { name: '我的', exact: true }).click();
-  await button(app, '退出登录').click();
-  await app.waitForPath('/login');
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await button(page, '退出登录').click();
+  await expect(page).toHaveURL('/login');
   // Typed key by key, as a parent would: the whole name goes in, and a 21st character does not.
-  const account = placeholder(app, '用户名 / 手机号');
+  const account = placeholder(page, '用户名 / 手机号');
   await account.pressSequentially(`${name}9`);
-  assert.equal(await account.inputValue(), name);
-  await placeholder(app, '请输入登录密码').fill('family2026');
-  await app.page.getByRole('checkbox').click();
-  await button(app, '登录').click();
-  await app.waitForPath('/');
-  await app.see('首页', { exact: true });
+  expect(await account.inputValue()).toBe(name);
+  await placeholder(page, '请输入登录密码').fill('family2026');
+  await page.getByRole('checkbox').click();
+  await button(page, '登录').click();
+  await expect(page).toHaveURL('/');
+  await expect(page.getByText('首页', { exact: true })).toBeVisible();
 });
 
 /** Submits the one form in view as the browser does, after marking the page so that a reload shows. */
-async function submitForm(app: App): Promise<void> {
-  await app.page.evaluate(() => {
+async function submitForm(page: Page): Promise<void> {
+  await page.evaluate(() => {
     (window as unknown as { stayed: boolean }).stayed = true;
     document.querySelector<HTMLFormElement>('form:not([inert] *)')?.requestSubmit();
   });
 }
 /** Whether the page marked by `submitForm` is still the same page. */
-const stayed = (app: App) => app.page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed === true);
+const stayed = (page: Page) => page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed === true);
 
-test('submitting a form runs the rules of its button and never loads the page again', async (t) => {
-  const app = await openApp(t);
+test('submitting a form runs the rules of its button and never loads the page again', async ({ page, app }) => {
   await app.goto('/login');
-  await placeholder(app, '用户名 / 手机号').fill(DEMO.parent.username);
-  await placeholder(app, '请输入登录密码').fill(DEMO.parent.password);
-  await submitForm(app);
-  await app.see('请先勾选同意《用户协议》与《隐私政策》', { exact: true });
-  assert.ok(await stayed(app));
+  await placeholder(page, '用户名 / 手机号').fill(DEMO.parent.username);
+  await placeholder(page, '请输入登录密码').fill(DEMO.parent.password);
+  await submitForm(page);
+  await expect(page.getByText('请先勾选同意《用户协议》与《隐私政策》', { exact: true })).toBeVisible();
+  expect(await stayed(page)).toBe(true);
 
-  await app.page.getByRole('checkbox').click();
-  await submitForm(app);
-  await app.waitForPath('/');
-  await app.see('上午好，王妈妈', { exact: true });
-  assert.ok(await stayed(app), 'signed in without a reload');
+  await page.getByRole('checkbox').click();
+  await submitForm(page);
+  await expect(page).toHaveURL('/');
+  await expect(page.getByText('上午好，王妈妈', { exact: true })).toBeVisible();
+  expect(await stayed(page), 'signed in without a reload').toBe(true);
 
-  await app.page.getByRole('tab', { name: '我的', exact: true }).click();
-  await app.page.getByRole('button', { name: /^修改登录密码/ }).click();
-  await placeholder(app, '新密码（至少6位）').fill('123');
-  await submitForm(app);
-  await app.see('新密码至少 6 位', { exact: true });
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByRole('button', { name: /^修改登录密码/ }).click();
+  await placeholder(page, '新密码（至少6位）').fill('123');
+  await submitForm(page);
+  await expect(page.getByText('新密码至少 6 位', { exact: true })).toBeVisible();
 
-  await app.page.getByRole('button', { name: /^我的孩子/ }).click();
-  await app.waitForPath('/profile-children');
-  await placeholder(app, '孩子手机号').fill(DEMO.unboundChildPhone);
-  await placeholder(app, '6 位短信验证码').fill('12345');
-  await submitForm(app);
-  assert.equal(await app.waitForDialog('请输入 6 位短信验证码'), '提示\n请输入 6 位短信验证码');
-  assert.ok(await stayed(app));
+  await page.getByRole('button', { name: /^我的孩子/ }).click();
+  await expect(page).toHaveURL('/profile-children');
+  await placeholder(page, '孩子手机号').fill(DEMO.unboundChildPhone);
+  await placeholder(page, '6 位短信验证码').fill('12345');
+  await submitForm(page);
+  expect(await app.waitForDialog('请输入 6 位短信验证码')).toBe('提示\n请输入 6 位短信验证码');
+  expect(await stayed(page)).toBe(true);
 });

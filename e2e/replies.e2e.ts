@@ -1,22 +1,21 @@
-import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { test } from 'node:test';
 
-import { type App, openApp, waitFor } from './harness';
-import { EXPO_FLAGS, root } from './webBuild.mjs';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { EXPO_FLAGS, root } from './webBuild';
 
 const MING = { id: 'c1', nickname: '王小明', grade: '三年级', todayMinutes: 20 };
 
-async function pickerOpen(app: App): Promise<boolean> {
-  return app.page.getByText('切换孩子', { exact: true }).isVisible();
-}
+const cardTitle = (page: Page) => page.getByTestId('home-child-title');
+/** The picker's title: shown while the picker is open. */
+const pickerTitle = (page: Page) => page.getByText('切换孩子', { exact: true });
 
-test('a children reply with a null entry and an object nickname still draws home and the picker', async (t) => {
-  const app = await openApp(t);
-  await app.api.fault({
+test('a children reply with a null entry and an object nickname still draws home and the picker', async ({ page, app, api }) => {
+  await api.fault({
     method: 'GET',
     path: '/api/parent/children',
     body: {
@@ -24,43 +23,35 @@ test('a children reply with a null entry and an object nickname still draws home
     },
   });
   await app.signInAsDemo();
-  await waitFor(
-    async () => (await app.page.getByTestId('home-child-title').innerText()) === '王小明 · 三年级',
-    'the first child on the card',
-  );
+  await expect(cardTitle(page), 'the first child on the card').toHaveText('王小明 · 三年级');
 
-  await app.page.getByTestId('home-child-card').click();
-  await app.see('切换孩子', { exact: true });
-  const rows = app.page.getByTestId(/^child-picker-row-/);
+  await page.getByTestId('home-child-card').click();
+  await expect(page.getByText('切换孩子', { exact: true })).toBeVisible();
+  const rows = page.getByTestId(/^child-picker-row-/);
   // The entry without an id and the second "c1" are gone; the object nickname shows as no name, the
   // number grade as text, and only one row is current.
-  assert.equal(await rows.count(), 2);
-  assert.match(await rows.nth(0).innerText(), /王小明[\s\S]*当前/);
-  assert.match(await rows.nth(1).innerText(), /^\s*🎒\s*5\s*$/);
+  expect(await rows.count()).toBe(2);
+  expect(await rows.nth(0).innerText()).toMatch(/王小明[\s\S]*当前/);
+  expect(await rows.nth(1).innerText()).toMatch(/^\s*🎒\s*5\s*$/);
   await rows.nth(1).click();
-  await waitFor(async () => (await app.page.getByTestId('home-child-title').innerText()) === '我的孩子 · 5', 'the second child, whose nickname was an object');
+  await expect(cardTitle(page), 'the second child, whose nickname was an object').toHaveText('我的孩子 · 5');
 });
 
-test('a sign-in reply whose children are a text signs in and draws home from the children request', async (t) => {
-  const app = await openApp(t);
-  const token = await app.api.signIn();
-  await app.api.fault({
+test('a sign-in reply whose children are a text signs in and draws home from the children request', async ({ page, app, api }) => {
+  const token = await api.signIn();
+  await api.fault({
     method: 'POST',
     path: '/api/auth/login/username',
     body: { accessToken: token, user: { nickname: { name: '王妈妈' }, children: '王小明,王小红' } },
   });
   await app.signInAsDemo();
-  await app.see('上午好，家长', { exact: true });
-  await waitFor(
-    async () => (await app.page.getByTestId('home-child-title').innerText()) === '王小明 · 三年级',
-    'the children from the children request',
-  );
+  await expect(page.getByText('上午好，家长', { exact: true })).toBeVisible();
+  await expect(cardTitle(page), 'the children from the children request').toHaveText('王小明 · 三年级');
 });
 
-test('a mistakes list with a null entry and an object stem draws its cards', async (t) => {
-  const app = await openApp(t);
+test('a mistakes list with a null entry and an object stem draws its cards', async ({ page, app, api }) => {
   await app.signInAsDemo();
-  await app.api.fault({
+  await api.fault({
     method: 'GET',
     path: '/api/parent/child/c1/mistakes',
     body: {
@@ -69,70 +60,68 @@ test('a mistakes list with a null entry and an object stem draws its cards', asy
       total: 1,
     },
   });
-  await app.page.getByRole('tab', { name: /错题/ }).click();
-  await app.waitForPath('/mistakes');
-  await app.see('数学 · 进位加法', { exact: true });
-  await app.see('(题意待补)', { exact: true });
-  assert.equal(await app.page.getByTestId('mistake-card').count(), 1);
+  await page.getByRole('tab', { name: /错题/ }).click();
+  await expect(page).toHaveURL('/mistakes');
+  await expect(page.getByText('数学 · 进位加法', { exact: true })).toBeVisible();
+  await expect(page.getByText('(题意待补)', { exact: true })).toBeVisible();
+  expect(await page.getByTestId('mistake-card').count()).toBe(1);
 });
 
-test('a message list with an object title draws the card with its fallback title', async (t) => {
-  const app = await openApp(t);
+test('a message list with an object title draws the card with its fallback title', async ({ page, app, api }) => {
   await app.signInAsDemo();
-  await app.api.fault({
+  await api.fault({
     method: 'GET',
     path: '/api/parent/child/c1/messages',
     body: { messages: [{ id: 'n1', kind: 'HELP', title: { zh: '求助' }, body: '孩子在第 3 题卡住了', read: false }], unread: 1 },
   });
-  await app.page.getByTestId('home-bell').click();
-  await app.waitForPath('/messages');
-  await app.see('通知', { exact: true });
-  await app.see('孩子在第 3 题卡住了', { exact: true });
+  await page.getByTestId('home-bell').click();
+  await expect(page).toHaveURL('/messages');
+  await expect(page.getByText('通知', { exact: true })).toBeVisible();
+  await expect(page.getByText('孩子在第 3 题卡住了', { exact: true })).toBeVisible();
 });
 
-test('a 300-character nickname among many children keeps the picker within the window and closable', async (t) => {
-  const app = await openApp(t);
+test('a 300-character nickname among many children keeps the picker within the window and closable', async ({ page, app, api }) => {
   const longName = '长'.repeat(300);
   const others = Array.from({ length: 28 }, (_, i) => ({ id: `x${i}`, nickname: `孩子${i}`, grade: '一年级' }));
-  await app.api.fault({
+  await api.fault({
     method: 'GET',
     path: '/api/parent/children',
     body: { children: [{ id: 'c1', nickname: longName, grade: '年级'.repeat(100) }, ...others] },
   });
   await app.signInAsDemo();
-  const card = app.page.getByTestId('home-child-title');
-  await waitFor(async () => (await card.innerText()).startsWith('长长长'), 'the long name on the card');
-  const viewport = app.page.viewportSize()!;
+  const card = cardTitle(page);
+  await expect(card, 'the long name on the card').toHaveText(/^长长长/, { useInnerText: true });
+  const viewport = page.viewportSize()!;
   // One line: the card's title is no taller than one line of its text.
-  assert.ok((await card.boundingBox())!.height < 30, 'the card title stays on one line');
+  expect((await card.boundingBox())!.height, 'the card title stays on one line').toBeLessThan(30);
 
-  await app.page.getByTestId('home-child-card').click();
-  await app.see('切换孩子', { exact: true });
-  const sheet = (await app.page.getByTestId('child-picker').boundingBox())!;
-  assert.ok(sheet.height <= viewport.height * 0.7 + 1, `sheet ${sheet.height} px of a ${viewport.height} px window`);
-  const firstRow = app.page.getByTestId('child-picker-row-0');
-  assert.ok((await firstRow.boundingBox())!.height < 80, 'the long row keeps one line for the name and one for the grade');
+  await page.getByTestId('home-child-card').click();
+  await expect(page.getByText('切换孩子', { exact: true })).toBeVisible();
+  const sheet = (await page.getByTestId('child-picker').boundingBox())!;
+  expect(sheet.height, `sheet ${sheet.height} px of a ${viewport.height} px window`).toBeLessThanOrEqual(viewport.height * 0.7 + 1);
+  const firstRow = page.getByTestId('child-picker-row-0');
+  expect((await firstRow.boundingBox())!.height, 'the long row keeps one line for the name and one for the grade').toBeLessThan(80);
 
   // The rows scroll: the last one is reachable and picks its child.
-  const lastRow = app.page.getByTestId('child-picker-row-28');
+  const lastRow = page.getByTestId('child-picker-row-28');
   await lastRow.scrollIntoViewIfNeeded();
   await lastRow.click();
-  await waitFor(async () => !(await pickerOpen(app)), 'the picker to close after a pick');
-  await waitFor(async () => (await card.innerText()) === '孩子27 · 一年级', 'the last child on the card');
+  await expect(pickerTitle(page), 'the picker to close after a pick').toBeHidden();
+  await expect(card, 'the last child on the card').toHaveText('孩子27 · 一年级');
 
   // The dimmed area above the sheet is still there to press.
-  await app.page.getByTestId('home-child-card').click();
-  await app.see('切换孩子', { exact: true });
-  await app.page.getByTestId('child-picker-backdrop').click({ position: { x: 20, y: 20 } });
-  await waitFor(async () => !(await pickerOpen(app)), 'the backdrop to close the picker');
+  await page.getByTestId('home-child-card').click();
+  await expect(page.getByText('切换孩子', { exact: true })).toBeVisible();
+  await page.getByTestId('child-picker-backdrop').click({ position: { x: 20, y: 20 } });
+  await expect(pickerTitle(page), 'the backdrop to close the picker').toBeHidden();
 
   // And so is the manage button below the rows.
-  await app.page.getByTestId('home-child-card').click();
-  const manage = app.page.getByRole('button', { name: '添加 / 管理孩子' });
+  await page.getByTestId('home-child-card').click();
+  const manage = page.getByRole('button', { name: '添加 / 管理孩子' });
   const box = (await manage.boundingBox())!;
-  assert.ok(box.y + box.height <= viewport.height, 'the manage button is inside the window');
+  expect(box.y + box.height, 'the manage button is inside the window').toBeLessThanOrEqual(viewport.height);
   await manage.click();
-  await app.waitForPath('/profile-children');
+  await expect(page).toHaveURL('/profile-children');
 });
 
 /** `expo export` (or an npm script) with the given service address; resolves with its exit code and output. */
@@ -156,15 +145,15 @@ function exportWith(command: string, args: string[], baseUrl: string | undefined
 test('a build setting that is no bare https origin stops the export with its message', async () => {
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
   const plainHttp = await exportWith(expo, ['export', '--platform', 'web'], 'http://example.com');
-  assert.notEqual(plainHttp.code, 0);
-  assert.match(plainHttp.output, /EXPO_PUBLIC_API_BASE_URL must be an https: address .*got "http:\/\/example\.com"/);
+  expect(plainHttp.code).not.toBe(0);
+  expect(plainHttp.output).toMatch(/EXPO_PUBLIC_API_BASE_URL must be an https: address .*got "http:\/\/example\.com"/);
 
   const withQuery = await exportWith(expo, ['export', '--platform', 'web'], 'https://api.example.com?x=1');
-  assert.notEqual(withQuery.code, 0);
-  assert.match(withQuery.output, /EXPO_PUBLIC_API_BASE_URL must be a bare origin/);
+  expect(withQuery.code).not.toBe(0);
+  expect(withQuery.output).toMatch(/EXPO_PUBLIC_API_BASE_URL must be a bare origin/);
 
   // A release export must name the service: no silent loopback default.
   const unset = await exportWith('npm', ['run', 'export:web', '--'], undefined);
-  assert.notEqual(unset.code, 0);
-  assert.match(unset.output, /EXPO_PUBLIC_API_BASE_URL is not set/);
+  expect(unset.code).not.toBe(0);
+  expect(unset.output).toMatch(/EXPO_PUBLIC_API_BASE_URL is not set/);
 });

@@ -1,33 +1,30 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import type { Page } from '@playwright/test';
 
-import { type App, APP_URL, openApp, waitFor } from './harness';
+import { expect, test } from './fixtures';
 
 for (const start of ['/', '/messages', '/profile-children', '/no-such-page']) {
-  test(`a visitor of ${start} lands on the login page`, async (t) => {
-    const app = await openApp(t);
+  test(`a visitor of ${start} lands on the login page`, async ({ page, baseURL }) => {
     const unknown = start === '/no-such-page';
     // The host answers an unknown path with the not-found document and the status 404, which
-    // Chromium notes in the console once (the harness lets that one notice pass).
+    // Chromium notes in the console once (the fixtures let that one notice pass).
     let documentNotices = 0;
-    app.page.on('console', (message) => {
-      if (message.type() === 'error' && message.location().url === `${APP_URL}${start}`) documentNotices++;
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.location().url === `${baseURL}${start}`) documentNotices++;
     });
-    const reply = await app.page.goto(`${APP_URL}${start}`);
-    assert.equal(reply?.status(), unknown ? 404 : 200);
-    await app.waitForPath('/login');
-    await app.see('Orvina家长端', { exact: true });
-    assert.equal(documentNotices, unknown ? 1 : 0);
+    const reply = await page.goto(start);
+    expect(reply?.status()).toBe(unknown ? 404 : 200);
+    await expect(page).toHaveURL('/login');
+    await expect(page.getByText('Orvina家长端', { exact: true })).toBeVisible();
+    expect(documentNotices).toBe(unknown ? 1 : 0);
   });
 }
 
 // Texts that only the message centre draws while nobody is signed in (no child, hence its no-child card).
 const MESSAGES_PAGE_TEXTS = ['孩子的求助、错题提醒与学习报告都会到达这里', '未绑定孩子', '消息中心'];
 
-test('a signed-out visit of /messages draws no messages page', async (t) => {
-  const app = await openApp(t);
+test('a signed-out visit of /messages draws no messages page', async ({ page, app }) => {
   // Installed before the app's own script runs, so even a page drawn for one frame is recorded.
-  await app.page.addInitScript((texts: string[]) => {
+  await page.addInitScript((texts: string[]) => {
     const seen: string[] = [];
     (window as unknown as { closedPageTexts: string[] }).closedPageTexts = seen;
     new MutationObserver(() => {
@@ -36,54 +33,48 @@ test('a signed-out visit of /messages draws no messages page', async (t) => {
     }).observe(document, { childList: true, subtree: true, characterData: true });
   }, MESSAGES_PAGE_TEXTS);
   await app.goto('/messages');
-  await app.waitForPath('/login');
-  await app.see('密码登录', { exact: true });
-  assert.deepEqual(
-    await app.page.evaluate(() => (window as unknown as { closedPageTexts: string[] }).closedPageTexts),
-    [],
-  );
+  await expect(page).toHaveURL('/login');
+  await expect(page.getByText('密码登录', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { closedPageTexts: string[] }).closedPageTexts)).toEqual([]);
 });
 
-test('a signed-in parent lands on the home tab, and the browser back button keeps the sign-in', async (t) => {
-  const app = await openApp(t);
+test('a signed-in parent lands on the home tab, and the browser back button keeps the sign-in', async ({ page, app }) => {
   await app.signInAsDemo();
-  await app.waitForPath('/');
-  await app.page.getByRole('tab', { name: /我的/ }).click();
-  await app.waitForPath('/profile');
-  await app.page.goBack();
-  await app.waitForPath('/');
-  await app.see('上午好，王妈妈');
+  await expect(page).toHaveURL('/');
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await expect(page).toHaveURL('/profile');
+  await page.goBack();
+  await expect(page).toHaveURL('/');
+  await expect(page.getByText('上午好，王妈妈')).toBeVisible();
 });
 
 /** Waits until either the login page or one of `texts` shows, then gives the path. */
-async function settle(app: App, ...texts: string[]): Promise<string> {
-  let shown = app.page.getByText('密码登录', { exact: true });
-  for (const text of texts) shown = shown.or(app.page.getByText(text, { exact: true }));
-  await shown.first().waitFor({ state: 'visible' });
-  return app.pathname();
+async function settle(page: Page, ...texts: string[]): Promise<string> {
+  let shown = page.getByText('密码登录', { exact: true });
+  for (const text of texts) shown = shown.or(page.getByText(text, { exact: true }));
+  await expect(shown.first()).toBeVisible();
+  return new URL(page.url()).pathname;
 }
 
 // Reloading the page signs out (the sign-in lives in memory only), so a signed-in parent reaches another
 // path only by moving inside the app or through the browser's history.
-test('the browser forward button keeps the sign-in', async (t) => {
-  const app = await openApp(t);
+test('the browser forward button keeps the sign-in', async ({ page, app }) => {
   await app.signInAsDemo();
-  await app.page.getByRole('tab', { name: /我的/ }).click();
-  await app.waitForPath('/profile');
-  await app.page.goBack();
-  await app.waitForPath('/');
-  await app.page.goForward();
-  assert.equal(await settle(app, '退出登录'), '/profile');
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await expect(page).toHaveURL('/profile');
+  await page.goBack();
+  await expect(page).toHaveURL('/');
+  await page.goForward();
+  expect(await settle(page, '退出登录')).toBe('/profile');
 });
 
-test('a signed-in parent who follows an unknown path sees 页面不存在', async (t) => {
-  const app = await openApp(t);
+test('a signed-in parent who follows an unknown path sees 页面不存在', async ({ page, app }) => {
   await app.signInAsDemo();
-  await app.page.evaluate(() => {
+  await page.evaluate(() => {
     window.history.pushState(null, '', '/no-such-page');
     window.dispatchEvent(new PopStateEvent('popstate'));
   });
-  assert.equal(await settle(app, '页面不存在'), '/no-such-page');
+  expect(await settle(page, '页面不存在')).toBe('/no-such-page');
 });
 
 const PRIMARY = 'rgb(47, 111, 237)';
@@ -91,10 +82,10 @@ const IDLE = 'rgb(154, 163, 175)';
 const TAB_TITLES = ['首页', '学习', '错题', '管控', '我的'];
 
 /** Each tab title's colour, in the bar's order. */
-async function tabTints(app: App): Promise<string[]> {
+async function tabTints(page: Page): Promise<string[]> {
   return Promise.all(
     TAB_TITLES.map((title) =>
-      app.page
+      page
         .getByRole('tab', { name: new RegExp(title) })
         .getByText(title, { exact: true })
         .evaluate((label) => getComputedStyle(label).color),
@@ -102,32 +93,27 @@ async function tabTints(app: App): Promise<string[]> {
   );
 }
 
-test('the tab bar holds five tabs in order, the selected one in the primary colour', async (t) => {
-  const app = await openApp(t);
+test('the tab bar holds five tabs in order, the selected one in the primary colour', async ({ page, app }) => {
   await app.signInAsDemo();
-  await app.waitForPath('/');
-  const names = await app.page.getByRole('tab').allInnerTexts();
-  assert.deepEqual(
-    names.map((name) => TAB_TITLES.find((title) => name.includes(title))),
-    TAB_TITLES,
-  );
-  assert.deepEqual(await tabTints(app), [PRIMARY, IDLE, IDLE, IDLE, IDLE]);
+  await expect(page).toHaveURL('/');
+  const names = await page.getByRole('tab').allInnerTexts();
+  expect(names.map((name) => TAB_TITLES.find((title) => name.includes(title)))).toEqual(TAB_TITLES);
+  expect(await tabTints(page)).toEqual([PRIMARY, IDLE, IDLE, IDLE, IDLE]);
 
-  await app.page.getByRole('tab', { name: /错题/ }).click();
-  await app.waitForPath('/mistakes');
-  await waitFor(async () => (await tabTints(app))[2] === PRIMARY, 'the mistakes tab tinted');
-  assert.deepEqual(await tabTints(app), [IDLE, IDLE, PRIMARY, IDLE, IDLE]);
+  await page.getByRole('tab', { name: /错题/ }).click();
+  await expect(page).toHaveURL('/mistakes');
+  await expect.poll(async () => (await tabTints(page))[2], { message: 'the mistakes tab tinted' }).toBe(PRIMARY);
+  expect(await tabTints(page)).toEqual([IDLE, IDLE, PRIMARY, IDLE, IDLE]);
 });
 
-test('the link of the unknown-path page leads to the home tab', async (t) => {
-  const app = await openApp(t);
+test('the link of the unknown-path page leads to the home tab', async ({ page, app }) => {
   await app.signInAsDemo();
-  await app.page.evaluate(() => {
+  await page.evaluate(() => {
     window.history.pushState(null, '', '/no-such-page');
     window.dispatchEvent(new PopStateEvent('popstate'));
   });
-  await app.see('页面不存在', { exact: true });
-  await app.page.getByRole('link', { name: '返回首页' }).click();
-  await app.waitForPath('/');
-  await app.see('上午好，王妈妈');
+  await expect(page.getByText('页面不存在', { exact: true })).toBeVisible();
+  await page.getByRole('link', { name: '返回首页' }).click();
+  await expect(page).toHaveURL('/');
+  await expect(page.getByText('上午好，王妈妈')).toBeVisible();
 });

@@ -1,185 +1,52 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import type { Locator, Page } from '@playwright/test';
 
 import { OPERATOR } from '../src/config';
-import { type App, openApp, waitFor } from './harness';
-import { EVERY_PAGE } from './walk';
+import { expect, test } from './fixtures';
 
-/** What a finger can press of one control, as the browser hit-tests it. */
-type Target = {
-  kind: string;
-  name: string;
-  width: number;
-  height: number;
-  /** Edge midpoints and the centre of the box where something else takes the press. */
-  covered: string[];
-};
-
-/**
- * Every control in view: its kind, its press box, and whether the press box is really its own. The
- * press box is the control's own box, or the label that holds it (a click on a label is a click on its
- * control). A box that another element covers would measure large and still miss the finger, so each
- * box is hit-tested at its centre and just inside the middle of each edge; a point held by anything
- * that is not the control (or its label) counts as covered.
- */
-function measureTargets(): Target[] {
-  const CONTROLS = [
-    'button',
-    'a[href]',
-    'input',
-    'textarea',
-    'select',
-    '[role="button"]',
-    '[role="link"]',
-    '[role="tab"]',
-    '[role="radio"]',
-    '[role="checkbox"]',
-    '[role="switch"]',
-  ].join(',');
-
-  // While a sheet is open, what lies under it is out of reach.
-  const scope = document.querySelector('[role="dialog"]') ?? document;
-  const seen = new Set<Element>();
-  const targets: Target[] = [];
-  for (const element of Array.from(scope.querySelectorAll<HTMLElement>(CONTROLS))) {
-    // A left tab and a covered page stay in the document, inert and out of reach.
-    if (element.closest('[inert]') || !element.checkVisibility({ visibilityProperty: true })) continue;
-    if (element.getAttribute('aria-hidden') === 'true' || element.tabIndex < -1) continue;
-    const label = element.closest('label');
-    const owner = label ?? element;
-    if (seen.has(owner)) continue;
-    seen.add(owner);
-    owner.scrollIntoView({ block: 'center', inline: 'center' });
-    const box = owner.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) continue;
-    const points: [string, number, number][] = [
-      ['centre', box.x + box.width / 2, box.y + box.height / 2],
-      ['top', box.x + box.width / 2, box.y + 1],
-      ['bottom', box.x + box.width / 2, box.bottom - 1],
-      ['left', box.x + 1, box.y + box.height / 2],
-      ['right', box.right - 1, box.y + box.height / 2],
-    ];
-    const covered: string[] = [];
-    for (const [where, x, y] of points) {
-      const hit = document.elementFromPoint(x, y);
-      if (hit === null || !owner.contains(hit)) {
-        covered.push(`${where} (${hit?.tagName ?? 'outside'} ${(hit?.textContent ?? '').slice(0, 12)})`);
-      }
-    }
-    const name = (element.getAttribute('aria-label') ?? element.getAttribute('placeholder') ?? element.textContent ?? '')
-      .trim()
-      .slice(0, 20);
-    const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
-    const testId = element.getAttribute('data-testid') ?? '';
-    let kind = role;
-    if (element.closest('nav')) kind = 'tab bar item';
-    else if (testId === 'page-header-back') kind = 'back control';
-    else if (testId === 'home-bell') kind = 'bell';
-    else if (testId.startsWith('menu-')) kind = 'menu row';
-    else if (role === 'switch') kind = 'switch';
-    else if (role === 'radio' && element.closest('[aria-label="每日时长限制"]')) kind = 'limit choice';
-    else if (role === 'checkbox') kind = 'agreement row';
-    else if (element.closest('[data-testid^="about-row-"]')) kind = 'filing link';
-    else if (role === 'link' && location.pathname === '/login') kind = 'mode link';
-    else if (element.tagName === 'INPUT') kind = 'input';
-    targets.push({ kind, name, width: box.width, height: box.height, covered });
-  }
-  return targets;
-}
-
-/**
- * The kinds of control that were drawn small before and that the walk must meet. WCAG 2.2 asks for
- * 24 × 24 at least; the phone platforms ask for 44 × 44 (iOS) and 48 dp (Android). No page fixes a
- * control's size below that, so every control is held to 44 × 44.
- */
-const ONCE_SMALL = new Set([
-  'agreement row',
-  'mode link',
-  'limit choice',
-  'switch',
-  'back control',
-  'filing link',
-  'tab bar item',
-  'bell',
-  'menu row',
-]);
-const THUMB = 44;
-
-test('every control on every page offers a press area of at least 44 × 44 px, all of it its own', async (t) => {
-  const app = await openApp(t);
-  await app.goto('/login');
-  const faults: string[] = [];
-  const smallest = new Map<string, Target>();
-  for (const step of EVERY_PAGE) {
-    await step.show(app);
-    // A fade or slide in progress would hit-test the page under it.
-    await app.page.waitForTimeout(400);
-    const targets = await app.page.evaluate(measureTargets);
-    assert.ok(targets.length > 0, `${step.name}: no controls found`);
-    for (const target of targets) {
-      const where = `${step.name}: ${target.kind} "${target.name}"`;
-      // Sub-pixel layout: a box of 43.998 px is a 44 px box.
-      if (Math.round(target.width) < THUMB || Math.round(target.height) < THUMB) {
-        faults.push(`${where} is ${target.width.toFixed(1)} × ${target.height.toFixed(1)}, below ${THUMB} × ${THUMB}`);
-      }
-      if (target.covered.length > 0) faults.push(`${where}: another element takes the press at ${target.covered.join(', ')}`);
-      const known = smallest.get(target.kind);
-      if (!known || Math.min(target.width, target.height) < Math.min(known.width, known.height)) {
-        smallest.set(target.kind, target);
-      }
-    }
-  }
-  // The figures behind the limits, smallest box per kind of control.
-  for (const [kind, target] of [...smallest].sort()) {
-    t.diagnostic(`${kind}: ${target.width.toFixed(1)} × ${target.height.toFixed(1)} ("${target.name}")`);
-  }
-  for (const kind of ONCE_SMALL) assert.ok(smallest.has(kind), `the walk met no ${kind}`);
-  assert.equal(faults.length, 0, faults.join('\n'));
-});
+// The press area of every control on every page: pressAreas.ts, walked by a11y-walks.e2e.ts.
 
 /** A click 2 px inside the top left corner of the press area: the part furthest from what is drawn. */
-async function clickNearCorner(app: App, locator: ReturnType<App['page']['locator']>): Promise<void> {
+async function clickNearCorner(page: Page, locator: Locator): Promise<void> {
   const box = await locator.boundingBox();
-  assert.ok(box, 'the control is on the page');
-  await app.page.mouse.click(box.x + 2, box.y + 2);
+  if (!box) throw new Error('the control is not on the page');
+  await page.mouse.click(box.x + 2, box.y + 2);
 }
 
-test('a press at the edge of an enlarged area works as a press on what is drawn', async (t) => {
-  const app = await openApp(t);
+test('a press at the edge of an enlarged area works as a press on what is drawn', async ({ page, app, context }) => {
   await app.goto('/login');
-  const agreement = app.page.getByRole('checkbox');
-  await clickNearCorner(app, agreement);
-  assert.equal(await agreement.getAttribute('aria-checked'), 'true');
-  await clickNearCorner(app, app.page.getByRole('link', { name: '用验证码登录' }));
-  await app.see('获取验证码', { exact: true });
+  const agreement = page.getByRole('checkbox');
+  await clickNearCorner(page, agreement);
+  expect(await agreement.getAttribute('aria-checked')).toBe('true');
+  await clickNearCorner(page, page.getByRole('link', { name: '用验证码登录' }));
+  await expect(page.getByText('获取验证码', { exact: true })).toBeVisible();
 
   await app.signInAsDemo();
-  await app.page.getByRole('tab', { name: '管控', exact: true }).click();
-  await app.see('今日已使用 25 分钟', { exact: true });
+  await page.getByRole('tab', { name: '管控', exact: true }).click();
+  await expect(page.getByText('今日已使用 25 分钟', { exact: true })).toBeVisible();
   // The switch's press area is the label around it.
-  const aiSwitch = app.page.getByRole('switch', { name: 'AI 搜索 / 讲题权限' });
-  let save = app.page.waitForRequest((request) => request.method() === 'PUT');
-  await clickNearCorner(app, aiSwitch.locator('xpath=ancestor::label'));
-  assert.deepEqual((await save).postDataJSON(), { aiSearchEnabled: false });
-  await waitFor(async () => !(await aiSwitch.isChecked()), 'the switch to turn off');
-  await app.see('管控设置已保存', { exact: true });
-  save = app.page.waitForRequest((request) => request.method() === 'PUT');
-  await clickNearCorner(app, app.page.getByRole('radio', { name: '60m', exact: true }));
-  assert.deepEqual((await save).postDataJSON(), { dailyLimit: 60 });
+  const aiSwitch = page.getByRole('switch', { name: 'AI 搜索 / 讲题权限' });
+  let save = page.waitForRequest((request) => request.method() === 'PUT');
+  await clickNearCorner(page, aiSwitch.locator('xpath=ancestor::label'));
+  expect((await save).postDataJSON()).toEqual({ aiSearchEnabled: false });
+  await expect(aiSwitch, 'the switch to turn off').not.toBeChecked();
+  await expect(page.getByText('管控设置已保存', { exact: true })).toBeVisible();
+  save = page.waitForRequest((request) => request.method() === 'PUT');
+  await clickNearCorner(page, page.getByRole('radio', { name: '60m', exact: true }));
+  expect((await save).postDataJSON()).toEqual({ dailyLimit: 60 });
 
-  await app.page.getByRole('tab', { name: '我的', exact: true }).click();
-  await app.page.getByRole('button', { name: /^关于我们/ }).click();
-  await app.waitForPath('/profile-about');
-  const popup = app.context.waitForEvent('page');
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByRole('button', { name: /^关于我们/ }).click();
+  await expect(page).toHaveURL('/profile-about');
+  const popup = context.waitForEvent('page');
   // The lookup site is outside this machine: answer for it here.
-  await app.context.route(
+  await context.route(
     (url) => url.href.startsWith(OPERATOR.icpLookupUrl),
     (route) => route.fulfill({ contentType: 'text/html', body: '<title>lookup</title>' }),
   );
-  await clickNearCorner(app, app.page.getByRole('link', { name: OPERATOR.icpNumber, exact: true }));
+  await clickNearCorner(page, page.getByRole('link', { name: OPERATOR.icpNumber, exact: true }));
   const opened = await popup;
   await opened.waitForURL(OPERATOR.icpLookupUrl);
   await opened.close();
-  await clickNearCorner(app, app.page.getByTestId('page-header-back'));
-  await app.waitForPath('/profile');
+  await clickNearCorner(page, page.getByTestId('page-header-back'));
+  await expect(page).toHaveURL('/profile');
 });

@@ -3,28 +3,36 @@
  * (axe, the size of every control). Each step brings one page or state into view from where the step
  * before it left the app; start it at "/login" of a fresh app.
  */
-import { type App, waitFor } from './harness';
+import type { Page } from '@playwright/test';
 
-export type Step = { name: string; show: (app: App) => Promise<void> };
+import { type App, expect } from './fixtures';
+import type { ServiceApi } from './serviceApi';
+
+/** A test that walks every page takes 20-30 s on an idle machine, and may take more than twice that on a busy one. */
+export const WALK_TIMEOUT_MS = 120_000;
+
+/** The fixtures a step works with. */
+export type Walker = { page: Page; app: App; api: ServiceApi };
+export type Step = { name: string; show: (walker: Walker) => Promise<void> };
 
 /** Moves inside the app as the browser's history does: a reload would sign the parent out. */
-export async function visit(app: App, path: string): Promise<void> {
-  await app.page.evaluate((to) => {
+export async function visit(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
     window.history.pushState(null, '', to);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
-  await app.waitForPath(path);
+  await expect(page).toHaveURL(path);
 }
 
 /** Presses a tab of the login page or of the tab bar by its title. */
-export const tab = (app: App, title: string) => app.page.getByRole('tab', { name: title, exact: true }).click();
+export const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true }).click();
 
 const pages = (list: readonly (readonly [string, string])[], suffix = ''): Step[] =>
   list.map(([path, text]) => ({
     name: `${path}${suffix}`,
-    show: async (app: App) => {
-      await visit(app, path);
-      await app.see(text, { exact: true });
+    show: async ({ page }) => {
+      await visit(page, path);
+      await expect(page.getByText(text, { exact: true })).toBeVisible();
     },
   }));
 
@@ -36,102 +44,102 @@ const noChildTabs: Step[] = (
   ] as const
 ).map(([title, path]) => ({
   name: `the ${path} tab without children`,
-  show: async (app: App) => {
-    await tab(app, title);
-    await app.waitForPath(path);
-    await app.page.locator('main:not([inert] *)').getByTestId('no-child-card').waitFor();
+  show: async ({ page }) => {
+    await tab(page, title);
+    await expect(page).toHaveURL(path);
+    await expect(page.locator('main:not([inert] *)').getByTestId('no-child-card')).toBeVisible();
   },
 }));
 
 export const EVERY_PAGE: readonly Step[] = [
-  { name: 'the login page', show: (app) => app.see('忘记密码？', { exact: true }) },
+  { name: 'the login page', show: ({ page }) => expect(page.getByText('忘记密码？', { exact: true })).toBeVisible() },
   {
     name: 'the code form of the login page',
-    show: async (app) => {
-      await tab(app, '验证码登录');
-      await app.see('获取验证码', { exact: true });
+    show: async ({ page }) => {
+      await tab(page, '验证码登录');
+      await expect(page.getByText('获取验证码', { exact: true })).toBeVisible();
     },
   },
   {
     name: 'a message of the login page',
-    show: async (app) => {
-      await app.page.getByRole('button', { name: '登录', exact: true }).click();
-      await app.see('请先勾选同意《用户协议》与《隐私政策》', { exact: true });
+    show: async ({ page }) => {
+      await page.getByRole('button', { name: '登录', exact: true }).click();
+      await expect(page.getByText('请先勾选同意《用户协议》与《隐私政策》', { exact: true })).toBeVisible();
     },
   },
   {
     name: 'the registration form',
-    show: async (app) => {
-      await tab(app, '注册');
-      await app.see('注册并登录', { exact: true });
+    show: async ({ page }) => {
+      await tab(page, '注册');
+      await expect(page.getByText('注册并登录', { exact: true })).toBeVisible();
     },
   },
   {
     name: 'the reset form',
-    show: async (app) => {
-      await tab(app, '密码登录');
-      await app.page.getByRole('link', { name: '忘记密码？', exact: true }).click();
-      await app.see('返回密码登录', { exact: true });
+    show: async ({ page }) => {
+      await tab(page, '密码登录');
+      await page.getByRole('link', { name: '忘记密码？', exact: true }).click();
+      await expect(page.getByText('返回密码登录', { exact: true })).toBeVisible();
     },
   },
   {
     name: 'the home tab',
-    show: async (app) => {
+    show: async ({ page, app }) => {
       await app.signInAsDemo();
-      await waitFor(async () => (await app.page.getByTestId('home-bell-badge').count()) > 0, 'the badge on the bell');
+      await expect(page.getByTestId('home-bell-badge'), 'the badge on the bell').not.toHaveCount(0);
     },
   },
   {
     name: 'the child picker',
-    show: async (app) => {
-      await app.page.getByTestId('home-child-card').click();
-      await app.page.getByRole('dialog', { name: '切换孩子' }).waitFor();
+    show: async ({ page }) => {
+      await page.getByTestId('home-child-card').click();
+      await expect(page.getByRole('dialog', { name: '切换孩子' })).toBeVisible();
     },
   },
   {
     name: 'the study tab',
-    show: async (app) => {
-      await app.page.keyboard.press('Escape');
-      await waitFor(async () => (await app.page.getByRole('dialog').count()) === 0, 'the picker to close');
-      await tab(app, '学习');
-      await app.see('查看错题本', { exact: true });
+    show: async ({ page }) => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog'), 'the picker to close').toHaveCount(0);
+      await tab(page, '学习');
+      await expect(page.getByText('查看错题本', { exact: true })).toBeVisible();
     },
   },
   {
     name: 'the mistakes tab',
-    show: async (app) => {
-      await tab(app, '错题');
-      await app.page.getByTestId('mistake-card').first().waitFor();
+    show: async ({ page }) => {
+      await tab(page, '错题');
+      await expect(page.getByTestId('mistake-card').first()).toBeVisible();
     },
   },
   {
     name: 'an open mistake card',
-    show: async (app) => {
-      await app.page.getByTestId('mistake-card').first().click();
-      await app.page.getByTestId('mistake-details').waitFor();
+    show: async ({ page }) => {
+      await page.getByTestId('mistake-card').first().click();
+      await expect(page.getByTestId('mistake-details')).toBeVisible();
     },
   },
   {
     name: 'the control tab',
-    show: async (app) => {
-      await tab(app, '管控');
-      await app.see('每日时长限制', { exact: true });
+    show: async ({ page }) => {
+      await tab(page, '管控');
+      await expect(page.getByText('每日时长限制', { exact: true })).toBeVisible();
     },
   },
   {
     name: 'the profile tab with the password form open',
-    show: async (app) => {
-      await tab(app, '我的');
-      await app.page.getByRole('button', { name: /^修改登录密码/ }).click();
-      await app.page.getByTestId('password-form').waitFor();
+    show: async ({ page }) => {
+      await tab(page, '我的');
+      await page.getByRole('button', { name: /^修改登录密码/ }).click();
+      await expect(page.getByTestId('password-form')).toBeVisible();
     },
   },
   {
     name: 'the password form with a warning',
-    show: async (app) => {
-      await app.page.getByPlaceholder('新密码（至少6位）').fill('123');
-      await app.page.getByRole('button', { name: '确认修改', exact: true }).click();
-      await app.see('新密码至少 6 位', { exact: true });
+    show: async ({ page }) => {
+      await page.getByPlaceholder('新密码（至少6位）').fill('123');
+      await page.getByRole('button', { name: '确认修改', exact: true }).click();
+      await expect(page.getByText('新密码至少 6 位', { exact: true })).toBeVisible();
     },
   },
   ...pages([
@@ -146,9 +154,9 @@ export const EVERY_PAGE: readonly Step[] = [
   // A parent without children: the no-child views.
   {
     name: 'the home tab without children',
-    show: async (app) => {
+    show: async ({ page, app }) => {
       await app.signInAsNewParent({ username: 'walkparent', phone: '13700000019', password: 'start123' });
-      await app.see('点击了解绑定方式', { exact: true });
+      await expect(page.getByText('点击了解绑定方式', { exact: true })).toBeVisible();
     },
   },
   ...noChildTabs,
@@ -162,11 +170,11 @@ export const EVERY_PAGE: readonly Step[] = [
   // Last: the fault stays planted.
   {
     name: 'a failed load with its retry button',
-    show: async (app) => {
-      await app.api.fault({ path: '/api/parent/children', drop: true });
-      await visit(app, '/');
-      await visit(app, '/profile-children');
-      await app.see('加载失败', { exact: true });
+    show: async ({ page, api }) => {
+      await api.fault({ path: '/api/parent/children', drop: true });
+      await visit(page, '/');
+      await visit(page, '/profile-children');
+      await expect(page.getByText('加载失败', { exact: true })).toBeVisible();
     },
   },
 ];

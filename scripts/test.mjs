@@ -1,34 +1,64 @@
-// `npm test`: the unit tests (jest), then the browser journeys (web export, then the journeys over parallel
-// workers); the wall time of each stage is printed at the end. Jest runs alone, as `npm run test:unit` does:
-// beside the export its slower tests could run into their timeouts on a busy machine.
+// `npm test`: the unit tests (jest), then the browser journeys (`playwright test`); the wall time of each stage is
+// printed at the end. The web export that the journeys need is made beside jest, at a lower priority so that jest
+// keeps its pace and the export takes the cores jest leaves idle; the journeys then serve that export
+// (E2E_BUILD_DIR, see e2e/globalSetup.ts) instead of making their own.
 import { spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-import { runE2e, seconds } from '../e2e/run.mjs';
+import { exportWeb, OUT_DIR, root, SERVICE_ORIGIN, sweepStaleRuns } from '../e2e/webBuild.ts';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const started = Date.now();
+const seconds = (ms) => (ms === null ? 'not run' : `${(ms / 1000).toFixed(1)} s`);
+sweepStaleRuns();
+const runDir = path.join(OUT_DIR, `test-${process.pid}-${Date.now()}`);
+const stopExport = new AbortController();
+const cleanUp = () => rmSync(runDir, { recursive: true, force: true });
+process.once('SIGINT', () => {
+  stopExport.abort();
+  cleanUp();
+  process.exit(130);
+});
 
-function runJest() {
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'jest'), [], { cwd: root, stdio: 'inherit' });
+function run(bin, args, env = {}) {
+  const child = spawn(path.join(root, 'node_modules', '.bin', bin), args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   return new Promise((resolve) => child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0))));
 }
 
-const unitCode = await runJest();
-const jestMs = Date.now() - started;
-let e2e = { code: 1, exportMs: null, journeysMs: null };
-if (unitCode === 0) {
-  try {
-    e2e = await runE2e([]);
-  } catch (error) {
-    console.error(`e2e: ${error instanceof Error ? error.message : error}`);
+const times = { jest: null, export: null, journeys: null };
+const exported = exportWeb(SERVICE_ORIGIN, runDir, { signal: stopExport.signal, nice: 10 }).then(
+  (build) => {
+    times.export = Date.now() - started;
+    return { build };
+  },
+  (error) => ({ error }),
+);
+
+const jestCode = await run('jest', []);
+times.jest = Date.now() - started;
+let journeysCode = 1;
+if (jestCode === 0) {
+  const { build, error } = await exported;
+  if (error) console.error(`npm test: ${error.message}`);
+  else {
+    const journeysStarted = Date.now();
+    journeysCode = await run('playwright', ['test'], { E2E_BUILD_DIR: build });
+    times.journeys = Date.now() - journeysStarted;
   }
+} else {
+  stopExport.abort();
+  await exported;
 }
-const shown = (ms) => (ms === null ? 'not run' : seconds(ms));
+cleanUp();
+
+const failed = (code) => (code === 0 ? '' : ' (FAILED)');
 console.log(
-  `\nnpm test: jest ${seconds(jestMs)}${unitCode === 0 ? '' : ' (FAILED)'}, web export ${shown(e2e.exportMs)}, ` +
-    `journeys ${shown(e2e.journeysMs)}${e2e.journeysMs !== null && e2e.code !== 0 ? ' (FAILED)' : ''}; ` +
+  `\nnpm test: jest ${seconds(times.jest)}${failed(jestCode)}, web export ${seconds(times.export)} (beside jest), ` +
+    `journeys ${seconds(times.journeys)}${times.journeys === null ? '' : failed(journeysCode)}; ` +
     `${seconds(Date.now() - started)} in all`,
 );
-process.exit(unitCode !== 0 ? unitCode : e2e.code);
+process.exit(jestCode !== 0 ? jestCode : journeysCode);

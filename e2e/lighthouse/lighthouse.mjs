@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { median } from '../firstLoad.mjs';
-import { installedAsPinned } from '../webBuild.mjs';
+import { installedAsPinned } from '../webBuild.ts';
 
 const DIR = path.dirname(fileURLToPath(import.meta.url));
 const CLI = path.join(DIR, 'node_modules', '.bin', 'lighthouse');

@@ -1,11 +1,12 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { PageHeader } from '@/components/PageHeader';
-import { Screen } from '@/components/Screen';
+import { Button } from '@/components/controls/Button';
+import { PageHeader } from '@/components/screen/PageHeader';
+import { Screen } from '@/components/screen/Screen';
 import { reportCaughtFailure } from '@/session/crashHook';
-import { colors } from '@/theme';
+import { colors, font, space } from '@/theme';
 
 export const ROUTE_ERROR_TITLE = '页面出错了';
 export const ROUTE_ERROR_NOTE = '请重试，若问题持续请联系客服';
@@ -24,15 +25,15 @@ function RouteErrorPage({ error, retry, withBack }: ErrorBoundaryProps & { withB
     <Screen safeAreaEdges={withBack ? ['left', 'right', 'bottom'] : ['top', 'left', 'right']}>
       {withBack && <PageHeader title="" back="text" />}
       <View style={styles.body} testID="route-error">
-        <Text style={[styles.title, { color: colors.heading }]}>{ROUTE_ERROR_TITLE}</Text>
-        <Text style={[styles.note, { color: colors.muted }]}>{ROUTE_ERROR_NOTE}</Text>
-        <Pressable
-          accessibilityRole="button"
+        <Text style={styles.title}>{ROUTE_ERROR_TITLE}</Text>
+        <Text style={styles.note}>{ROUTE_ERROR_NOTE}</Text>
+        <Button
+          kind="primary"
+          shape="pill"
+          label={ROUTE_ERROR_RETRY}
           onPress={() => void retry()}
           style={styles.button}
-        >
-          <Text style={styles.buttonText}>{ROUTE_ERROR_RETRY}</Text>
-        </Pressable>
+        />
       </View>
     </Screen>
   );
@@ -49,15 +50,8 @@ export function PageErrorBoundary(props: ErrorBoundaryProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 18, fontWeight: 'bold' },
-  note: { fontSize: 14, marginTop: 8, textAlign: 'center' },
-  button: {
-    marginTop: 20,
-    backgroundColor: colors.primary,
-    borderRadius: 22,
-    paddingHorizontal: 32,
-    paddingVertical: 10,
-  },
-  buttonText: { color: colors.surface, fontSize: 15, fontWeight: '600' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space._2xl },
+  title: { fontSize: font.size.title, fontWeight: font.weight.bold, color: colors.heading },
+  note: { fontSize: font.size.callout, marginTop: space.sm, textAlign: 'center', color: colors.muted },
+  button: { marginTop: space.xl, paddingHorizontal: space._4xl, paddingVertical: space.smPlus },
 });

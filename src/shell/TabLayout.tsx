@@ -1,10 +1,10 @@
 import { BottomTabBar, Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Icon } from '@/components/Icon';
-import { InertWhenHidden } from '@/components/InertWhenHidden';
-import { useColumnStyle } from '@/components/useColumnStyle';
-import { colors } from '@/theme';
+import { Icon } from '@/components/icon/Icon';
+import { InertWhenHidden } from '@/components/a11y/InertWhenHidden';
+import { useColumnStyle } from '@/components/screen/useColumnStyle';
+import { colors, font } from '@/theme';
 
 import { TABS } from './tabs';
 
@@ -27,16 +27,8 @@ export function TabLayout() {
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.idleTab,
-        tabBarStyle: [
-          {
-            backgroundColor: colors.surface,
-            height: 64,
-            borderTopWidth: 0.5,
-            borderTopColor: colors.border,
-          },
-          column,
-        ],
-        tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+        tabBarStyle: [styles.bar, column],
+        tabBarLabelStyle: styles.title,
       }}
     >
       {TABS.map((tab) => (
@@ -61,3 +53,9 @@ export function TabLayout() {
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({
+  // 64 high under a half-pixel rule: the bar's own measures, not steps of the spacing scale.
+  bar: { backgroundColor: colors.surface, height: 64, borderTopWidth: 0.5, borderTopColor: colors.border },
+  title: { fontSize: font.size.tiny, fontWeight: font.weight.semibold },
+});

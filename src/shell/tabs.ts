@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { Glyph } from '@/components/Icon';
+import type { Glyph } from '@/components/icon/Icon';
 import { ControlScreen } from '@/screens/control/ControlScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { MistakesScreen } from '@/screens/mistakes/MistakesScreen';

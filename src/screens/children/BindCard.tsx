@@ -1,8 +1,10 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { autofill, type AutofillKind } from '@/components/autofill';
-import { Form } from '@/components/Form';
-import { colors } from '@/theme';
+import { cardFace } from '@/components/cards/Card';
+import { autofill, type AutofillKind } from '@/components/controls/autofill';
+import { Button } from '@/components/controls/Button';
+import { Form } from '@/components/controls/Form';
+import { colors, font, PRESS_TARGET, radius, space } from '@/theme';
 
 type Props = {
   hasChildren: boolean;
@@ -27,12 +29,12 @@ export function BindCard(props: Props) {
     if (!binding) props.onBind();
   };
   return (
-    <Form style={styles.card} onSubmit={bind}>
+    <Form style={[cardFace(), styles.card]} onSubmit={bind}>
       <Text style={styles.title}>{hasChildren ? '添加孩子' : '绑定孩子'}</Text>
-      <Text style={[styles.explain, { color: colors.muted }]}>
+      <Text style={styles.explain}>
         输入孩子的手机号，系统会向孩子手机发送短信验证码；验证通过后即完成关联。
       </Text>
-      <Text style={[styles.explain, { color: colors.muted }]}>
+      <Text style={styles.explain}>
         （需孩子已在Orvina学习端注册，且以孩子手机验证，防止任意外人添加）
       </Text>
       <BindRow
@@ -106,52 +108,43 @@ function BindRow(props: BindRowProps) {
         style={styles.input}
         testID={props.inputTestID}
       />
-      <Pressable
+      <Button
+        kind={filled ? 'primary' : 'secondary'}
+        label={label}
         // Named by its label also while the spinner stands in for it.
-        role="button"
-        aria-label={label}
-        aria-disabled={busy}
-        aria-busy={busy}
-        disabled={busy}
+        accessibilityLabel={label}
+        busy={busy}
+        labelSize="callout"
         onPress={props.onPress}
-        style={[styles.button, filled ? styles.filled : styles.outlined]}
+        style={styles.button}
         testID={props.buttonTestID}
-      >
-        {busy ? (
-          <ActivityIndicator size="small" color={filled ? colors.surface : colors.primary} />
-        ) : (
-          <Text style={filled ? styles.filledText : styles.outlinedText}>{label}</Text>
-        )}
-      </Pressable>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: 16, padding: 16, marginBottom: 16 },
-  title: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
-  explain: { fontSize: 12, lineHeight: 18 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  card: { padding: space.lg, marginBottom: space.lg },
+  title: { fontSize: font.size.heading, fontWeight: font.weight.bold, color: colors.text, marginBottom: space.sm },
+  explain: { fontSize: font.size.caption, lineHeight: font.leading.caption, color: colors.muted },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: space.md },
   input: {
     flex: 1,
-    height: 44,
+    height: PRESS_TARGET,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    fontSize: 15,
+    borderRadius: radius.smPlus,
+    paddingHorizontal: space.md,
+    fontSize: font.size.body,
     color: colors.text,
   },
+  // 104: one width for both buttons, so that the two inputs line up.
   button: {
     width: 104,
-    height: 44,
-    borderRadius: 10,
-    marginLeft: 10,
+    height: PRESS_TARGET,
+    borderRadius: radius.smPlus,
+    marginLeft: space.smPlus,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlined: { borderWidth: 1, borderColor: colors.primary },
-  outlinedText: { color: colors.primary, fontSize: 14, fontWeight: '600' },
-  filled: { backgroundColor: colors.primary },
-  filledText: { color: colors.surface, fontSize: 14, fontWeight: '600' },
 });

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Emoji } from '@/components/Emoji';
+import { Card } from '@/components/cards/Card';
+import { Emoji } from '@/components/icon/Emoji';
 import type { Child } from '@/services/types';
-import { colors } from '@/theme';
+import { colors, font, glyph, space } from '@/theme';
 
 import { boundHeading, childSummary } from './childrenRules';
 
@@ -12,34 +13,28 @@ export function BoundChildren({ childList }: { childList: Child[] }) {
     <View>
       <Text style={styles.heading}>{boundHeading(childList.length)}</Text>
       {childList.map((child, index) => (
-        <View key={String(child.id)} style={styles.card} testID={`bound-child-${index}`}>
+        <Card key={String(child.id)} size="compact" style={styles.card} testID={`bound-child-${index}`}>
           <Emoji style={styles.emoji}>🎒</Emoji>
           <View style={styles.texts}>
             <Text style={styles.name} numberOfLines={1}>
               {child.nickname}
             </Text>
-            <Text style={[styles.summary, { color: colors.muted }]} numberOfLines={1}>
+            <Text style={styles.summary} numberOfLines={1}>
               {childSummary(child)}
             </Text>
           </View>
-        </View>
+        </Card>
       ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: 14,
-    padding: 14,
-    marginBottom: 10,
-  },
-  emoji: { fontSize: 26, marginRight: 12 },
+  heading: { fontSize: font.size.body, fontWeight: font.weight.bold, color: colors.text, marginBottom: space.smPlus },
+  card: { flexDirection: 'row', alignItems: 'center', padding: space.mdPlus, marginBottom: space.smPlus },
+  emoji: { fontSize: glyph.xl, marginRight: space.md },
   texts: { flex: 1 },
-  name: { fontSize: 15, fontWeight: 'bold', color: colors.text },
-  summary: { fontSize: 12, marginTop: 3 },
+  name: { fontSize: font.size.body, fontWeight: font.weight.bold, color: colors.text },
+  // 3: the summary hugs the name, closer than any spacing step.
+  summary: { fontSize: font.size.caption, marginTop: 3, color: colors.muted },
 });

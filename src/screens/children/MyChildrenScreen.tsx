@@ -1,23 +1,23 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { alert } from '@/components/alert';
-import { FailureCard } from '@/components/FailureCard';
-import { Loading } from '@/components/Loading';
-import { PageHeader } from '@/components/PageHeader';
-import { PAGE_EDGES, Screen } from '@/components/Screen';
+import { alert } from '@/components/feedback/alert';
+import { FailureCard } from '@/components/cards/FailureCard';
+import { Loading } from '@/components/feedback/Loading';
+import { PageHeader } from '@/components/screen/PageHeader';
+import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
 import { useBinding } from '@/data/binding';
 import { useChildren } from '@/data/children';
 import { failureText } from '@/services/api';
 import { useAuth } from '@/session/AuthProvider';
 import { readCrashLog } from '@/session/crashLog';
-import { colors } from '@/theme';
+import { colors, pageContent } from '@/theme';
 
 import { BindCard } from './BindCard';
 import { checkBind, checkSendCode, codeSentNotice, shownCrashNote } from './childrenRules';
 import { BIND_DONE, BIND_FAILED, SEND_FAILED } from './childrenTexts';
 import { BoundChildren } from './BoundChildren';
-import { CrashNote, EmptyCard } from './EmptyCard';
+import { CrashNote, NoBoundChildrenCard } from './NoBoundChildrenCard';
 
 export function MyChildrenScreen() {
   const { isAuthenticated } = useAuth();
@@ -72,7 +72,7 @@ export function MyChildrenScreen() {
   return (
     <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
       <PageHeader title="我的孩子" back="text" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={pageContent.pushed} keyboardShouldPersistTaps="handled">
         {children.error !== null && !children.firstLoad && (
           <FailureCard message={children.error} onRetry={children.reload} />
         )}
@@ -90,7 +90,7 @@ export function MyChildrenScreen() {
           onBind={handleBind}
         />
         {/* Support's one diagnostic shows whenever no child is known to be bound, a failed load included. */}
-        {children.phase === 'none' && <EmptyCard crashNote={shownCrashNote(crashNote, hasChildren)} />}
+        {children.phase === 'none' && <NoBoundChildrenCard crashNote={shownCrashNote(crashNote, hasChildren)} />}
         {(children.phase === 'failed' || children.phase === 'loading') && (
           <CrashNote note={shownCrashNote(crashNote, hasChildren)} />
         )}
@@ -98,7 +98,3 @@ export function MyChildrenScreen() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
-});

@@ -1,16 +1,17 @@
 import { ScrollView, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Emoji } from '@/components/Emoji';
-import { FailureCard } from '@/components/FailureCard';
-import { ListRefresh } from '@/components/ListRefresh';
-import { Loading } from '@/components/Loading';
-import { NoChildTab } from '@/components/NoChildTab';
-import { PageTitle } from '@/components/PageTitle';
-import { PAGE_EDGES, Screen } from '@/components/Screen';
-import { Toast, useToast } from '@/components/Toast';
+import { Card } from '@/components/cards/Card';
+import { Emoji } from '@/components/icon/Emoji';
+import { FailureCard } from '@/components/cards/FailureCard';
+import { ListRefresh } from '@/components/controls/ListRefresh';
+import { Loading } from '@/components/feedback/Loading';
+import { NoChildTab } from '@/components/screen/NoChildTab';
+import { PageTitle } from '@/components/screen/PageTitle';
+import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
+import { Toast, useToast } from '@/components/feedback/Toast';
 import { useSelectedChild } from '@/data/children';
 import type { ControlLimit } from '@/services/types';
-import { colors } from '@/theme';
+import { colors, font, glyph, illustration, pageContent, space } from '@/theme';
 
 import { AiSwitch } from './AiSwitch';
 import { currentLimitNote, dailyLimitText, usedTodayText } from './controlRules';
@@ -46,7 +47,7 @@ export function ControlScreen() {
   return (
     <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={pageContent.tab}
         refreshControl={<ListRefresh refreshing={control.refreshing} onRefresh={control.reload} />}
       >
         <PageTitle title={TITLE} subtitle={`${child.nickname ?? ''} 的使用时长与应用权限`} />
@@ -58,7 +59,7 @@ export function ControlScreen() {
         ) : (
           limits && <LimitCards limits={limits} saving={control.saving} persist={control.persist} onDevice={toast.show} />
         )}
-        <Text style={[styles.footer, { color: colors.muted }]}>设置实时同步到孩子学习端，下次登录即生效</Text>
+        <Text style={styles.footer}>设置实时同步到孩子学习端，下次登录即生效</Text>
       </ScrollView>
       <Toast message={toast.message} />
     </Screen>
@@ -75,22 +76,22 @@ type LimitCardsProps = {
 function LimitCards({ limits, saving, persist, onDevice }: LimitCardsProps) {
   return (
     <>
-        <View style={[styles.card, styles.usageCard]}>
+        <Card style={[styles.card, styles.usageCard]}>
           <Emoji style={styles.usageEmoji}>⏱️</Emoji>
           <Text style={styles.usageLine} testID="control-used">
             {usedTodayText(limits)}
           </Text>
-          <Text style={[styles.usageLimit, { color: colors.muted }]} testID="control-limit">
+          <Text style={styles.usageLimit} testID="control-limit">
             {dailyLimitText(limits)}
           </Text>
-        </View>
+        </Card>
 
-        <View style={styles.card}>
+        <Card style={styles.card}>
           <View style={styles.row}>
             <RowEmoji>🤖</RowEmoji>
             <View style={styles.rowBody}>
               <Text style={styles.rowLabel}>AI 搜索 / 讲题权限</Text>
-              <Text style={[styles.rowNote, { color: colors.muted }]}>关闭后，孩子 AI 辅助搜索将被禁用</Text>
+              <Text style={styles.rowNote}>关闭后，孩子 AI 辅助搜索将被禁用</Text>
             </View>
             <AiSwitch
               value={limits.aiSearchEnabled === true}
@@ -105,7 +106,7 @@ function LimitCards({ limits, saving, persist, onDevice }: LimitCardsProps) {
             <RowEmoji>⏳</RowEmoji>
             <View style={styles.rowBody}>
               <Text style={styles.rowLabel}>每日时长限制</Text>
-              <Text style={[styles.rowNote, { color: colors.muted }]} testID="control-limit-note">
+              <Text style={styles.rowNote} testID="control-limit-note">
                 {currentLimitNote(limits)}
               </Text>
             </View>
@@ -123,28 +124,27 @@ function LimitCards({ limits, saving, persist, onDevice }: LimitCardsProps) {
             <RowEmoji>🔒</RowEmoji>
             <View style={styles.rowBody}>
               <Text style={styles.rowLabel}>设备级管控</Text>
-              <Text style={[styles.rowNote, { color: colors.muted }]}>远程锁屏 / 时段限制将在此开放</Text>
+              <Text style={styles.rowNote}>远程锁屏 / 时段限制将在此开放</Text>
             </View>
             <Text style={styles.soon}>敬请期待</Text>
           </Pressable>
-        </View>
+        </Card>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, paddingBottom: 40 },
-  card: { backgroundColor: colors.surface, borderRadius: 16, paddingHorizontal: 16, marginBottom: 16 },
-  usageCard: { alignItems: 'center', paddingVertical: 24 },
-  usageEmoji: { fontSize: 40, marginBottom: 8 },
-  usageLine: { fontSize: 18, fontWeight: 'bold', color: colors.text },
-  usageLimit: { fontSize: 14, marginTop: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
-  rowEmoji: { fontSize: 22, marginRight: 12 },
-  rowBody: { flex: 1, marginRight: 8 },
-  rowLabel: { fontSize: 15, fontWeight: '600', color: colors.text },
-  rowNote: { fontSize: 12, marginTop: 4 },
+  card: { paddingHorizontal: space.lg, marginBottom: space.lg },
+  usageCard: { alignItems: 'center', paddingVertical: space._2xl },
+  usageEmoji: { fontSize: illustration.lg, marginBottom: space.sm },
+  usageLine: { fontSize: font.size.title, fontWeight: font.weight.bold, color: colors.text },
+  usageLimit: { fontSize: font.size.callout, marginTop: space.xsPlus, color: colors.muted },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.lg },
+  rowEmoji: { fontSize: glyph.md, marginRight: space.md },
+  rowBody: { flex: 1, marginRight: space.sm },
+  rowLabel: { fontSize: font.size.body, fontWeight: font.weight.semibold, color: colors.text },
+  rowNote: { fontSize: font.size.caption, marginTop: space.xs, color: colors.muted },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-  soon: { fontSize: 13, color: colors.muted },
-  footer: { textAlign: 'center', fontSize: 12, marginTop: 8 },
+  soon: { fontSize: font.size.small, color: colors.muted },
+  footer: { textAlign: 'center', fontSize: font.size.caption, marginTop: space.sm, color: colors.muted },
 });

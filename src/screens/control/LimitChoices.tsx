@@ -1,10 +1,10 @@
 import { createRef, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
-import { moveFocus } from '@/components/focus';
-import { radioKeys } from '@/components/radioKeys';
+import { moveFocus } from '@/components/a11y/focus';
+import { radioKeys } from '@/components/a11y/radioKeys';
 import type { ControlLimit } from '@/services/types';
-import { colors } from '@/theme';
+import { colors, font, PRESS_TARGET, radius, space } from '@/theme';
 
 import { LIMIT_CHOICES, choiceLabel, isChoiceHighlighted } from './controlRules';
 
@@ -60,17 +60,18 @@ export function LimitChoices({ dailyLimit, onChoose }: Props) {
 }
 
 const PILL_HEIGHT = 25;
-const TARGET = 44;
-const REACH = (TARGET - PILL_HEIGHT) / 2;
+const REACH = (PRESS_TARGET - PILL_HEIGHT) / 2;
+// Half the 6 px between two pills, on each side of each.
+const HALF_GAP = 3;
 
 const styles = StyleSheet.create({
-  choices: { flexDirection: 'row', marginLeft: 3, marginRight: -3 },
-  // 3 px at each side keeps the pills 6 apart; the group's margins keep them where they were drawn.
-  target: { paddingVertical: REACH, marginVertical: -REACH, paddingHorizontal: 3, minWidth: TARGET },
-  pill: { height: PILL_HEIGHT, borderRadius: 14, paddingHorizontal: 10, justifyContent: 'center' },
+  choices: { flexDirection: 'row', marginLeft: HALF_GAP, marginRight: -HALF_GAP },
+  // Half the gap at each side keeps the pills 6 apart; the group's margins keep them where they were drawn.
+  target: { paddingVertical: REACH, marginVertical: -REACH, paddingHorizontal: HALF_GAP, minWidth: PRESS_TARGET },
+  pill: { height: PILL_HEIGHT, borderRadius: radius.mdPlus, paddingHorizontal: space.smPlus, justifyContent: 'center' },
   pillOn: { backgroundColor: colors.primary },
   // Unlit choices sit on light grey; only the lit one carries the primary colour.
   pillOff: { backgroundColor: colors.border },
-  textOn: { color: colors.surface, fontWeight: 'bold', fontSize: 13 },
-  textOff: { fontSize: 13, color: colors.muted },
+  textOn: { color: colors.surface, fontWeight: font.weight.bold, fontSize: font.size.small },
+  textOff: { fontSize: font.size.small, color: colors.muted },
 });

@@ -1,9 +1,10 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
-import { Emoji } from '@/components/Emoji';
+import { PressableCard } from '@/components/cards/Card';
+import { Emoji } from '@/components/icon/Emoji';
 import type { Child } from '@/services/types';
-import { colors } from '@/theme';
+import { colors, font, glyph, radius, space } from '@/theme';
 
 import { childCardTitle } from './homeRules';
 
@@ -28,13 +29,7 @@ export function ChildCard({ child, switchable, onPress, ref }: Props) {
   const pill = child && switchable;
   return (
     // Named by what it shows, in reading order.
-    <Pressable
-      ref={ref}
-      role="button"
-      onPress={onPress}
-      style={styles.card}
-      testID="home-child-card"
-    >
+    <PressableCard ref={ref} onPress={onPress} style={styles.card} testID="home-child-card">
       <Emoji style={styles.emoji}>{child ? '🎒' : '➕'}</Emoji>
       <View style={styles.texts}>
         <View style={styles.titleRow}>
@@ -47,38 +42,31 @@ export function ChildCard({ child, switchable, onPress, ref }: Props) {
             </View>
           )}
         </View>
-        <Text style={[styles.note, { color: colors.muted }]} numberOfLines={1}>
+        <Text style={styles.note} numberOfLines={1}>
           {note}
         </Text>
       </View>
       <Text style={styles.action}>{action}</Text>
-    </Pressable>
+    </PressableCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: 16,
-    padding: 16,
-    marginBottom: 16,
-  },
-  emoji: { fontSize: 30, marginRight: 12 },
+  card: { flexDirection: 'row', alignItems: 'center', padding: space.lg, marginBottom: space.lg },
+  emoji: { fontSize: glyph._2xl, marginRight: space.md },
   texts: { flex: 1 },
   // No wrapping: a long name ends in an ellipsis beside the pill instead of pushing it down.
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 16, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
+  title: { fontSize: font.size.heading, fontWeight: font.weight.bold, color: colors.text, flexShrink: 1 },
   pill: {
-    marginLeft: 8,
+    marginLeft: space.sm,
     // A filled pill: the primary colour on a pale tint would be too faint for text this small.
     backgroundColor: colors.primary,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    borderRadius: radius.smPlus,
+    paddingHorizontal: space.sm,
+    paddingVertical: space._2xs,
   },
-  pillText: { color: colors.surface, fontSize: 11 },
-  note: { fontSize: 12, marginTop: 4 },
-  action: { color: colors.primary, fontSize: 14, fontWeight: '600', marginLeft: 8 },
+  pillText: { color: colors.surface, fontSize: font.size.tiny },
+  note: { fontSize: font.size.caption, marginTop: space.xs, color: colors.muted },
+  action: { color: colors.primary, fontSize: font.size.callout, fontWeight: font.weight.semibold, marginLeft: space.sm },
 });

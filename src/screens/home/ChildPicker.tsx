@@ -2,12 +2,13 @@ import { useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Emoji } from '@/components/Emoji';
-import { moveFocus } from '@/components/focus';
-import { pressOnSpace } from '@/components/spaceKey';
-import { useColumnStyle } from '@/components/useColumnStyle';
+import { Button } from '@/components/controls/Button';
+import { Emoji } from '@/components/icon/Emoji';
+import { moveFocus } from '@/components/a11y/focus';
+import { pressOnSpace } from '@/components/a11y/spaceKey';
+import { useColumnStyle } from '@/components/screen/useColumnStyle';
 import type { Child, Id } from '@/services/types';
-import { colors } from '@/theme';
+import { colors, font, glyph, radius, space } from '@/theme';
 
 import { isCurrentRow, pickerRowGrade, pickerRowName } from './homeRules';
 
@@ -58,7 +59,7 @@ export function ChildPicker({ visible, childList, currentChildId, onPick, onClos
         <View
           ref={sheet}
           tabIndex={-1}
-          style={[styles.sheet, { paddingBottom: 28 + insets.bottom, maxHeight: height * SHEET_MAX_SHARE }, column]}
+          style={[styles.sheet, { paddingBottom: space._3xl + insets.bottom, maxHeight: height * SHEET_MAX_SHARE }, column]}
           testID="child-picker"
         >
           <Text style={styles.title} accessibilityRole="header">
@@ -77,7 +78,7 @@ export function ChildPicker({ visible, childList, currentChildId, onPick, onClos
                   aria-checked={current}
                   onPress={() => onPick(child)}
                   {...pressOnSpace(() => onPick(child))}
-                  style={[styles.row, { backgroundColor: current ? colors.selection : colors.ground }]}
+                  style={[styles.row, current ? styles.currentRow : styles.otherRow]}
                   testID={`child-picker-row-${index}`}
                 >
                   <Emoji style={styles.rowEmoji}>🎒</Emoji>
@@ -85,7 +86,7 @@ export function ChildPicker({ visible, childList, currentChildId, onPick, onClos
                     <Text style={styles.name} numberOfLines={1}>
                       {name}
                     </Text>
-                    <Text style={[styles.grade, { color: colors.muted }]} numberOfLines={1}>
+                    <Text style={styles.grade} numberOfLines={1}>
                       {grade}
                     </Text>
                   </View>
@@ -94,13 +95,7 @@ export function ChildPicker({ visible, childList, currentChildId, onPick, onClos
               );
             })}
           </ScrollView>
-          <Pressable
-            role="button"
-            onPress={onManage}
-            style={styles.manage}
-          >
-            <Text style={styles.manageText}>添加 / 管理孩子</Text>
-          </Pressable>
+          <Button kind="secondary" shape="pill" label="添加 / 管理孩子" onPress={onManage} style={styles.manage} />
         </View>
       </View>
     </Modal>
@@ -114,33 +109,28 @@ const styles = StyleSheet.create({
   above: { flex: 1 },
   sheet: {
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 16,
-    paddingTop: 18,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    paddingHorizontal: space.lg,
+    paddingTop: space.lgPlus,
   },
   title: {
-    fontSize: 16,
-    fontWeight: 'bold',
+    fontSize: font.size.heading,
+    fontWeight: font.weight.bold,
     textAlign: 'center',
     color: colors.text,
-    marginBottom: 14,
+    marginBottom: space.mdPlus,
   },
   // Takes what the title and the button leave, and no more than its rows need.
   rows: { flexGrow: 0, flexShrink: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 12, marginBottom: 10 },
-  rowEmoji: { fontSize: 24, marginRight: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.md, padding: space.md, marginBottom: space.smPlus },
+  currentRow: { backgroundColor: colors.selection },
+  otherRow: { backgroundColor: colors.ground },
+  rowEmoji: { fontSize: glyph.lg, marginRight: space.md },
   rowTexts: { flex: 1 },
-  name: { fontSize: 15, fontWeight: 'bold', color: colors.text },
-  grade: { fontSize: 12, marginTop: 2 },
-  current: { color: colors.primary, fontSize: 13, fontWeight: '600', marginLeft: 8 },
-  manage: {
-    borderWidth: 1,
-    borderColor: colors.primary,
-    borderRadius: 22,
-    paddingVertical: 11,
-    alignItems: 'center',
-    marginTop: 6,
-  },
-  manageText: { color: colors.primary, fontSize: 15, fontWeight: '600' },
+  name: { fontSize: font.size.body, fontWeight: font.weight.bold, color: colors.text },
+  grade: { fontSize: font.size.caption, marginTop: space._2xs, color: colors.muted },
+  current: { color: colors.primary, fontSize: font.size.small, fontWeight: font.weight.semibold, marginLeft: space.sm },
+  // 11 above and below: with the label's line and the border the button is 45 high, past a thumb's 44.
+  manage: { paddingVertical: 11, alignItems: 'center', marginTop: space.xsPlus },
 });

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, font, radius, space } from '@/theme';
 
 import { DASHBOARD_LABELS } from './homeTexts';
 
@@ -36,23 +36,25 @@ export function DashboardCard() {
   );
 }
 
+const TRACK_HEIGHT = 6;
+
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: 16, marginBottom: 20 },
+  card: { borderRadius: radius.lg, padding: space.lg, marginBottom: space.xl },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  label: { color: colors.surface, fontSize: 13 },
-  faint: { color: colors.surface, opacity: 0.7, fontSize: 11 },
-  value: { color: colors.surface, fontSize: 32, fontWeight: 'bold', marginTop: 8 },
-  unit: { fontSize: 14, fontWeight: 'normal' },
+  label: { color: colors.surface, fontSize: font.size.small },
+  faint: { color: colors.surface, opacity: 0.7, fontSize: font.size.tiny },
+  value: { color: colors.surface, fontSize: font.size.display, fontWeight: font.weight.bold, marginTop: space.sm },
+  unit: { fontSize: font.size.callout, fontWeight: font.weight.regular },
   track: {
-    height: 6,
-    borderRadius: 3,
+    height: TRACK_HEIGHT,
+    borderRadius: TRACK_HEIGHT / 2,
     backgroundColor: colors.trackOnPrimary,
-    marginTop: 12,
+    marginTop: space.md,
     overflow: 'hidden',
   },
   bar: { width: 0, height: '100%', backgroundColor: colors.surface },
-  columns: { flexDirection: 'row', marginTop: 14 },
+  columns: { flexDirection: 'row', marginTop: space.mdPlus },
   column: { flex: 1, alignItems: 'center' },
-  columnLabel: { color: colors.surface, fontSize: 12 },
-  columnValue: { color: colors.surface, fontSize: 16, fontWeight: 'bold', marginTop: 4 },
+  columnLabel: { color: colors.surface, fontSize: font.size.caption },
+  columnValue: { color: colors.surface, fontSize: font.size.heading, fontWeight: font.weight.bold, marginTop: space.xs },
 });

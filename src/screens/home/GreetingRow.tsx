@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Emoji } from '@/components/Emoji';
-import { colors } from '@/theme';
+import { Emoji } from '@/components/icon/Emoji';
+import { colors, font, glyph, PRESS_TARGET, space } from '@/theme';
 
 import { badgeText } from './homeRules';
 
@@ -16,9 +16,9 @@ type Props = {
 export function GreetingRow({ greeting, unread, topInset, onBell }: Props) {
   const badge = badgeText(unread);
   return (
-    <View style={[styles.row, { marginTop: topInset + 12 }]}>
+    <View style={[styles.row, { marginTop: topInset + space.md }]}>
       <View style={styles.texts}>
-        <Text style={[styles.hello, { color: colors.muted }]}>{greeting}</Text>
+        <Text style={styles.hello}>{greeting}</Text>
         <Text style={styles.headline}>带孩子看今天的学习</Text>
       </View>
       <Pressable
@@ -39,31 +39,34 @@ export function GreetingRow({ greeting, unread, topInset, onBell }: Props) {
   );
 }
 
+const BADGE = 18;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: space.lg },
   texts: { flex: 1 },
-  hello: { fontSize: 13 },
-  headline: { fontSize: 22, fontWeight: 'bold', color: colors.text, marginTop: 4 },
+  hello: { fontSize: font.size.small, color: colors.muted },
+  headline: { fontSize: font.size.headline, fontWeight: font.weight.bold, color: colors.text, marginTop: space.xs },
   bell: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: PRESS_TARGET,
+    height: PRESS_TARGET,
+    borderRadius: PRESS_TARGET / 2,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bellEmoji: { fontSize: 20 },
+  bellEmoji: { fontSize: glyph.sm },
+  // A round badge over the bell's upper right edge.
   badge: {
     position: 'absolute',
-    top: -4,
-    right: -6,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
+    top: -space.xs,
+    right: -space.xsPlus,
+    minWidth: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    paddingHorizontal: space.xs,
     backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.surface, fontSize: 10, fontWeight: 'bold' },
+  badgeText: { color: colors.surface, fontSize: font.size.micro, fontWeight: font.weight.bold },
 });

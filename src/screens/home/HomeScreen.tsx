@@ -2,18 +2,17 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FailureCard } from '@/components/FailureCard';
-import { moveFocus } from '@/components/focus';
-import { Loading } from '@/components/Loading';
-import { CHILDREN_PAGE } from '@/components/paths';
-import { PAGE_EDGES, Screen } from '@/components/Screen';
-import { Toast, useToast } from '@/components/Toast';
+import { FailureCard } from '@/components/cards/FailureCard';
+import { moveFocus } from '@/components/a11y/focus';
+import { Loading } from '@/components/feedback/Loading';
+import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
+import { Toast, useToast } from '@/components/feedback/Toast';
 import { useChildren, useSelectedChild } from '@/data/children';
 import { useUnreadCount } from '@/data/messages';
-import { useOpenPage } from '@/hooks/useOpenPage';
+import { CHILDREN_PAGE, useOpenPage } from '@/hooks/useOpenPage';
 import type { Child } from '@/services/types';
 import { useAuth } from '@/session/AuthProvider';
-import { colors } from '@/theme';
+import { colors, space } from '@/theme';
 
 import { ChildCard } from './ChildCard';
 import { ChildPicker } from './ChildPicker';
@@ -98,5 +97,5 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  content: { paddingHorizontal: space.lg, paddingBottom: space._2xl },
 });

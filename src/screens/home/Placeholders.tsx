@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Emoji } from '@/components/Emoji';
-import { colors } from '@/theme';
+import { Card, PressableCard } from '@/components/cards/Card';
+import { Emoji } from '@/components/icon/Emoji';
+import { colors, font, glyph, illustration, space } from '@/theme';
 
 import { reportEmoji } from './homeRules';
 import { REPORT_TILES } from './homeTexts';
@@ -11,13 +12,11 @@ export function PerformanceCard() {
   return (
     <View>
       <Text style={styles.section}>学习表现</Text>
-      <View style={styles.performance}>
+      <Card style={styles.performance}>
         <Emoji style={styles.bigEmoji}>📊</Emoji>
         <Text style={styles.bold}>暂无学习数据</Text>
-        <Text style={[styles.hint, { color: colors.muted }]}>
-          绑定并产生学习记录后，这里将展示成绩趋势与薄弱知识点
-        </Text>
-      </View>
+        <Text style={styles.hint}>绑定并产生学习记录后，这里将展示成绩趋势与薄弱知识点</Text>
+      </Card>
     </View>
   );
 }
@@ -26,35 +25,36 @@ export function ReportTiles({ onPress }: { onPress: () => void }) {
   return (
     <View style={styles.reports}>
       {REPORT_TILES.map((title) => (
-        <Pressable
-          key={title}
-          role="button"
-          onPress={onPress}
-          style={styles.report}
-        >
+        <PressableCard key={title} size="compact" onPress={onPress} style={styles.report}>
           <Emoji style={styles.reportEmoji}>{reportEmoji(title)}</Emoji>
           <Text style={styles.bold}>{title}</Text>
-          <Text style={[styles.soon, { color: colors.muted }]}>建设中</Text>
-        </Pressable>
+          <Text style={styles.soon}>建设中</Text>
+        </PressableCard>
       ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginTop: 8, marginBottom: 12 },
-  performance: {
-    backgroundColor: colors.surface,
-    borderRadius: 16,
-    padding: 20,
-    alignItems: 'center',
-    marginBottom: 16,
+  section: {
+    fontSize: font.size.heading,
+    fontWeight: font.weight.bold,
+    color: colors.text,
+    marginTop: space.sm,
+    marginBottom: space.md,
   },
-  bigEmoji: { fontSize: 32, marginBottom: 8 },
-  bold: { fontSize: 14, fontWeight: 'bold', color: colors.text },
-  hint: { fontSize: 12, textAlign: 'center', marginTop: 6, lineHeight: 18 },
+  performance: { padding: space.xl, alignItems: 'center', marginBottom: space.lg },
+  bigEmoji: { fontSize: illustration.sm, marginBottom: space.sm },
+  bold: { fontSize: font.size.callout, fontWeight: font.weight.bold, color: colors.text },
+  hint: {
+    fontSize: font.size.caption,
+    textAlign: 'center',
+    marginTop: space.xsPlus,
+    lineHeight: font.leading.caption,
+    color: colors.muted,
+  },
   reports: { flexDirection: 'row', justifyContent: 'space-between' },
-  report: { width: '48%', backgroundColor: colors.surface, borderRadius: 14, padding: 14 },
-  reportEmoji: { fontSize: 22, marginBottom: 6 },
-  soon: { fontSize: 11, marginTop: 2 },
+  report: { width: '48%', padding: space.mdPlus },
+  reportEmoji: { fontSize: glyph.md, marginBottom: space.xsPlus },
+  soon: { fontSize: font.size.tiny, marginTop: space._2xs, color: colors.muted },
 });

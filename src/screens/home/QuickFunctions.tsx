@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Emoji } from '@/components/Emoji';
-import { colors } from '@/theme';
+import { PressableCard } from '@/components/cards/Card';
+import { Emoji } from '@/components/icon/Emoji';
+import { colors, font, glyph, radius, space } from '@/theme';
 
 import { tileEmoji } from './homeRules';
 import { QUICK_TILES, type QuickTile } from './homeTexts';
@@ -13,41 +14,43 @@ export function QuickFunctions({ onOpen }: { onOpen: (path: QuickTile['goto']) =
       <Text style={styles.section}>快捷功能</Text>
       <View style={styles.grid}>
         {QUICK_TILES.map((tile) => (
-          <Pressable
-            key={tile.title}
-            role="button"
-            onPress={() => onOpen(tile.goto)}
-            style={styles.tile}
-          >
-            <View style={[styles.square, { backgroundColor: tile.bg }]}>
-              <Emoji style={[styles.emoji, { color: tile.c }]}>{tileEmoji(tile.icon)}</Emoji>
+          <PressableCard key={tile.title} size="compact" onPress={() => onOpen(tile.goto)} style={styles.tile}>
+            <View style={[styles.square, squares[tile.tone]]}>
+              <Emoji style={[styles.emoji, inks[tile.tone]]}>{tileEmoji(tile.icon)}</Emoji>
             </View>
             <View style={styles.texts}>
               <Text style={styles.title}>{tile.title}</Text>
-              <Text style={[styles.soon, { color: colors.muted }]}>建设中</Text>
+              <Text style={styles.soon}>建设中</Text>
             </View>
-          </Pressable>
+          </PressableCard>
         ))}
       </View>
     </View>
   );
 }
 
+const squares = StyleSheet.create({
+  danger: { backgroundColor: colors.dangerTint },
+  primary: { backgroundColor: colors.primaryTint },
+  success: { backgroundColor: colors.successTint },
+  warning: { backgroundColor: colors.warningTint },
+});
+
+// The ink of the tone, for an emoji that a platform draws in one colour.
+const inks = StyleSheet.create({
+  danger: { color: colors.danger },
+  primary: { color: colors.primary },
+  success: { color: colors.success },
+  warning: { color: colors.warning },
+});
+
 const styles = StyleSheet.create({
-  section: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
+  section: { fontSize: font.size.heading, fontWeight: font.weight.bold, color: colors.text, marginBottom: space.md },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  tile: {
-    width: '48%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: 14,
-    padding: 12,
-    marginBottom: 12,
-  },
-  square: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  emoji: { fontSize: 20 },
-  texts: { marginLeft: 10, flexShrink: 1 },
-  title: { fontSize: 14, fontWeight: 'bold', color: colors.text },
-  soon: { fontSize: 11, marginTop: 2 },
+  tile: { width: '48%', flexDirection: 'row', alignItems: 'center', padding: space.md, marginBottom: space.md },
+  square: { width: 40, height: 40, borderRadius: radius.smPlus, alignItems: 'center', justifyContent: 'center' },
+  emoji: { fontSize: glyph.sm },
+  texts: { marginLeft: space.smPlus, flexShrink: 1 },
+  title: { fontSize: font.size.callout, fontWeight: font.weight.bold, color: colors.text },
+  soon: { fontSize: font.size.tiny, marginTop: space._2xs, color: colors.muted },
 });

@@ -1,23 +1,21 @@
 /** The home tab's fixed texts and tiles. */
 
-import { colors } from '@/theme';
-
 export const DASHBOARD_LABELS = ['今日任务', '错题待改', '掌握率'] as const;
 
 export interface QuickTile {
   /** Picks the tile's emoji (`tileEmoji`); no glyph is drawn. */
   icon: string;
   title: string;
-  bg: string;
-  c: string;
+  /** The colour of the tile's square: a faint face of this meaning behind the emoji. */
+  tone: 'danger' | 'primary' | 'success' | 'warning';
   goto: '/mistakes' | '/study';
 }
 
 export const QUICK_TILES: readonly QuickTile[] = [
-  { icon: 'bulb', title: '错题提醒', bg: colors.dangerTint, c: colors.danger, goto: '/mistakes' },
-  { icon: 'git-network', title: 'AI 引导', bg: colors.primaryTint, c: colors.primary, goto: '/study' },
-  { icon: 'leaf', title: '成长果园', bg: colors.successTint, c: colors.success, goto: '/study' },
-  { icon: 'desktop', title: '自习室', bg: colors.warningTint, c: colors.warning, goto: '/study' },
+  { icon: 'bulb', title: '错题提醒', tone: 'danger', goto: '/mistakes' },
+  { icon: 'git-network', title: 'AI 引导', tone: 'primary', goto: '/study' },
+  { icon: 'leaf', title: '成长果园', tone: 'success', goto: '/study' },
+  { icon: 'desktop', title: '自习室', tone: 'warning', goto: '/study' },
 ];
 
 export const REPORT_TILES = ['每周学习周报', '每月学习月报'] as const;

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OPERATOR } from '@/config';
-import { colors } from '@/theme';
+import { colors, font, radius, space } from '@/theme';
 
 import { aboutRows, type AboutRow } from './aboutRows';
-import { Card, InfoPage, Muted } from './InfoPage';
+import { InfoCard, InfoPage, Muted } from './InfoPage';
 import { openAddress } from './openAddress';
 
 const EMBLEM = require('../../../assets/jinghui.png');
@@ -19,7 +19,7 @@ function FactRow({ row, first }: { row: AboutRow; first: boolean }) {
   const { link } = row;
   return (
     <View style={[styles.row, !first && styles.divided]} testID={`about-row-${row.key}`}>
-      <Text style={[styles.key, { color: colors.muted }]}>{row.key}</Text>
+      <Text style={styles.key}>{row.key}</Text>
       {link ? (
         <Pressable
           accessibilityRole="link"
@@ -31,7 +31,7 @@ function FactRow({ row, first }: { row: AboutRow; first: boolean }) {
           <Text style={styles.linkText}>{row.value}</Text>
         </Pressable>
       ) : (
-        <Text style={[styles.value, { color: colors.heading }]}>{row.value}</Text>
+        <Text style={styles.value}>{row.value}</Text>
       )}
     </View>
   );
@@ -45,19 +45,19 @@ export function AboutScreen() {
         <View style={styles.logo}>
           <Text style={styles.logoLetter}>{PRODUCT.charAt(0)}</Text>
         </View>
-        <Text style={[styles.product, { color: colors.heading }]}>{PRODUCT}</Text>
+        <Text style={styles.product}>{PRODUCT}</Text>
         <Muted style={styles.slogan}>守护孩子的每一次学习成长</Muted>
       </View>
 
-      <Card>
+      <InfoCard>
         <Muted>{INTRODUCTION}</Muted>
-      </Card>
+      </InfoCard>
 
-      <Card>
+      <InfoCard>
         {rows.map((row, index) => (
           <FactRow key={row.key} row={row} first={index === 0} />
         ))}
-      </Card>
+      </InfoCard>
 
       <Muted style={styles.footer}>{OPERATOR.copyright}</Muted>
     </InfoPage>
@@ -65,25 +65,27 @@ export function AboutScreen() {
 }
 
 const styles = StyleSheet.create({
-  logoBlock: { alignItems: 'center', marginTop: 12, marginBottom: 20 },
+  logoBlock: { alignItems: 'center', marginTop: space.md, marginBottom: space.xl },
   logo: {
     width: 72,
     height: 72,
-    borderRadius: 18,
+    borderRadius: radius.lgPlus,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoLetter: { color: colors.surface, fontSize: 38, fontWeight: '900' },
-  product: { fontSize: 22, fontWeight: '800', marginTop: 12 },
-  slogan: { fontSize: 13, marginTop: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
+  // The logo's letter fills its tile: a size of its own, drawn nowhere else.
+  logoLetter: { color: colors.surface, fontSize: 38, fontWeight: font.weight.black },
+  product: { fontSize: font.size.headline, fontWeight: font.weight.heavy, marginTop: space.md, color: colors.heading },
+  slogan: { fontSize: font.size.small, marginTop: space.xs },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: space.md },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  key: { fontSize: 14 },
-  value: { fontSize: 14, fontWeight: '500' },
+  key: { fontSize: font.size.callout, color: colors.muted },
+  value: { fontSize: font.size.callout, fontWeight: font.weight.medium, color: colors.heading },
   // The press area takes the row's whole height: it reaches through the row's padding above and below.
-  link: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingVertical: 12, marginVertical: -12 },
+  link: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingVertical: space.md, marginVertical: -space.md },
+  // The emblem picture's own size, and its gap to the number as drawn (5, on no spacing step).
   emblem: { width: 16, height: 18, marginRight: 5 },
-  linkText: { fontSize: 14, color: colors.primary, flexShrink: 1 },
-  footer: { textAlign: 'center', fontSize: 12, marginTop: 8 },
+  linkText: { fontSize: font.size.callout, color: colors.primary, flexShrink: 1 },
+  footer: { textAlign: 'center', fontSize: font.size.caption, marginTop: space.sm },
 });

@@ -1,29 +1,31 @@
 import { StyleSheet } from 'react-native';
 
-import { Card, Heading, InfoPage, Muted, Section } from './InfoPage';
+import { font } from '@/theme';
+
+import { Heading, InfoCard, InfoPage, Muted, Section } from './InfoPage';
 import { PRIVACY_POLICY, USER_AGREEMENT } from './infoTexts';
 
 export function AgreementScreen() {
   return (
     <InfoPage title="协议与隐私">
       <Heading heavy>用户协议</Heading>
-      <Card>
+      <InfoCard>
         <Muted style={styles.dates}>更新日期：2026-09-30 · 生效日期：2026-09-30</Muted>
         {USER_AGREEMENT.map((section) => (
           <Section key={section.title} title={section.title} body={section.body} />
         ))}
-      </Card>
+      </InfoCard>
 
       <Heading heavy>隐私政策</Heading>
-      <Card>
+      <InfoCard>
         {PRIVACY_POLICY.map((section) => (
           <Section key={section.title} title={section.title} body={section.body} />
         ))}
-      </Card>
+      </InfoCard>
     </InfoPage>
   );
 }
 
 const styles = StyleSheet.create({
-  dates: { fontSize: 12 },
+  dates: { fontSize: font.size.caption },
 });

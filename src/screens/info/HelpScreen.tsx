@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/components/Icon';
+import { Icon } from '@/components/icon/Icon';
 import { OPERATOR } from '@/config';
-import { colors } from '@/theme';
+import { colors, font, glyph, space } from '@/theme';
 
-import { Card, Heading, InfoPage, Muted } from './InfoPage';
+import { Heading, InfoCard, InfoPage, Muted } from './InfoPage';
 import { FEEDBACK_TEXT, HELP_QUESTIONS } from './infoTexts';
 
 export function HelpScreen() {
@@ -12,33 +12,34 @@ export function HelpScreen() {
     <InfoPage title="帮助与反馈">
       <Heading>常见问题</Heading>
       {HELP_QUESTIONS.map((entry) => (
-        <Card key={entry.title}>
+        <InfoCard key={entry.title}>
           <Text style={styles.question}>{entry.title}</Text>
           <Muted>{entry.body}</Muted>
-        </Card>
+        </InfoCard>
       ))}
 
       <Heading>意见反馈</Heading>
-      <Card>
+      <InfoCard>
         <Muted>{FEEDBACK_TEXT}</Muted>
         {/* Plain text on purpose: the address is there to be copied, not pressed. */}
         <View style={styles.line}>
-          <Icon name="mail-outline" size={18} color={colors.primary} />
-          <Text style={[styles.lineText, { color: colors.heading }]} testID="help-support-email">
+          <Icon name="mail-outline" size={glyph.xs} color={colors.primary} />
+          <Text style={[styles.lineText, styles.address]} testID="help-support-email">
             {OPERATOR.supportEmail}
           </Text>
         </View>
         <View style={styles.line}>
-          <Icon name="time-outline" size={18} color={colors.primary} />
+          <Icon name="time-outline" size={glyph.xs} color={colors.primary} />
           <Muted style={styles.lineText}>服务时间：周一至周五 9:00-18:00</Muted>
         </View>
-      </Card>
+      </InfoCard>
     </InfoPage>
   );
 }
 
 const styles = StyleSheet.create({
-  question: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
-  line: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  lineText: { fontSize: 14, marginLeft: 8 },
+  question: { fontSize: font.size.body, fontWeight: font.weight.bold, color: colors.text, marginBottom: space.xsPlus },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: space.md },
+  lineText: { fontSize: font.size.callout, marginLeft: space.sm },
+  address: { color: colors.heading },
 });

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { PageHeader } from '@/components/PageHeader';
-import { PAGE_EDGES, Screen } from '@/components/Screen';
-import { colors } from '@/theme';
+import { Card } from '@/components/cards/Card';
+import { PageHeader } from '@/components/screen/PageHeader';
+import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
+import { colors, font, pageContent, space } from '@/theme';
 
 /**
  * A pushed information page: the header band and one scroll area. The scroll area is a declared
@@ -14,20 +15,25 @@ export function InfoPage({ title, children, testID }: { title: string; children:
     <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
       <PageHeader title={title} back="chevron" />
       {/* Focusable, so that a keyboard can scroll a page that holds only text. */}
-      <ScrollView style={styles.scroller} contentContainerStyle={styles.content} focusable testID={testID}>
+      <ScrollView style={styles.scroller} contentContainerStyle={pageContent.pushed} focusable testID={testID}>
         {children}
       </ScrollView>
     </Screen>
   );
 }
 
-export function Card({ children }: { children: ReactNode }) {
-  return <View style={styles.card}>{children}</View>;
+/** One card of an information page. */
+export function InfoCard({ children }: { children: ReactNode }) {
+  return (
+    <Card size="compact" style={styles.card}>
+      {children}
+    </Card>
+  );
 }
 
 export function Heading({ children, heavy = false }: { children: string; heavy?: boolean }) {
   return (
-    <Text accessibilityRole="header" style={[styles.heading, heavy && styles.heavy, { color: colors.heading }]}>
+    <Text accessibilityRole="header" style={[styles.heading, heavy && styles.heavy]}>
       {children}
     </Text>
   );
@@ -35,7 +41,7 @@ export function Heading({ children, heavy = false }: { children: string; heavy?:
 
 /** Secondary text of a card, in the theme's muted colour. */
 export function Muted({ children, style }: { children: ReactNode; style?: StyleProp<TextStyle> }) {
-  return <Text style={[styles.muted, { color: colors.muted }, style]}>{children}</Text>;
+  return <Text style={[styles.muted, style]}>{children}</Text>;
 }
 
 /** A bold title over its paragraph. */
@@ -50,11 +56,16 @@ export function Section({ title, body }: { title: string; body: string }) {
 
 const styles = StyleSheet.create({
   scroller: { flex: 1, backgroundColor: colors.ground },
-  content: { padding: 16, paddingBottom: 32 },
-  card: { backgroundColor: colors.surface, borderRadius: 14, padding: 16, marginBottom: 12 },
-  heading: { fontSize: 16, fontWeight: 'bold', marginTop: 8, marginBottom: 10 },
-  heavy: { fontSize: 18, fontWeight: '800' },
-  muted: { fontSize: 14, lineHeight: 22 },
-  section: { marginTop: 12 },
-  sectionTitle: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
+  card: { padding: space.lg, marginBottom: space.md },
+  heading: {
+    fontSize: font.size.heading,
+    fontWeight: font.weight.bold,
+    marginTop: space.sm,
+    marginBottom: space.smPlus,
+    color: colors.heading,
+  },
+  heavy: { fontSize: font.size.title, fontWeight: font.weight.heavy },
+  muted: { fontSize: font.size.callout, lineHeight: font.leading.reading, color: colors.muted },
+  section: { marginTop: space.md },
+  sectionTitle: { fontSize: font.size.body, fontWeight: font.weight.bold, color: colors.text, marginBottom: space.xsPlus },
 });

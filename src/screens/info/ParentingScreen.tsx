@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, font, radius, space } from '@/theme';
 
-import { Card, InfoPage, Muted } from './InfoPage';
+import { InfoCard, InfoPage, Muted } from './InfoPage';
 import { PARENTING_TIPS } from './infoTexts';
 
 const BANNER = [colors.primary, colors.success] as const;
@@ -17,7 +17,7 @@ export function ParentingScreen() {
       </LinearGradient>
 
       {PARENTING_TIPS.map((tip, index) => (
-        <Card key={tip.title}>
+        <InfoCard key={tip.title}>
           <View style={styles.tipHead}>
             {/* The number is the tip's place in the list. */}
             <View style={styles.number}>
@@ -26,27 +26,27 @@ export function ParentingScreen() {
             <Text style={styles.tipTitle}>{tip.title}</Text>
           </View>
           <Muted>{tip.body}</Muted>
-        </Card>
+        </InfoCard>
       ))}
     </InfoPage>
   );
 }
 
 const styles = StyleSheet.create({
-  banner: { borderRadius: 14, padding: 20, marginBottom: 12 },
-  bannerTitle: { color: colors.surface, fontSize: 18, fontWeight: 'bold' },
-  bannerText: { color: colors.surface, opacity: 0.85, fontSize: 13, marginTop: 6 },
-  tipHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  banner: { borderRadius: radius.mdPlus, padding: space.xl, marginBottom: space.md },
+  bannerTitle: { color: colors.surface, fontSize: font.size.title, fontWeight: font.weight.bold },
+  bannerText: { color: colors.surface, opacity: 0.85, fontSize: font.size.small, marginTop: space.xsPlus },
+  tipHead: { flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
   // The number is large text, so the primary colour on the light blue square reaches 3:1.
   number: {
     width: 30,
     height: 30,
-    borderRadius: 6,
+    borderRadius: radius.xsPlus,
     backgroundColor: colors.primaryTint,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
+    marginRight: space.sm,
   },
-  numberText: { color: colors.primary, fontSize: 19, fontWeight: 'bold' },
-  tipTitle: { fontSize: 15, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
+  numberText: { color: colors.primary, fontSize: font.size.prominent, fontWeight: font.weight.bold },
+  tipTitle: { fontSize: font.size.body, fontWeight: font.weight.bold, color: colors.text, flexShrink: 1 },
 });

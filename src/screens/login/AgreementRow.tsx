@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pressOnSpace } from '@/components/spaceKey';
-import { colors } from '@/theme';
+import { pressOnSpace } from '@/components/a11y/spaceKey';
+import { colors, font, PRESS_TARGET, space } from '@/theme';
 
 import { AGREEMENT, AGREEMENT_LABEL } from './loginTexts';
 
@@ -41,11 +41,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: 44,
+    minHeight: PRESS_TARGET,
     paddingTop: 11.5,
     paddingBottom: 15.5,
     marginTop: 12.5,
   },
+  // A checkbox keeps nearly square corners, tighter than any step of the radius scale.
   box: {
     width: 16,
     height: 16,
@@ -55,10 +56,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 6,
+    marginRight: space.xsPlus,
   },
   checked: { backgroundColor: colors.primary, borderColor: colors.primary },
-  tick: { color: colors.surface, fontSize: 11, fontWeight: 'bold', lineHeight: 14 },
-  text: { fontSize: 12, color: colors.muted },
+  // The tick's line box fits inside the 16 px box with its border.
+  tick: { color: colors.surface, fontSize: font.size.tiny, fontWeight: font.weight.bold, lineHeight: 14 },
+  text: { fontSize: font.size.caption, color: colors.muted },
   title: { color: colors.primary },
 });

@@ -1,9 +1,12 @@
 import { useRef } from 'react';
 import { StyleSheet, TextInput, type TextInputInstance, type TextInputProps } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, font, radius, space } from '@/theme';
 
 import { useTextTypedBeforeStart } from './textTypedBeforeStart';
+
+/** The height of the login page's inputs, which the button beside the code input shares. */
+export const FIELD_HEIGHT = 46;
 
 /** One input of the login page, in the page's look. */
 export function Field(props: TextInputProps) {
@@ -14,14 +17,14 @@ export function Field(props: TextInputProps) {
 
 const styles = StyleSheet.create({
   input: {
-    height: 46,
+    height: FIELD_HEIGHT,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 8,
+    borderRadius: radius.sm,
     backgroundColor: colors.surface,
-    paddingHorizontal: 12,
-    fontSize: 16,
+    paddingHorizontal: space.md,
+    fontSize: font.size.heading,
     color: colors.text,
-    marginBottom: 12,
+    marginBottom: space.md,
   },
 });

@@ -1,13 +1,15 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { autofill } from '@/components/autofill';
-import { Form } from '@/components/Form';
-import { Screen } from '@/components/Screen';
-import { colors } from '@/theme';
+import { autofill } from '@/components/controls/autofill';
+import { Button } from '@/components/controls/Button';
+import { Form } from '@/components/controls/Form';
+import { COLUMN_WIDTH } from '@/components/screen/columnLayout';
+import { Screen } from '@/components/screen/Screen';
+import { colors, font, PRESS_TARGET, radius, space } from '@/theme';
 
 import { accountInput } from './accountInput';
 import { AgreementRow } from './AgreementRow';
-import { Field } from './Field';
+import { Field, FIELD_HEIGHT } from './Field';
 import { MessageBox } from './MessageBox';
 import { ModeTabs } from './ModeTabs';
 import { accountPlaceholder, sendCodeLabel, submitLabel } from './loginRules';
@@ -32,10 +34,10 @@ export function LoginScreen() {
       {/* The page's one scroller sits in a plain box (a form on the web): the frame scrolls it as it is. */}
       <Form style={styles.page} onSubmit={submitForm}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.heading }]}>
+          <Text accessibilityRole="header" style={styles.title}>
             {TITLE}
           </Text>
-          <Text style={[styles.subtitle, { color: colors.muted }]}>{SUBTITLE}</Text>
+          <Text style={styles.subtitle}>{SUBTITLE}</Text>
 
           <ModeTabs mode={mode} onSelect={page.selectTab} />
 
@@ -113,30 +115,30 @@ export function LoginScreen() {
                 // The code row is the last of the code and reset forms.
                 onSubmitEditing={page.doSubmit}
               />
-              <Pressable
-                role="button"
-                aria-disabled={counting || busy}
+              <Button
+                kind="link"
+                label={sendLabel}
                 disabled={counting || busy}
+                dimmed={counting}
                 onPress={page.sendCode}
-                style={[styles.sendButton, counting && styles.dimmed]}
-              >
-                <Text style={[styles.sendLabel, counting && styles.sendLabelCounting]}>{sendLabel}</Text>
-              </Pressable>
+                style={styles.sendButton}
+              />
             </View>
           ) : null}
 
           <MessageBox message={page.message} />
 
-          <Pressable
-            role="button"
-            aria-disabled={busy}
-            aria-busy={busy}
-            disabled={busy}
+          <Button
+            kind="primary"
+            label={submit}
+            busy={busy}
+            // The label says "处理中..." meanwhile, so no spinner stands in for it.
+            dimmed={busy}
+            labelSize="heading"
+            strong
             onPress={page.doSubmit}
-            style={[styles.submit, busy && styles.dimmed]}
-          >
-            <Text style={styles.submitLabel}>{submit}</Text>
-          </Pressable>
+            style={styles.submit}
+          />
 
           {mode === 'password' ? (
             <View style={styles.links}>
@@ -158,11 +160,7 @@ export function LoginScreen() {
 }
 
 function Link({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <Pressable role="link" onPress={onPress} style={styles.linkTarget}>
-      <Text style={styles.link}>{text}</Text>
-    </Pressable>
-  );
+  return <Button kind="link" role="link" label={text} labelSize="small" onPress={onPress} style={styles.linkTarget} />;
 }
 
 const styles = StyleSheet.create({
@@ -171,36 +169,36 @@ const styles = StyleSheet.create({
   content: {
     flexGrow: 1,
     width: '100%',
-    maxWidth: 480,
+    maxWidth: COLUMN_WIDTH,
     alignSelf: 'center',
-    paddingHorizontal: 24,
-    paddingTop: 48,
-    paddingBottom: 32,
+    paddingHorizontal: space._2xl,
+    paddingTop: space._6xl,
+    paddingBottom: space._4xl,
   },
-  title: { fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
-  subtitle: { fontSize: 13, textAlign: 'center', marginTop: 8, marginBottom: 32 },
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  prefix: { fontSize: 16, color: colors.text, marginRight: 8 },
+  // The largest text of the app, the page's one title.
+  title: { fontSize: 28, fontWeight: font.weight.bold, textAlign: 'center', color: colors.heading },
+  subtitle: {
+    fontSize: font.size.small,
+    textAlign: 'center',
+    marginTop: space.sm,
+    marginBottom: space._4xl,
+    color: colors.muted,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
+  prefix: { fontSize: font.size.heading, color: colors.text, marginRight: space.sm },
   grow: { flex: 1, marginBottom: 0 },
-  sendButton: { marginLeft: 8, height: 46, paddingHorizontal: 12, justifyContent: 'center' },
-  sendLabel: { fontSize: 14, color: colors.primary },
-  // Under the button's dimming the darkest ink reads as grey and still reaches 4.5:1.
-  sendLabelCounting: { color: colors.heading },
-  dimmed: { opacity: 0.6 },
+  sendButton: { marginLeft: space.sm, height: FIELD_HEIGHT, paddingHorizontal: space.md, justifyContent: 'center' },
   submit: {
     height: 48,
-    borderRadius: 8,
-    backgroundColor: colors.primary,
+    borderRadius: radius.sm,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 8,
+    marginTop: space.sm,
   },
-  submitLabel: { color: colors.surface, fontSize: 16, fontWeight: 'bold' },
   // The links' press areas reach 12.5 above and below their text, which keeps its place 16 below the
   // button. The row takes back the agreement row's top margin: the two press areas meet, and the texts
   // stay 24 apart.
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 3.5, marginBottom: -12.5 },
   centred: { justifyContent: 'center' },
-  linkTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
-  link: { fontSize: 13, color: colors.primary },
+  linkTarget: { minHeight: PRESS_TARGET, minWidth: PRESS_TARGET, justifyContent: 'center' },
 });

@@ -1,19 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, font, radius, space } from '@/theme';
 
-import type { Message, MessageType } from './useFlash';
-
-const FACE: Record<MessageType, string> = {
-  error: colors.errorFace,
-  ok: colors.okFace,
-  warn: colors.warnFace,
-};
+import type { Message } from './useFlash';
 
 export function MessageBox({ message }: { message: Message | null }) {
   if (!message) return null;
   return (
-    <View testID="login-message" style={[styles.box, { backgroundColor: FACE[message.type] }]}>
+    <View testID="login-message" style={[styles.box, faces[message.type]]}>
       <Text style={styles.text} accessibilityLiveRegion="polite">
         {message.msg}
       </Text>
@@ -21,7 +15,19 @@ export function MessageBox({ message }: { message: Message | null }) {
   );
 }
 
+const faces = StyleSheet.create({
+  error: { backgroundColor: colors.errorFace },
+  ok: { backgroundColor: colors.okFace },
+  warn: { backgroundColor: colors.warnFace },
+});
+
 const styles = StyleSheet.create({
-  box: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, marginTop: 4, marginBottom: 12 },
-  text: { fontSize: 14, color: colors.text },
+  box: {
+    borderRadius: radius.sm,
+    paddingHorizontal: space.md,
+    paddingVertical: space.smPlus,
+    marginTop: space.xs,
+    marginBottom: space.md,
+  },
+  text: { fontSize: font.size.callout, color: colors.text },
 });

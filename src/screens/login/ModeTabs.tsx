@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, font, PRESS_TARGET, radius, space } from '@/theme';
 
 import type { Mode } from './loginRules';
 import { TABS } from './loginTexts';
@@ -28,9 +28,22 @@ export function ModeTabs({ mode, onSelect }: { mode: Mode; onSelect: (mode: Mode
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', backgroundColor: colors.border, borderRadius: 10, padding: 4, marginBottom: 20 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44, paddingVertical: 10, borderRadius: 8 },
+  row: {
+    flexDirection: 'row',
+    backgroundColor: colors.border,
+    borderRadius: radius.smPlus,
+    padding: space.xs,
+    marginBottom: space.xl,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: PRESS_TARGET,
+    paddingVertical: space.smPlus,
+    borderRadius: radius.sm,
+  },
   selectedTab: { backgroundColor: colors.surface },
-  label: { fontSize: 15, color: colors.muted },
-  selectedLabel: { color: colors.primary, fontWeight: 'bold' },
+  label: { fontSize: font.size.body, color: colors.muted },
+  selectedLabel: { color: colors.primary, fontWeight: font.weight.bold },
 });

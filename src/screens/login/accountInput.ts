@@ -1,4 +1,4 @@
-import type { AutofillKind } from '@/components/autofill';
+import type { AutofillKind } from '@/components/controls/autofill';
 
 import type { Mode } from './loginRules';
 

@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Emoji } from '@/components/Emoji';
+import { Card } from '@/components/cards/Card';
+import { Emoji } from '@/components/icon/Emoji';
 import type { ChildMessage } from '@/services/types';
-import { colors } from '@/theme';
+import { colors, font, glyph, space } from '@/theme';
 import { formatDateTime } from '@/utils/dateTime';
 
 import { isUnread, kindEmoji, messageBody, messageTitle } from './messagesRules';
@@ -13,7 +14,7 @@ export const MessageCard = memo(function MessageCard({ message }: { message: Chi
   const unread = isUnread(message);
   const body = messageBody(message);
   return (
-    <View testID={unread ? 'message-card-unread' : 'message-card-read'} style={styles.card}>
+    <Card size="compact" outlined testID={unread ? 'message-card-unread' : 'message-card-read'} style={styles.card}>
       {unread ? <View testID="message-unread-bar" style={styles.bar} /> : null}
       <View style={styles.inner}>
         <View style={styles.topRow}>
@@ -23,28 +24,24 @@ export const MessageCard = memo(function MessageCard({ message }: { message: Chi
           </Text>
           {unread ? <View testID="message-unread-dot" style={styles.dot} /> : null}
         </View>
-        {body === null ? null : <Text style={[styles.body, { color: colors.muted }]}>{body}</Text>}
+        {body === null ? null : <Text style={styles.body}>{body}</Text>}
         <Text style={styles.time}>{formatDateTime(message.createdAt)}</Text>
       </View>
-    </View>
+    </Card>
   );
 });
 
+const DOT = 8;
+
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    backgroundColor: colors.surface,
-    borderRadius: 14,
-    overflow: 'hidden',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
-  bar: { width: 4, backgroundColor: colors.primary },
-  inner: { flex: 1, padding: 14 },
+  card: { flexDirection: 'row', overflow: 'hidden' },
+  bar: { width: space.xs, backgroundColor: colors.primary },
+  inner: { flex: 1, padding: space.mdPlus },
   topRow: { flexDirection: 'row', alignItems: 'center' },
-  emoji: { fontSize: 18, marginRight: 8 },
-  title: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.text },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.danger, marginLeft: 8 },
-  body: { marginTop: 6, fontSize: 13, lineHeight: 19 },
-  time: { marginTop: 8, fontSize: 11, color: colors.muted, minHeight: 14 },
+  emoji: { fontSize: glyph.xs, marginRight: space.sm },
+  title: { flex: 1, fontSize: font.size.body, fontWeight: font.weight.bold, color: colors.text },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: colors.danger, marginLeft: space.sm },
+  body: { marginTop: space.xsPlus, fontSize: font.size.small, lineHeight: font.leading.small, color: colors.muted },
+  // Keeps its line when the time is empty (absent or unreadable).
+  time: { marginTop: space.sm, fontSize: font.size.tiny, color: colors.muted, minHeight: 14 },
 });

@@ -1,17 +1,17 @@
 import { FlatList, ScrollView, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
-import { EmptyCard, ListGap } from '@/components/EmptyCard';
-import { FailureCard } from '@/components/FailureCard';
-import { idKey } from '@/components/idKey';
-import { ListRefresh } from '@/components/ListRefresh';
-import { Loading } from '@/components/Loading';
-import { NoChildState } from '@/components/NoChildState';
-import { PageHeader } from '@/components/PageHeader';
-import { PAGE_EDGES, Screen } from '@/components/Screen';
+import { EmptyListCard, ListGap } from '@/components/cards/EmptyListCard';
+import { FailureCard } from '@/components/cards/FailureCard';
+import { idKey } from '@/utils/idKey';
+import { ListRefresh } from '@/components/controls/ListRefresh';
+import { Loading } from '@/components/feedback/Loading';
+import { NoChildState } from '@/components/feedback/NoChildState';
+import { PageHeader } from '@/components/screen/PageHeader';
+import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
 import { useSelectedChild } from '@/data/children';
 import { useMessages } from '@/data/messages';
 import type { ChildMessage } from '@/services/types';
-import { colors } from '@/theme';
+import { colors, font, space } from '@/theme';
 
 import { MessageCard } from './MessageCard';
 
@@ -43,7 +43,7 @@ export function MessagesScreen() {
           ItemSeparatorComponent={ListGap}
           ListHeaderComponent={
             <>
-              <Text style={[styles.caption, { color: colors.muted }]}>{`${child.nickname ?? ''} 的消息`}</Text>
+              <Text style={styles.caption}>{`${child.nickname ?? ''} 的消息`}</Text>
               {load.error !== null && !load.firstLoad && <FailureCard message={load.error} onRetry={load.reload} />}
             </>
           }
@@ -51,7 +51,7 @@ export function MessagesScreen() {
             load.firstLoad ? (
               <Loading />
             ) : load.data ? (
-              <EmptyCard
+              <EmptyListCard
                 emoji="📭"
                 heading="暂无新消息"
                 text="孩子上报新错题或发出提醒后，会第一时间出现在这里。"
@@ -69,6 +69,6 @@ export function MessagesScreen() {
 const renderMessage: ListRenderItem<ChildMessage> = ({ item }) => <MessageCard message={item} />;
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 40 },
-  caption: { fontSize: 13, marginBottom: 12 },
+  content: { padding: space.lg, paddingBottom: space._5xl },
+  caption: { fontSize: font.size.small, marginBottom: space.md, color: colors.muted },
 });

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { PressableCard } from '@/components/cards/Card';
 import type { Id, Mistake } from '@/services/types';
-import { colors } from '@/theme';
+import { colors, font, radius, space } from '@/theme';
 
 import { analysisText, answerText, isResolved, mistakeStem, mistakeTitle, wrongLine } from './mistakesRules';
 
@@ -19,8 +20,9 @@ export const MistakeCard = memo(function MistakeCard({ entry, open, onToggle }: 
   const analysis = analysisText(entry);
 
   return (
-    <Pressable
-      role="button"
+    <PressableCard
+      size="compact"
+      outlined
       aria-expanded={open}
       testID="mistake-card"
       onPress={() => onToggle(entry.id)}
@@ -29,16 +31,16 @@ export const MistakeCard = memo(function MistakeCard({ entry, open, onToggle }: 
       <View style={styles.topRow}>
         <View
           testID={resolved ? 'mistake-dot-resolved' : 'mistake-dot-pending'}
-          style={[styles.dot, { backgroundColor: resolved ? colors.success : colors.danger }]}
+          style={[styles.dot, resolved ? styles.resolvedDot : styles.pendingDot]}
         />
-        <Text style={[styles.title, { color: colors.text }]} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-        <Text style={[styles.status, { color: resolved ? colors.successText : colors.dangerText }]}>
+        <Text style={[styles.status, resolved ? styles.resolvedStatus : styles.pendingStatus]}>
           {resolved ? '已改正' : '待改正'}
         </Text>
       </View>
-      <Text style={[styles.stem, { color: colors.text }]} numberOfLines={open ? undefined : 2}>
+      <Text style={styles.stem} numberOfLines={open ? undefined : 2}>
         {mistakeStem(entry)}
       </Text>
       {open ? (
@@ -60,25 +62,31 @@ export const MistakeCard = memo(function MistakeCard({ entry, open, onToggle }: 
           <Text style={styles.meta}>{wrongLine(entry)}</Text>
         </View>
       ) : null}
-    </Pressable>
+    </PressableCard>
   );
 });
 
+const DOT = 8;
+
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: 14,
-    padding: 16,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
+  card: { padding: space.lg },
   topRow: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 8 },
-  title: { flex: 1, fontSize: 15, fontWeight: '700' },
-  status: { fontSize: 12, fontWeight: '600', marginLeft: 8 },
-  stem: { marginTop: 8, fontSize: 14, lineHeight: 20 },
-  details: { marginTop: 12, padding: 12, borderRadius: 10, backgroundColor: colors.primaryTint, gap: 6 },
-  line: { fontSize: 13, lineHeight: 19, color: colors.text },
-  label: { fontWeight: '700' },
-  meta: { fontSize: 12, color: colors.muted },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginRight: space.sm },
+  resolvedDot: { backgroundColor: colors.success },
+  pendingDot: { backgroundColor: colors.danger },
+  title: { flex: 1, fontSize: font.size.body, fontWeight: font.weight.bold, color: colors.text },
+  status: { fontSize: font.size.caption, fontWeight: font.weight.semibold, marginLeft: space.sm },
+  resolvedStatus: { color: colors.successText },
+  pendingStatus: { color: colors.dangerText },
+  stem: { marginTop: space.sm, fontSize: font.size.callout, lineHeight: font.leading.callout, color: colors.text },
+  details: {
+    marginTop: space.md,
+    padding: space.md,
+    borderRadius: radius.smPlus,
+    backgroundColor: colors.primaryTint,
+    gap: space.xsPlus,
+  },
+  line: { fontSize: font.size.small, lineHeight: font.leading.small, color: colors.text },
+  label: { fontWeight: font.weight.bold },
+  meta: { fontSize: font.size.caption, color: colors.muted },
 });

@@ -1,18 +1,19 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { EmptyCard, ListGap } from '@/components/EmptyCard';
-import { FailureCard } from '@/components/FailureCard';
-import { idKey } from '@/components/idKey';
-import { ListRefresh } from '@/components/ListRefresh';
-import { Loading } from '@/components/Loading';
-import { NoChildTab } from '@/components/NoChildTab';
-import { PageTitle } from '@/components/PageTitle';
-import { PAGE_EDGES, Screen } from '@/components/Screen';
+import { Card } from '@/components/cards/Card';
+import { EmptyListCard, ListGap } from '@/components/cards/EmptyListCard';
+import { FailureCard } from '@/components/cards/FailureCard';
+import { idKey } from '@/utils/idKey';
+import { ListRefresh } from '@/components/controls/ListRefresh';
+import { Loading } from '@/components/feedback/Loading';
+import { NoChildTab } from '@/components/screen/NoChildTab';
+import { PageTitle } from '@/components/screen/PageTitle';
+import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
 import { useSelectedChild } from '@/data/children';
 import { useMistakes } from '@/data/mistakes';
 import type { Id, Mistake } from '@/services/types';
-import { colors } from '@/theme';
+import { colors, font, pageContent, space } from '@/theme';
 
 import { MistakeCard } from './MistakeCard';
 import { countMistakes, toggleId, type MistakeCounters } from './mistakesRules';
@@ -54,14 +55,14 @@ export function MistakesScreen() {
         keyExtractor={idKey}
         renderItem={renderItem}
         extraData={expanded}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={pageContent.tab}
         ItemSeparatorComponent={ListGap}
         ListHeaderComponent={
           <View>
             <PageTitle title={TITLE} subtitle={SUBTITLE} />
             {load.error !== null && !load.firstLoad && <FailureCard message={load.error} onRetry={load.reload} />}
             {counters && <CountersCard counters={counters} />}
-            <Text style={[styles.listHeading, { color: colors.heading }]}>
+            <Text style={styles.listHeading}>
               {`错题列表 · ${child.nickname ?? ''}`}
             </Text>
           </View>
@@ -70,7 +71,7 @@ export function MistakesScreen() {
           load.firstLoad ? (
             <Loading />
           ) : entries ? (
-            <EmptyCard
+            <EmptyListCard
               emoji="✅"
               heading="暂无错题"
               text="孩子开始练习后，这里将展示待改错题"
@@ -84,41 +85,40 @@ export function MistakesScreen() {
   );
 }
 
-const COLUMNS: readonly { key: keyof MistakeCounters; label: string; color: string }[] = [
-  { key: 'total', label: '错题总数', color: colors.primary },
-  { key: 'pending', label: '待改正', color: colors.warning },
-  { key: 'corrected', label: '已改正', color: colors.success },
+const COLUMNS: readonly { key: keyof MistakeCounters; label: string }[] = [
+  { key: 'total', label: '错题总数' },
+  { key: 'pending', label: '待改正' },
+  { key: 'corrected', label: '已改正' },
 ];
 
 function CountersCard({ counters }: { counters: MistakeCounters }) {
   return (
-    <View style={styles.counters}>
+    <Card style={styles.counters}>
       {COLUMNS.map((column, index) => (
         <View
           key={column.key}
           style={[styles.column, index > 0 && styles.rule]}
           testID={`mistakes-counter-${column.key}`}
         >
-          <Text style={[styles.number, { color: column.color }]}>{counters[column.key]}</Text>
-          <Text style={[styles.label, { color: colors.muted }]}>{column.label}</Text>
+          <Text style={[styles.number, numberInks[column.key]]}>{counters[column.key]}</Text>
+          <Text style={styles.label}>{column.label}</Text>
         </View>
       ))}
-    </View>
+    </Card>
   );
 }
 
+const numberInks = StyleSheet.create({
+  total: { color: colors.primary },
+  pending: { color: colors.warning },
+  corrected: { color: colors.success },
+});
+
 const styles = StyleSheet.create({
-  content: { padding: 20, paddingBottom: 40 },
-  counters: {
-    flexDirection: 'row',
-    backgroundColor: colors.surface,
-    borderRadius: 16,
-    paddingVertical: 18,
-    marginBottom: 20,
-  },
+  counters: { flexDirection: 'row', paddingVertical: space.lgPlus, marginBottom: space.xl },
   column: { flex: 1, alignItems: 'center' },
   rule: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.border },
-  number: { fontSize: 26, fontWeight: '800' },
-  label: { marginTop: 4, fontSize: 12 },
-  listHeading: { fontSize: 16, fontWeight: '700', marginBottom: 12 },
+  number: { fontSize: font.size.page, fontWeight: font.weight.heavy },
+  label: { marginTop: space.xs, fontSize: font.size.caption, color: colors.muted },
+  listHeading: { fontSize: font.size.heading, fontWeight: font.weight.bold, marginBottom: space.md, color: colors.heading },
 });

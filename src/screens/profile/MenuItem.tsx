@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, type Glyph } from '@/components/Icon';
-import { colors } from '@/theme';
+import { Icon, type Glyph } from '@/components/icon/Icon';
+import { colors, font, glyph, radius, space } from '@/theme';
 
 
 export type MenuItemProps = {
@@ -22,23 +22,33 @@ export function MenuItem({ icon, title, sub, color, badge = false, onPress, chev
     // Named by its title and subtitle, as it reads; the glyphs are decoration.
     <Pressable role="button" onPress={onPress} style={styles.row} testID={testID}>
       <View style={[styles.tile, { backgroundColor: `${color}15` }]}>
-        <Icon name={icon} size={20} color={color} />
+        <Icon name={icon} size={glyph.sm} color={color} />
       </View>
       <View style={styles.body}>
         <Text style={styles.title}>{title}</Text>
-        <Text style={[styles.sub, { color: colors.muted }]}>{sub}</Text>
+        <Text style={styles.sub}>{sub}</Text>
       </View>
       {badge && <View style={styles.dot} testID={testID ? `${testID}-badge` : undefined} />}
-      <Icon name={chevron} size={18} color={colors.chevron} testID={testID ? `${testID}-chevron` : undefined} />
+      <Icon name={chevron} size={glyph.xs} color={colors.chevron} testID={testID ? `${testID}-chevron` : undefined} />
     </Pressable>
   );
 }
 
+const DOT = 8;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  tile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, paddingVertical: space.mdPlus },
+  tile: {
+    width: 36,
+    height: 36,
+    borderRadius: radius.smPlus,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: space.md,
+  },
   body: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '500', color: colors.text },
-  sub: { fontSize: 12, marginTop: 3 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.danger, marginRight: 8 },
+  title: { fontSize: font.size.body, fontWeight: font.weight.medium, color: colors.text },
+  // 3: the subtitle hugs the title, closer than any spacing step.
+  sub: { fontSize: font.size.caption, marginTop: 3, color: colors.muted },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: colors.danger, marginRight: space.sm },
 });

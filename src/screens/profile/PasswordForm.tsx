@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { autofill, type AutofillKind } from '@/components/autofill';
-import { Form } from '@/components/Form';
-import { colors } from '@/theme';
+import { autofill, type AutofillKind } from '@/components/controls/autofill';
+import { Button } from '@/components/controls/Button';
+import { Form } from '@/components/controls/Form';
+import { colors, font, PRESS_TARGET, radius, space } from '@/theme';
 
 import type { PasswordChange } from './usePasswordChange';
 
@@ -55,41 +56,41 @@ export function PasswordForm({ form }: { form: PasswordChange }) {
         // Announced as it appears: the focus stays in the form.
         <Text
           accessibilityLiveRegion="polite"
-          style={[styles.message, { color: message.type === 'error' ? colors.danger : colors.warnText }]}
+          style={[styles.message, message.type === 'error' ? styles.error : styles.warning]}
           testID="password-message"
         >
           {message.msg}
         </Text>
       )}
-      <Pressable
-        role="button"
-        aria-disabled={busy}
+      <Button
+        kind="primary"
+        label={busy ? '提交中...' : '确认修改'}
         disabled={busy}
+        dimmed={busy}
+        strong
         onPress={submit}
-        style={[styles.button, busy && styles.busy]}
+        style={styles.button}
         testID="password-submit"
-      >
-        <Text style={styles.buttonText}>{busy ? '提交中...' : '确认修改'}</Text>
-      </Pressable>
+      />
     </Form>
   );
 }
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: 16, paddingBottom: 16 },
+  form: { paddingHorizontal: space.lg, paddingBottom: space.lg },
   input: {
-    minHeight: 44,
+    minHeight: PRESS_TARGET,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
+    borderRadius: radius.smPlus,
+    paddingHorizontal: space.md,
+    paddingVertical: space.smPlus,
+    fontSize: font.size.body,
     color: colors.text,
-    marginTop: 10,
+    marginTop: space.smPlus,
   },
-  message: { fontSize: 12, marginTop: 10 },
-  button: { backgroundColor: colors.primary, borderRadius: 10, paddingVertical: 12, alignItems: 'center', marginTop: 14 },
-  busy: { opacity: 0.6 },
-  buttonText: { color: colors.surface, fontWeight: 'bold', fontSize: 15 },
+  message: { fontSize: font.size.caption, marginTop: space.smPlus },
+  error: { color: colors.danger },
+  warning: { color: colors.warnText },
+  button: { borderRadius: radius.smPlus, paddingVertical: space.md, alignItems: 'center', marginTop: space.mdPlus },
 });

@@ -1,15 +1,16 @@
 import type { Href } from 'expo-router';
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon, type Glyph } from '@/components/Icon';
-import { CHILDREN_PAGE } from '@/components/paths';
-import { PAGE_EDGES, Screen } from '@/components/Screen';
+import { Card } from '@/components/cards/Card';
+import { Button } from '@/components/controls/Button';
+import { Icon, type Glyph } from '@/components/icon/Icon';
+import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
 import { useChildren } from '@/data/children';
-import { useOpenPage } from '@/hooks/useOpenPage';
+import { CHILDREN_PAGE, useOpenPage } from '@/hooks/useOpenPage';
 import { useAuth } from '@/session/AuthProvider';
-import { colors } from '@/theme';
+import { colors, font, glyph, radius, space } from '@/theme';
 
 import { Divider } from './Divider';
 import { MenuItem } from './MenuItem';
@@ -50,14 +51,14 @@ const THIRD_CARD: readonly LinkRow[] = [
 /** A card of rows that each push a page, a divider between each two. */
 function LinkCard({ rows, open }: { rows: readonly LinkRow[]; open: (path: Href) => void }) {
   return (
-    <View style={styles.card}>
+    <Card size="compact" style={styles.card}>
       {rows.map(({ path, ...row }, index) => (
         <Fragment key={row.title}>
           {index > 0 && <Divider />}
           <MenuItem {...row} onPress={() => open(path)} />
         </Fragment>
       ))}
-    </View>
+    </Card>
   );
 }
 
@@ -72,9 +73,9 @@ export function ProfileScreen() {
     <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
       <ScrollView contentContainerStyle={styles.content}>
         {/* Shows who is signed in; it is not a press target, the chevron notwithstanding. */}
-        <View style={[styles.band, { paddingTop: insets.top + 24 }]} testID="profile-header">
+        <View style={[styles.band, { paddingTop: insets.top + space._2xl }]} testID="profile-header">
           <View style={styles.avatar}>
-            <Icon name="person" size={30} color={colors.surface} />
+            <Icon name="person" size={glyph._2xl} color={colors.surface} />
           </View>
           <View style={styles.who}>
             <Text style={styles.name} testID="profile-name">
@@ -84,12 +85,12 @@ export function ProfileScreen() {
               {childrenLine(children.phase, children.list.length)}
             </Text>
           </View>
-          <Icon name="chevron-forward" size={20} color={colors.surface} />
+          <Icon name="chevron-forward" size={glyph.sm} color={colors.surface} />
         </View>
 
         <LinkCard rows={FIRST_CARD} open={open} />
 
-        <View style={styles.card}>
+        <Card size="compact" style={styles.card}>
           <MenuItem
             icon="lock-closed"
             color={colors.accentSecurity}
@@ -100,58 +101,57 @@ export function ProfileScreen() {
             testID="menu-password"
           />
           {form.open && <PasswordForm form={form} />}
-        </View>
+        </Card>
 
         <LinkCard rows={THIRD_CARD} open={open} />
 
         {/* No question first: the sign-in gate takes the parent to the login page. */}
-        <Pressable
-          role="button"
+        <Button
+          kind="danger"
+          label="退出登录"
+          labelSize="heading"
+          strong
           onPress={() => void logout()}
           style={styles.logout}
           testID="profile-logout"
-        >
-          <Text style={styles.logoutText}>退出登录</Text>
-        </Pressable>
+        />
         <Text style={styles.note}>退出后需重新输入账号登录</Text>
       </ScrollView>
     </Screen>
   );
 }
 
+const AVATAR = 56;
+
 const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: space._4xl },
   band: {
     backgroundColor: colors.primary,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingBottom: 28,
+    paddingHorizontal: space.xl,
+    paddingBottom: space._3xl,
   },
   avatar: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
     backgroundColor: colors.veilOnPrimary,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 14,
+    marginRight: space.mdPlus,
   },
   who: { flex: 1 },
-  name: { color: colors.surface, fontSize: 19, fontWeight: 'bold' },
+  name: { color: colors.surface, fontSize: font.size.prominent, fontWeight: font.weight.bold },
   // Full white: any transparency on the primary band would drop small text below 4.5:1.
-  count: { color: colors.surface, fontSize: 13, marginTop: 4 },
-  card: { backgroundColor: colors.surface, borderRadius: 14, marginHorizontal: 16, marginTop: 14, overflow: 'hidden' },
+  count: { color: colors.surface, fontSize: font.size.small, marginTop: space.xs },
+  card: { marginHorizontal: space.lg, marginTop: space.mdPlus, overflow: 'hidden' },
   logout: {
-    marginHorizontal: 16,
-    marginTop: 24,
-    paddingVertical: 14,
-    borderRadius: 12,
+    marginHorizontal: space.lg,
+    marginTop: space._2xl,
+    paddingVertical: space.mdPlus,
+    borderRadius: radius.md,
     alignItems: 'center',
-    backgroundColor: colors.errorFace,
-    borderWidth: 1,
-    borderColor: colors.dangerBorder,
   },
-  logoutText: { color: colors.danger, fontWeight: 'bold', fontSize: 16 },
-  note: { textAlign: 'center', color: colors.muted, fontSize: 12, marginTop: 10 },
+  note: { textAlign: 'center', color: colors.muted, fontSize: font.size.caption, marginTop: space.smPlus },
 });

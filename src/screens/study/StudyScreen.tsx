@@ -1,16 +1,18 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Emoji } from '@/components/Emoji';
-import { FailureCard } from '@/components/FailureCard';
-import { Loading } from '@/components/Loading';
-import { NoChildTab } from '@/components/NoChildTab';
-import { PageTitle } from '@/components/PageTitle';
-import { PAGE_EDGES, Screen } from '@/components/Screen';
-import { Toast, useToast } from '@/components/Toast';
+import { Card, PressableCard } from '@/components/cards/Card';
+import { Button } from '@/components/controls/Button';
+import { Emoji } from '@/components/icon/Emoji';
+import { FailureCard } from '@/components/cards/FailureCard';
+import { Loading } from '@/components/feedback/Loading';
+import { NoChildTab } from '@/components/screen/NoChildTab';
+import { PageTitle } from '@/components/screen/PageTitle';
+import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
+import { Toast, useToast } from '@/components/feedback/Toast';
 import { useSelectedChild } from '@/data/children';
 import { usePendingCount } from '@/data/mistakes';
 import { useOpenPage } from '@/hooks/useOpenPage';
-import { colors } from '@/theme';
+import { colors, font, illustration, pageContent, PRESS_TARGET, space } from '@/theme';
 
 import { pendingHeading } from './studyRules';
 import { REPORT_TILES, REPORT_TOAST } from './studyTexts';
@@ -37,17 +39,17 @@ export function StudyScreen() {
 
   return (
     <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={pageContent.tab}>
         <PageTitle title={TITLE} subtitle={`${child.nickname ?? ''} 的每日学时与学习表现`} />
-        <View style={styles.card}>
+        <Card style={styles.card}>
           <CardEmoji>📈</CardEmoji>
           <Text style={styles.cardHeading}>今日学习时长</Text>
-          <Text style={[styles.cardText, { color: colors.muted }]}>孩子学习数据正在接入，稍后展示每日学时趋势</Text>
-        </View>
+          <Text style={styles.cardText}>孩子学习数据正在接入，稍后展示每日学时趋势</Text>
+        </Card>
         {pending.error !== null && !pending.firstLoad && (
           <FailureCard message={pending.error} onRetry={pending.reload} />
         )}
-        <View style={styles.card}>
+        <Card style={styles.card}>
           <CardEmoji>📋</CardEmoji>
           {pending.firstLoad ? (
             <Loading />
@@ -56,27 +58,23 @@ export function StudyScreen() {
               {pendingHeading(pending.data)}
             </Text>
           )}
-          <Text style={[styles.cardText, { color: colors.muted }]}>可到「错题本」查看详情并督促孩子改正</Text>
-          <Pressable
-            role="button"
+          <Text style={styles.cardText}>可到「错题本」查看详情并督促孩子改正</Text>
+          <Button
+            kind="primary"
+            shape="pill"
+            label="查看错题本"
+            labelSize="callout"
             onPress={() => open('/mistakes')}
             style={styles.button}
-          >
-            <Text style={styles.buttonText}>查看错题本</Text>
-          </Pressable>
-        </View>
+          />
+        </Card>
         <View style={styles.tiles}>
           {REPORT_TILES.map((tile) => (
-            <Pressable
-              key={tile.title}
-              role="button"
-              onPress={() => toast.show(REPORT_TOAST)}
-              style={styles.tile}
-            >
+            <PressableCard key={tile.title} onPress={() => toast.show(REPORT_TOAST)} style={styles.tile}>
               <CardEmoji large>{tile.emoji}</CardEmoji>
               <Text style={styles.tileTitle}>{tile.title}</Text>
-              <Text style={[styles.tileNote, { color: colors.muted }]}>建设中</Text>
-            </Pressable>
+              <Text style={styles.tileNote}>建设中</Text>
+            </PressableCard>
           ))}
         </View>
       </ScrollView>
@@ -92,30 +90,27 @@ function CardEmoji({ children, large }: { children: string; large?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, paddingBottom: 40 },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: 16,
-    padding: 22,
-    alignItems: 'center',
-    marginBottom: 16,
+  card: { padding: space.xlPlus, alignItems: 'center', marginBottom: space.lg },
+  emoji: { fontSize: illustration.md, marginBottom: space.sm },
+  // Between the heading and title steps: the tab's card headlines, a size drawn nowhere else.
+  cardHeading: { fontSize: 17, fontWeight: font.weight.bold, color: colors.text, textAlign: 'center' },
+  cardText: {
+    marginTop: space.xsPlus,
+    fontSize: font.size.small,
+    textAlign: 'center',
+    lineHeight: font.leading.small,
+    color: colors.muted,
   },
-  emoji: { fontSize: 36, marginBottom: 8 },
-  cardHeading: { fontSize: 17, fontWeight: '700', color: colors.text, textAlign: 'center' },
-  cardText: { marginTop: 6, fontSize: 13, textAlign: 'center', lineHeight: 19 },
   button: {
-    minHeight: 44,
+    minHeight: PRESS_TARGET,
     justifyContent: 'center',
-    marginTop: 14,
-    backgroundColor: colors.primary,
-    borderRadius: 22,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
+    marginTop: space.mdPlus,
+    paddingHorizontal: space._2xl,
+    paddingVertical: space.smPlus,
   },
-  buttonText: { color: colors.surface, fontSize: 14, fontWeight: '600' },
-  tiles: { flexDirection: 'row', gap: 12 },
-  tile: { flex: 1, backgroundColor: colors.surface, borderRadius: 16, padding: 18, alignItems: 'center' },
-  tileEmoji: { fontSize: 32, marginBottom: 6 },
-  tileTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
-  tileNote: { marginTop: 4, fontSize: 12 },
+  tiles: { flexDirection: 'row', gap: space.md },
+  tile: { flex: 1, padding: space.lgPlus, alignItems: 'center' },
+  tileEmoji: { fontSize: illustration.sm, marginBottom: space.xsPlus },
+  tileTitle: { fontSize: font.size.body, fontWeight: font.weight.bold, color: colors.text },
+  tileNote: { marginTop: space.xs, fontSize: font.size.caption, color: colors.muted },
 });

@@ -1,3 +1,0 @@
-import { axeWalk } from './axeWalk';
-
-axeWalk('dark');

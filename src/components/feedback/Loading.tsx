@@ -1,0 +1,16 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors, space } from '@/theme';
+
+/** Where content will appear once its first load ends: never zeros or an empty card meanwhile. */
+export function Loading() {
+  return (
+    <View style={styles.box} testID="loading">
+      <ActivityIndicator accessibilityLabel="加载中" color={colors.primary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingVertical: space._4xl, alignItems: 'center' },
+});

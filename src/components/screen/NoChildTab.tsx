@@ -1,0 +1,28 @@
+import { ScrollView } from 'react-native';
+
+import { NoChildState } from '@/components/feedback/NoChildState';
+import { PageTitle } from '@/components/screen/PageTitle';
+import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
+import { colors, pageContent } from '@/theme';
+
+type NoChildTabProps = {
+  title: string;
+  subtitle: string;
+  emoji: string;
+  text: string;
+};
+
+/**
+ * A monitoring tab while no child is selected: its title over the no-child state. It has no
+ * pull-to-refresh, and the card opens the children page on top of the tab.
+ */
+export function NoChildTab({ title, subtitle, emoji, text }: NoChildTabProps) {
+  return (
+    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
+      <ScrollView contentContainerStyle={pageContent.tab}>
+        <PageTitle title={title} subtitle={subtitle} />
+        <NoChildState emoji={emoji} text={text} navigation="push" />
+      </ScrollView>
+    </Screen>
+  );
+}
