@@ -86,7 +86,7 @@ async function main(): Promise<void> {
   const terminal = process.stdout.isTTY === true && !process.env.NO_COLOR;
   const service = createService({ ...settings, sendSms: (phone, code) => console.log(smsLine(phone, code, terminal)) });
   const url = await service.listen(settings.port, settings.host);
-  // The first line is read by scripts/start.mjs and e2e/run.mjs to learn the address.
+  // The first line is read by scripts/start.mjs and the journeys' runner to learn the address.
   console.log(`stand-in service listening on ${url}`);
   if (!isLoopback(settings.host)) {
     console.warn(
