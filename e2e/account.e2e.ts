@@ -166,3 +166,32 @@ test('the filing rows of the about page open their lookup pages in a new tab', a
   // The other rows are not links.
   expect(await page.getByRole('link').count()).toBe(2);
 });
+
+test("a second parent signing in after the first in the same page sees nothing of the first's, even while the children load slowly", async ({ page, app, api }) => {
+  await app.signInAsDemo();
+  await expect(page.getByText('王小明 · 三年级', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('home-bell-badge')).toHaveText('3');
+  await tab(page, '错题').click();
+  await expect(page.getByText('数学 · 两位数乘法', { exact: true })).toBeVisible();
+  await tab(page, '我的').click();
+  await button(page, '退出登录').click();
+  await expect(page).toHaveURL('/login');
+
+  // The second parent's children take their time.
+  await api.fault({ method: 'GET', path: '/api/parent/children', delayMs: 2000 });
+  const account = { username: 'secondparent', phone: '13700000041', password: 'start123' };
+  const reply = await api.request('POST', '/api/auth/register', { body: { ...account, role: 'PARENT', agreed: true } });
+  expect(reply.status).toBe(201);
+  await app.signInHere(account.username, account.password);
+  await expect(page.getByLabel('加载中').first()).toBeVisible();
+  for (const before of ['王小明', '王小红', '数学 · 两位数乘法']) {
+    await expect(page.getByText(before), `${before} is gone with the first sign-in`).toHaveCount(0);
+  }
+  await expect(page.getByTestId('home-bell-badge')).toHaveCount(0);
+  await tab(page, '错题').click();
+  await expect(page.getByText('数学 · 两位数乘法')).toHaveCount(0);
+  await expect(page.getByText('绑定孩子后，孩子在做题中做错的题目将自动同步到这里，家长可实时查看并督促改正。')).toBeVisible();
+  await tab(page, '首页').click();
+  await expect(page.getByText('还未绑定孩子', { exact: true })).toBeVisible();
+  await expect(page.getByText('王小明')).toHaveCount(0);
+});

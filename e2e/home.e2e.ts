@@ -84,3 +84,16 @@ test('a parent without children sees the no-child forms and the empty children p
   );
   expect(await page.getByText(/已绑定孩子/).count()).toBe(0);
 });
+
+test('a double press on the bell opens the message centre once, and one back leads home', async ({ page, app }) => {
+  await app.signInAsDemo();
+  await expect(bellBadge(page)).toHaveText('3');
+  await page.getByTestId('home-bell').dblclick();
+  await expect(page).toHaveURL('/messages');
+  await expect(page.getByText('王小明向你求助', { exact: true })).toBeVisible();
+  await expect(page.getByText('孩子的求助、错题提醒与学习报告都会到达这里', { exact: true })).toHaveCount(1);
+  await page.getByTestId('page-header-back').click();
+  await expect(page).toHaveURL('/');
+  await expect(page.getByText('快捷功能', { exact: true })).toBeVisible();
+  await expect(page.getByText('孩子的求助、错题提醒与学习报告都会到达这里', { exact: true })).toHaveCount(0);
+});

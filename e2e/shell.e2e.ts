@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { DEMO, expect, test } from './fixtures';
 
 for (const start of ['/', '/messages', '/profile-children', '/no-such-page']) {
   test(`a visitor of ${start} lands on the login page`, async ({ page, baseURL }) => {
@@ -116,4 +116,31 @@ test('the link of the unknown-path page leads to the home tab', async ({ page, a
   await page.getByRole('link', { name: '返回首页' }).click();
   await expect(page).toHaveURL('/');
   await expect(page.getByText('上午好，王妈妈')).toBeVisible();
+});
+
+test('after a 401 on a pushed page and a new sign-in, the document holds one stack of pages, and Back reaches none from before', async ({ page, app, api }) => {
+  await app.signInAsDemo();
+  await expect(page.getByText('快捷功能', { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await expect(page).toHaveURL('/profile');
+  // The children page asks for the children on opening: that request is refused.
+  await api.fault({ path: '/api/parent/children', status: 401, body: { message: '登录已失效，请重新登录' } });
+  await page.getByRole('button', { name: /^我的孩子/ }).click();
+  await expect(page).toHaveURL('/login');
+  await expect(page.getByText('登录已过期，请重新登录', { exact: true })).toBeVisible();
+
+  await api.clearFaults();
+  await app.signInHere(DEMO.parent.username, DEMO.parent.password);
+  await expect(page).toHaveURL('/');
+  await expect(page.getByText('快捷功能', { exact: true })).toBeVisible();
+  // One home tab and one tab bar in the document, none left hidden from before.
+  await expect(page.getByText('快捷功能', { exact: true })).toHaveCount(1);
+  await expect(page.getByRole('navigation')).toHaveCount(1);
+  await expect(page.getByText('退出登录', { exact: true })).toHaveCount(0);
+
+  // The browser's Back leaves the home tab for no page of the ended sign-in.
+  await page.goBack();
+  await settle(page, '快捷功能');
+  await expect(page.getByText('退出登录', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('已绑定孩子（2）', { exact: true })).toHaveCount(0);
 });
