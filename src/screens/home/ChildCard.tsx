@@ -38,7 +38,7 @@ export function ChildCard({ child, switchable, onPress, ref }: Props) {
       <Emoji style={styles.emoji}>{child ? '🎒' : '➕'}</Emoji>
       <View style={styles.texts}>
         <View style={styles.titleRow}>
-          <Text style={styles.title} numberOfLines={1} testID="home-child-title">
+          <Text style={styles.title} testID="home-child-title">
             {title}
           </Text>
           {pill && (
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   },
   emoji: { fontSize: 30, marginRight: 12 },
   texts: { flex: 1 },
-  // No wrapping: a long name ends in an ellipsis beside the pill instead of pushing it down.
+  // A long name and grade wrap beside the pill: the card is where the parent reads whom the tabs show.
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: 16, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
   pill: {

@@ -100,6 +100,14 @@ describe('HomeScreen texts', () => {
     expect(screen.getByText('管理')).toBeTruthy();
   });
 
+  it('keeps a long name and grade whole on the card, beside the switch pill', async () => {
+    const long: Child = { id: 1, nickname: '欧阳明轩·Alexander Wang', grade: '三年级（国际部双语实验班）' };
+    await renderHome({ children: [long, HONG], currentChildId: 1 });
+    expect(cardTitle().props.children).toBe('欧阳明轩·Alexander Wang · 三年级（国际部双语实验班）');
+    expect(cardTitle().props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('点击切换 ↻')).toBeTruthy();
+  });
+
   it('shows the no-child card and sends no unread request without children', async () => {
     await renderHome();
     expect(cardTitle()).toHaveTextContent('还未绑定孩子');

@@ -31,7 +31,8 @@ export const MistakeCard = memo(function MistakeCard({ entry, open, onToggle }: 
           testID={resolved ? 'mistake-dot-resolved' : 'mistake-dot-pending'}
           style={[styles.dot, { backgroundColor: resolved ? colors.success : colors.danger }]}
         />
-        <Text style={[styles.title, { color: colors.text }]} numberOfLines={1}>
+        {/* One line while closed; the open card shows the whole title, as it shows the whole question. */}
+        <Text style={[styles.title, { color: colors.text }]} numberOfLines={open ? undefined : 1}>
           {title}
         </Text>
         <Text style={[styles.status, { color: resolved ? colors.successText : colors.dangerText }]}>
