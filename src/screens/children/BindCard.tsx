@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { autofill, type AutofillKind } from '@/components/autofill';
 import { Form } from '@/components/Form';
 import { colors } from '@/theme';
+import { PHONE_INPUT_MAX } from '@/utils/phone';
 
 type Props = {
   hasChildren: boolean;
@@ -40,7 +41,7 @@ export function BindCard(props: Props) {
         onChangeText={props.onPhoneChange}
         placeholder="孩子手机号"
         keyboardType="phone-pad"
-        maxLength={11}
+        maxLength={PHONE_INPUT_MAX}
         holds="phone"
         inputTestID="bind-phone"
         label="发送验证码"

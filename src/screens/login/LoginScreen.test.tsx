@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { autofill, type AutofillKind } from '@/components/autofill';
 import { NETWORK_FAILURE_TEXT } from '@/services/api';
 import { colors } from '@/theme';
+import { PHONE_INPUT_MAX } from '@/utils/phone';
 import { createSessionStore, SIGNED_OUT, type SessionStore } from '@/session/sessionStore';
 import { fakeService, ok, renderScreen, type FakeService, type Reply, type SessionSetup } from '@/test';
 
@@ -75,7 +76,8 @@ const input = (placeholder: string, keyboardType: string, secure: boolean, maxLe
   secure,
   maxLength,
 });
-const ACCOUNT_PHONE = input('请输入手机号', 'phone-pad', false, 11);
+// Room for a pasted number with "+86" and separators; the digits kept are at most 11.
+const ACCOUNT_PHONE = input('请输入手机号', 'phone-pad', false, PHONE_INPUT_MAX);
 const CODE = input('请输入验证码', 'number-pad', false, 6);
 
 describe('the form of each mode', () => {
@@ -112,9 +114,9 @@ describe('the form of each mode', () => {
 
   it.each<[string, () => void, string, string, number, AutofillKind]>([
     ['password', () => undefined, '用户名 / 手机号', 'default', 20, 'username'],
-    ['code', () => tab('验证码登录'), '请输入手机号', 'phone-pad', 11, 'phone'],
-    ['register', () => tab('注册'), '请输入手机号', 'phone-pad', 11, 'phone'],
-    ['reset', () => link('忘记密码？'), '请输入手机号', 'phone-pad', 11, 'phone'],
+    ['code', () => tab('验证码登录'), '请输入手机号', 'phone-pad', PHONE_INPUT_MAX, 'phone'],
+    ['register', () => tab('注册'), '请输入手机号', 'phone-pad', PHONE_INPUT_MAX, 'phone'],
+    ['reset', () => link('忘记密码？'), '请输入手机号', 'phone-pad', PHONE_INPUT_MAX, 'phone'],
   ])('the account input of %s mode: its keyboard, its limit, no capitals, and what it holds', (_mode, open, hint, keyboard, limit, holds) => {
     show();
     type('用户名 / 手机号', 'Zhangbaba_family0123');
@@ -251,12 +253,12 @@ describe('send-code countdown and the message timer', () => {
     expect(button('登录')).toBeEnabled();
   });
 
-  it('a bad phone sends nothing and keeps what was typed', async () => {
+  it('a bad phone sends nothing and keeps what was typed of it', async () => {
     type('请输入手机号', '1380000000a');
     await press('获取验证码');
     expectMessage(WARN.phone);
     expect(sent(ROUTES.sendCode)).toEqual([]);
-    expect(screen.getByPlaceholderText('请输入手机号')).toHaveDisplayValue('1380000000a');
+    expect(screen.getByPlaceholderText('请输入手机号')).toHaveDisplayValue('1380000000');
   });
 });
 
@@ -409,6 +411,31 @@ describe('Enter', () => {
     });
     expectMessage(WARN.agreement);
     expect(service.calls).toEqual([]);
+  });
+});
+
+describe('a pasted phone number', () => {
+  const PASTED = ['138 0000 0000', '138-0000-0000', '+86 138 0000 0000'];
+
+  it.each(PASTED)('%p: the phone modes keep its 11 digits and send them', async (pasted) => {
+    show();
+    tab('验证码登录');
+    type('请输入手机号', pasted);
+    expect(screen.getByPlaceholderText('请输入手机号')).toHaveDisplayValue(PHONE);
+    await press('获取验证码');
+    expect(sent(ROUTES.sendCode)).toEqual([{ phone: PHONE }]);
+    for (const open of [() => tab('注册'), () => link('忘记密码？')]) {
+      tab('密码登录');
+      open();
+      type('请输入手机号', pasted);
+      expect(screen.getByPlaceholderText('请输入手机号')).toHaveDisplayValue(PHONE);
+    }
+  });
+
+  it('password mode keeps the account as typed: it may be a user name', async () => {
+    show();
+    type('用户名 / 手机号', 'amy-86 x');
+    expect(screen.getByPlaceholderText('用户名 / 手机号')).toHaveDisplayValue('amy-86 x');
   });
 });
 

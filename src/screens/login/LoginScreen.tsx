@@ -50,7 +50,7 @@ export function LoginScreen() {
               autoCorrect={false}
               {...autofill(account.autofill)}
               value={form.account}
-              onChangeText={(text) => setField('account', text)}
+              onChangeText={(text) => setField('account', account.keep(text))}
             />
           </View>
 
