@@ -1,2 +1,10 @@
 /** Where a parent binds and lists children; several screens lead there. */
 export const CHILDREN_PAGE = '/profile-children';
+
+/** The two parts of the agreement and privacy page that a link can open it at. */
+export type AgreementPart = 'terms' | 'privacy';
+
+/** The agreement and privacy page, scrolled to `part`; it is open before signing in too. */
+export function agreementPage(part: AgreementPart): string {
+  return `/profile-agreement?part=${part}`;
+}

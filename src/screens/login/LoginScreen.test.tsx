@@ -481,6 +481,18 @@ describe('values shared between modes', () => {
     expect(screen.getByPlaceholderText('确认新密码')).toHaveDisplayValue('newpass');
   });
 
+  it.each([
+    ['《用户协议》', '/profile-agreement?part=terms'],
+    ['《隐私政策》', '/profile-agreement?part=privacy'],
+  ])('%s opens the text it names, pushed over the form, and leaves the box as it was', (title, path) => {
+    show();
+    agree();
+    fireEvent.press(screen.getByRole('link', { name: title }));
+    expect(router.push).toHaveBeenCalledWith(path);
+    expect(router.replace).not.toHaveBeenCalled();
+    expect(screen.getByRole('checkbox')).toBeChecked();
+  });
+
   it('the agreement row flips on every press', () => {
     show();
     const box = screen.getByRole('checkbox', { name: '已阅读并同意《用户协议》与《隐私政策》' });

@@ -150,7 +150,11 @@ export function LoginScreen() {
             </View>
           ) : null}
 
-          <AgreementRow agreed={form.agreed} onToggle={() => setField('agreed', !form.agreed)} />
+          <AgreementRow
+            agreed={form.agreed}
+            onToggle={() => setField('agreed', !form.agreed)}
+            onOpen={page.openAgreement}
+          />
         </ScrollView>
       </Form>
     </Screen>

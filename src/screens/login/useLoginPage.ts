@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
+import { agreementPage, type AgreementPart } from '@/components/paths';
 import { useSend } from '@/hooks/useSend';
 import { failureText } from '@/services/api';
 import { resetPassword, sendSmsCode } from '@/session/account';
@@ -113,6 +114,9 @@ export function useLoginPage() {
     setModeState(next);
   };
 
+  /** Pushed, so that back returns to this page with everything typed still in it. */
+  const openAgreement = (part: AgreementPart) => router.push(agreementPage(part));
+
   return {
     mode,
     form,
@@ -122,6 +126,7 @@ export function useLoginPage() {
     setField,
     selectTab,
     followLink,
+    openAgreement,
     sendCode,
     doSubmit,
   };
