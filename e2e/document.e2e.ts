@@ -34,9 +34,10 @@ const CLOSED_PAGES = [
   '/profile-children',
   '/profile-help',
   '/profile-parenting',
-  '/profile-agreement',
   '/profile-about',
 ];
+/** The agreement and privacy policy, which a visitor reads before agreeing to them. */
+const AGREEMENT_PAGE = '/profile-agreement';
 
 interface Document {
   status: number;
@@ -114,7 +115,14 @@ test('what a parent types into the drawn login page before its script arrives is
   await app.see('王妈妈');
 });
 
-test('the documents of the closed pages draw nothing, and an unknown path gets the not-found document with 404', async () => {
+test('the documents of the closed pages draw nothing, the agreement\'s draws its text, and an unknown path gets the not-found document with 404', async () => {
+  const agreement = await fetchDocument(AGREEMENT_PAGE);
+  assert.equal(agreement.status, 200);
+  const agreementText = drawnText(agreement.html);
+  assert.deepEqual(
+    ['协议与隐私', '用户协议', '一、服务内容与提供方', '隐私政策', '五、您的权利与联系我们'].filter((shown) => !agreementText.includes(shown)),
+    [],
+  );
   for (const pathname of CLOSED_PAGES) {
     const { status, html } = await fetchDocument(pathname);
     assert.equal(status, 200, pathname);
@@ -131,7 +139,7 @@ test('the documents of the closed pages draw nothing, and an unknown path gets t
 });
 
 test('every inline script of every document is one the policy names by its hash', async () => {
-  for (const pathname of ['/login', ...CLOSED_PAGES, '/no-such-page']) {
+  for (const pathname of ['/login', AGREEMENT_PAGE, ...CLOSED_PAGES, '/no-such-page']) {
     const { html } = await fetchDocument(pathname);
     const policy = directives(metaContent(html, 'http-equiv', 'Content-Security-Policy') ?? '');
     const allowed = policy.get('script-src') ?? [];
