@@ -211,6 +211,28 @@ describe('HomeScreen child picker', () => {
     expect(session.setCurrentChild).not.toHaveBeenCalled();
   });
 
+  it('fades the edge that rows lie behind, so that a list taller than the sheet shows it scrolls', async () => {
+    await renderHome({ children: [MING, HONG, { id: 3, nickname: '小刚', grade: '一年级' }] });
+    fireEvent.press(screen.getByTestId('home-child-card'));
+    const rows = screen.getByTestId('child-picker-rows');
+    const fades = () => ['top', 'bottom'].filter((edge) => screen.queryByTestId(`child-picker-fade-${edge}`, { includeHiddenElements: true }) !== null);
+    const scrollTo = (y: number) => fireEvent.scroll(rows, { nativeEvent: { contentOffset: { x: 0, y } } });
+
+    // A phone held sideways: two rows in sight of three.
+    fireEvent(rows, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 140 } } });
+    fireEvent(rows, 'contentSizeChange', 358, 228);
+    expect(fades()).toEqual(['bottom']);
+    scrollTo(40);
+    expect(fades()).toEqual(['top', 'bottom']);
+    scrollTo(88);
+    expect(fades()).toEqual(['top']);
+
+    // Upright, all three fit: nothing fades.
+    fireEvent(rows, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 228 } } });
+    scrollTo(0);
+    expect(fades()).toEqual([]);
+  });
+
   it('closes and opens the children page from "添加 / 管理孩子"', async () => {
     await renderHome({ children: [MING, HONG] });
     fireEvent.press(screen.getByTestId('home-child-card'));
