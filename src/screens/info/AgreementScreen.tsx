@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { StyleSheet, type LayoutChangeEvent, type ScrollViewInstance } from 'react-native';
 
 import type { AgreementPart } from '@/components/paths';
+import { useEarlyPresses } from '@/document/useEarlyPresses';
 
 import { Card, Heading, InfoPage, Muted, Section } from './InfoPage';
 import { PRIVACY_POLICY, USER_AGREEMENT } from './infoTexts';
@@ -15,6 +16,8 @@ export function AgreementScreen() {
   const { part } = useLocalSearchParams<{ part?: AgreementPart }>();
   const scroller = useRef<ScrollViewInstance>(null);
   const placed = useRef(false);
+  // Its document draws it too, before the script: what was pressed meanwhile is carried out now.
+  useEarlyPresses();
 
   // The policy's place is known only once it is laid out; later layouts (a turned phone) leave the
   // parent's own scrolling alone.

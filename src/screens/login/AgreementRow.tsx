@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AgreementPart } from '@/components/paths';
 import { pressOnSpace } from '@/components/spaceKey';
+import { AGREEMENT_BOX_ID, AGREEMENT_CHECKBOX_ID } from '@/document/earlyPressNames';
 import { colors } from '@/theme';
 
 import { AGREEMENT, AGREEMENT_LABEL } from './loginTexts';
@@ -27,9 +28,10 @@ export function AgreementRow({ agreed, onToggle, onOpen }: Props) {
         onPress={onToggle}
         {...pressOnSpace(onToggle)}
         style={[styles.target, styles.tick]}
-        testID="login-agreement"
+        // The document's early-press script draws a tick made before the app takes the page over.
+        testID={AGREEMENT_CHECKBOX_ID}
       >
-        <View style={[styles.box, agreed && styles.checked]} testID="login-agreement-box">
+        <View style={[styles.box, agreed && styles.checked]} testID={AGREEMENT_BOX_ID}>
           {agreed ? (
             <Text style={styles.tickMark} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
               ✓

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { agreementPage, type AgreementPart } from '@/components/paths';
+import { useEarlyPresses } from '@/document/useEarlyPresses';
 import { useSend } from '@/hooks/useSend';
 import { failureText } from '@/services/api';
 import { resetPassword, sendSmsCode } from '@/session/account';
@@ -29,6 +30,8 @@ export function useLoginPage() {
   const send = useSend();
   const { message, flash, clear } = useFlash();
   const { countdown, start: startCountdown, remaining } = useCountdown();
+  // What was pressed on the drawn page before its script arrived is carried out now.
+  useEarlyPresses();
 
   useEffect(() => {
     // The service ended the sign-in: say so on the page the parent was sent to.
