@@ -9,7 +9,8 @@ const GETTING_READY = '\\u6b63\\u5728\\u52a0\\u8f7d\\uff0c\\u8bf7\\u7a0d\\u5019\
  * The one script of the document besides the router's flag. A pre-rendered page is drawn before its
  * script has arrived (seconds on a slow network), and until the app has taken it over its controls
  * answer nothing. This keeps what the parent pressed meanwhile, in order, for the app to carry out
- * once it has (`useEarlyPresses`); a form's Enter is kept instead of reloading the page. The tick of
+ * once it has (`useEarlyPresses`): clicks, Enter in an input, and a form's submission, which must not
+ * load the page again. The tick of
  * the agreement shows at once (a mark outside the app's markup, which the app must find as it drew
  * it), and a notice says that the page is getting ready. The app closes the list as it starts, when
  * its own listeners take over.
@@ -37,10 +38,17 @@ export const EARLY_PRESSES_SCRIPT = [
   `if(target.closest('[data-testid="${AGREEMENT_CHECKBOX_ID}"]'))document.documentElement.toggleAttribute('${EARLY_TICK_MARK}');`,
   'gettingReady();',
   '},true);',
+  "document.addEventListener('keydown',function(event){",
+  "if(event.key!=='Enter'||event.isComposing||!inApp(event.target)||event.target.tagName!=='INPUT')return;",
+  'presses.push({enter:event.target});',
+  'gettingReady();',
+  '},true);',
   "document.addEventListener('submit',function(event){",
   'if(!inApp(event.target))return;',
   'event.preventDefault();',
-  'presses.push({form:event.target});',
+  // Enter in one of its inputs, kept just before, stands for this submission already.
+  'var last=presses[presses.length-1];',
+  'if(!(last&&last.enter&&event.target.contains(last.enter)))presses.push({form:event.target});',
   'gettingReady();',
   '},true);',
   '})();',

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { EARLY_NOTICE, EARLY_PRESSES, EARLY_TICK_MARK } from './earlyPressNames';
 
-type Press = { target?: HTMLElement; form?: HTMLFormElement };
+type Press = { target?: HTMLElement; enter?: HTMLInputElement; form?: HTMLFormElement };
 type Presses = Press[] & { closed?: boolean };
 
 function earlyPresses(): Presses | undefined {
@@ -38,6 +38,7 @@ export function useEarlyPresses(): void {
         return;
       }
       if (press.target?.isConnected) press.target.click();
+      else if (press.enter?.isConnected) press.enter.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
       else if (press.form?.isConnected) press.form.requestSubmit();
       timer = setTimeout(next, 0);
     };
