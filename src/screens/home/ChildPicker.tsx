@@ -159,7 +159,7 @@ function Rows({ childList, currentChildId, onPick }: RowsProps) {
 
 /** The sheet's ground fading in over the rows at one edge of their scroller; it takes no touch. */
 function Fade({ edge }: { edge: 'top' | 'bottom' }) {
-  const clear = 'rgba(255,255,255,0)';
+  const clear = colors.surfaceClear;
   return (
     <LinearGradient
       pointerEvents="none"
