@@ -103,8 +103,8 @@ test('a 300-character nickname among many children keeps the picker within the w
   const card = app.page.getByTestId('home-child-title');
   await waitFor(async () => (await card.innerText()).startsWith('长长长'), 'the long name on the card');
   const viewport = app.page.viewportSize()!;
-  // One line: the card's title is no taller than one line of its text.
-  assert.ok((await card.boundingBox())!.height < 30, 'the card title stays on one line');
+  // Three lines at most: the card's title wraps a long name but stops there.
+  assert.ok((await card.boundingBox())!.height < 3 * 30, 'the card title stays within three lines');
 
   await app.page.getByTestId('home-child-card').click();
   await app.see('切换孩子', { exact: true });

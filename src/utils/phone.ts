@@ -1,11 +1,9 @@
-/** A mainland mobile number, without the country code. */
-export const PHONE_DIGITS = 11;
-
 /**
- * What a phone input lets through before its text is cleaned: room for a pasted number with its
- * country code and separators ("+86 (138) 0000-0001"), which a limit of 11 would cut short.
+ * A mainland mobile number, without the country code. The limit of a phone input: applied to the
+ * digits it keeps, never by the input itself to what is typed or pasted, which a limit of 11 would
+ * cut short ("+86 138 0000 0001" is 17 characters).
  */
-export const PHONE_INPUT_MAX = 24;
+export const PHONE_DIGITS = 11;
 
 const FULL_WIDTH = /[\uff10-\uff19\uff0b]/g;
 /** "+86", "+ 86" or "0086" at the start: the country code, whatever follows it. */

@@ -3,7 +3,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { autofill, type AutofillKind } from '@/components/autofill';
 import { Form } from '@/components/Form';
 import { colors } from '@/theme';
-import { PHONE_INPUT_MAX } from '@/utils/phone';
 
 type Props = {
   hasChildren: boolean;
@@ -41,7 +40,7 @@ export function BindCard(props: Props) {
         onChangeText={props.onPhoneChange}
         placeholder="孩子手机号"
         keyboardType="phone-pad"
-        maxLength={PHONE_INPUT_MAX}
+        // No limit of its own: the page keeps the 11 digits of whatever is typed or pasted.
         holds="phone"
         inputTestID="bind-phone"
         label="发送验证码"
@@ -74,7 +73,7 @@ type BindRowProps = {
   onChangeText: (text: string) => void;
   placeholder: string;
   keyboardType: 'phone-pad' | 'number-pad';
-  maxLength: number;
+  maxLength?: number;
   holds: AutofillKind;
   inputTestID: string;
   label: string;

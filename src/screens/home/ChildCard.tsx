@@ -19,6 +19,8 @@ type Props = {
 
 const DATA_PENDING = '学习数据接入中，稍后可在下方查看';
 const SWITCH_PILL = '点击切换 ↻';
+/** Room for any real name and grade to read in full; only a name of hundreds of characters ends cut. */
+export const TITLE_LINES = 3;
 
 /** One press target as a whole: the screen decides whether a press binds, switches or only says so. */
 export function ChildCard({ child, switchable, onPress, ref }: Props) {
@@ -38,7 +40,7 @@ export function ChildCard({ child, switchable, onPress, ref }: Props) {
       <Emoji style={styles.emoji}>{child ? '🎒' : '➕'}</Emoji>
       <View style={styles.texts}>
         <View style={styles.titleRow}>
-          <Text style={styles.title} testID="home-child-title">
+          <Text style={styles.title} numberOfLines={TITLE_LINES} testID="home-child-title">
             {title}
           </Text>
           {pill && (

@@ -104,7 +104,8 @@ describe('HomeScreen texts', () => {
     const long: Child = { id: 1, nickname: '欧阳明轩·Alexander Wang', grade: '三年级（国际部双语实验班）' };
     await renderHome({ children: [long, HONG], currentChildId: 1 });
     expect(cardTitle().props.children).toBe('欧阳明轩·Alexander Wang · 三年级（国际部双语实验班）');
-    expect(cardTitle().props.numberOfLines).toBeUndefined();
+    // Wrapped, not cut to one line: three lines hold it (the browser journey measures it).
+    expect(cardTitle().props.numberOfLines).toBe(3);
     expect(screen.getByText('点击切换 ↻')).toBeTruthy();
   });
 

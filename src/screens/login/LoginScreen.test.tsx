@@ -4,7 +4,6 @@ import { router } from 'expo-router';
 import { autofill, type AutofillKind } from '@/components/autofill';
 import { NETWORK_FAILURE_TEXT } from '@/services/api';
 import { colors } from '@/theme';
-import { PHONE_INPUT_MAX } from '@/utils/phone';
 import { createSessionStore, SIGNED_OUT, type SessionStore } from '@/session/sessionStore';
 import { fakeService, ok, renderScreen, type FakeService, type Reply, type SessionSetup } from '@/test';
 
@@ -70,14 +69,14 @@ function expectMessage(text: string | null) {
 }
 
 /** What one input of the form is: its placeholder, keypad, masking and limit. */
-const input = (placeholder: string, keyboardType: string, secure: boolean, maxLength: number) => ({
+const input = (placeholder: string, keyboardType: string, secure: boolean, maxLength: number | undefined) => ({
   placeholder,
   keyboardType,
   secure,
   maxLength,
 });
-// Room for a pasted number with "+86" and separators; the digits kept are at most 11.
-const ACCOUNT_PHONE = input('请输入手机号', 'phone-pad', false, PHONE_INPUT_MAX);
+// No limit of the input's own, which would cut a pasted "+86 138 0000 0000" short; the page keeps 11 digits.
+const ACCOUNT_PHONE = input('请输入手机号', 'phone-pad', false, undefined);
 const CODE = input('请输入验证码', 'number-pad', false, 6);
 
 describe('the form of each mode', () => {
@@ -112,19 +111,19 @@ describe('the form of each mode', () => {
     expect(screen.getByText('+86')).toBeOnTheScreen();
   });
 
-  it.each<[string, () => void, string, string, number, AutofillKind]>([
+  it.each<[string, () => void, string, string, number | undefined, AutofillKind]>([
     ['password', () => undefined, '用户名 / 手机号', 'default', 20, 'username'],
-    ['code', () => tab('验证码登录'), '请输入手机号', 'phone-pad', PHONE_INPUT_MAX, 'phone'],
-    ['register', () => tab('注册'), '请输入手机号', 'phone-pad', PHONE_INPUT_MAX, 'phone'],
-    ['reset', () => link('忘记密码？'), '请输入手机号', 'phone-pad', PHONE_INPUT_MAX, 'phone'],
+    ['code', () => tab('验证码登录'), '请输入手机号', 'phone-pad', undefined, 'phone'],
+    ['register', () => tab('注册'), '请输入手机号', 'phone-pad', undefined, 'phone'],
+    ['reset', () => link('忘记密码？'), '请输入手机号', 'phone-pad', undefined, 'phone'],
   ])('the account input of %s mode: its keyboard, its limit, no capitals, and what it holds', (_mode, open, hint, keyboard, limit, holds) => {
     show();
     type('用户名 / 手机号', 'Zhangbaba_family0123');
     open();
     const account = screen.getByPlaceholderText(hint);
+    expect(account.props.maxLength).toBe(limit);
     expect(account.props).toMatchObject({
       keyboardType: keyboard,
-      maxLength: limit,
       autoCapitalize: 'none',
       autoCorrect: false,
       // The hint as this phone names it.

@@ -1,11 +1,12 @@
 import type { AutofillKind } from '@/components/autofill';
-import { PHONE_INPUT_MAX, phoneDigits } from '@/utils/phone';
+import { phoneDigits } from '@/utils/phone';
 
 import type { Mode } from './loginRules';
 
 export type AccountInput = {
   keyboardType: 'default' | 'phone-pad';
-  maxLength: number;
+  /** None for a phone number: its 11 digits are counted after the cleaning. */
+  maxLength?: number;
   autofill: AutofillKind;
   /** What the input keeps of a typed or pasted text. */
   keep: (text: string) => string;
@@ -24,5 +25,5 @@ const asTyped = (text: string) => text;
  */
 export function accountInput(mode: Mode): AccountInput {
   if (mode === 'password') return { keyboardType: 'default', maxLength: USERNAME_MAX, autofill: 'username', keep: asTyped };
-  return { keyboardType: 'phone-pad', maxLength: PHONE_INPUT_MAX, autofill: 'phone', keep: phoneDigits };
+  return { keyboardType: 'phone-pad', autofill: 'phone', keep: phoneDigits };
 }
