@@ -1,5 +1,7 @@
 import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { FairQueue } from './fairQueue';
+
 const KEY_LENGTH = 32;
 
 function hashWithSalt(password: string, salt: Buffer): Promise<Buffer> {
@@ -38,46 +40,26 @@ async function verifyPassword(password: string, stored: string | null): Promise<
   return stored !== null && actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
-/** Thrown when the hash queue is full: the caller answers 503 at once rather than after a long wait. */
-export class HashQueueFull extends Error {}
-
 /**
- * Password hashing through a bounded queue. libuv's pool runs `running` hashes at once; beyond that at most
- * `waiting` wait their turn, and any more are refused. Without the bound a flood of bogus sign-ins queues
- * behind it every real one, for as long as the flood lasts.
+ * Password hashing through a bounded queue shared fairly between client addresses. libuv's pool runs
+ * `running` hashes at once; beyond that at most `waiting` wait their turn, and any more are refused
+ * (`QueueFull`). Without the bound a flood of bogus sign-ins queues behind it every real one, for as long as
+ * the flood lasts; without the fair share, one address's flood would fill the queue and keep every other
+ * address's sign-in out.
  */
 export class Passwords {
-  private active = 0;
-  private readonly queue: (() => void)[] = [];
+  private readonly queue: FairQueue;
 
-  constructor(
-    private readonly running = Number(process.env.UV_THREADPOOL_SIZE) || 4,
-    private readonly waiting = 64,
-  ) {}
-
-  hash(password: string): Promise<string> {
-    return this.inTurn(() => hashPassword(password));
+  constructor(running = Number(process.env.UV_THREADPOOL_SIZE) || 4, waiting = 64) {
+    this.queue = new FairQueue(running, waiting);
   }
 
-  verify(password: string, stored: string | null): Promise<boolean> {
-    return this.inTurn(() => verifyPassword(password, stored));
+  hash(password: string, client: string): Promise<string> {
+    return this.queue.run(client, () => hashPassword(password));
   }
 
-  private async inTurn<T>(job: () => Promise<T>): Promise<T> {
-    if (this.active >= this.running) {
-      if (this.queue.length >= this.waiting) throw new HashQueueFull('the hash queue is full');
-      await new Promise<void>((resolve) => this.queue.push(resolve));
-    } else {
-      this.active += 1;
-    }
-    try {
-      return await job();
-    } finally {
-      // The slot passes straight to the next in line, so that a newcomer cannot jump the queue.
-      const next = this.queue.shift();
-      if (next) next();
-      else this.active -= 1;
-    }
+  verify(password: string, stored: string | null, client: string): Promise<boolean> {
+    return this.queue.run(client, () => verifyPassword(password, stored));
   }
 }
 

@@ -24,6 +24,16 @@ describe('the command line', () => {
   });
 
   it.each([
+    [[], {}, true],
+    [['--verbose'], {}, false],
+    [[], { SERVICE_VERBOSE: '1' }, false],
+    [['--quiet'], { SERVICE_VERBOSE: '1' }, true],
+    [['--quiet'], {}, true],
+  ])('logs requests only when asked: %j with %j is quiet: %s', (argv, env, quiet) => {
+    expect(parseSettings(argv, env).quiet).toBe(quiet);
+  });
+
+  it.each([
     [['--allow-origin', '*'], /--allow-origin needs an origin/],
     [['--allow-origin', 'http://localhost:8081/app'], /--allow-origin needs an origin/],
     [['--allow-origin'], /--allow-origin needs an origin/],

@@ -2,7 +2,7 @@ import { connect } from 'node:net';
 
 import { createService } from './http';
 import { DEMO } from './seed';
-import { startTestService } from './testing';
+import { startTestService, waitUntil } from './testing';
 
 const t = startTestService();
 
@@ -166,11 +166,3 @@ describe('a client that stalls and never reads', () => {
     }
   });
 });
-
-async function waitUntil(check: () => boolean | Promise<boolean>, timeoutMs = 3000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}

@@ -1,4 +1,5 @@
-import { HashQueueFull, type Passwords } from './auth';
+import type { Passwords } from './auth';
+import { QueueFull } from './fairQueue';
 import type { ChildAccount, LimitRecord, ParentAccount, Store } from './store';
 
 /** A refusal, sent as `{ "message": … }` with its status. */
@@ -46,7 +47,13 @@ export interface Route {
 const PARENT_PHONE = /^1\d{10}$/;
 const CHILD_PHONE = /^1[3-9]\d{9}$/;
 const USERNAME = /^[\u4e00-\u9fa5a-zA-Z0-9_]{2,20}$/;
+/**
+ * The longest account a password sign-in takes: a user name as registration takes it (`USERNAME`), or a
+ * phone; the login page's input stops at the same length.
+ */
+const ACCOUNT_MAX = 20;
 const PASSWORD_MIN = 6;
+/** The longest password registration, a reset or a change sets, and so the longest one worth checking. */
 const PASSWORD_MAX = 64;
 const DAILY_LIMIT_MAX = 24 * 60;
 
@@ -77,15 +84,23 @@ function requireParentRole(body: Body, { required }: { required: boolean }): voi
   if (body.role !== 'PARENT') throw new HttpError(400, '此入口仅支持家长账号');
 }
 
-const TOO_MANY_TRIES = '尝试次数过多，请稍后再试';
+const tooManyTries = (minutes: number) => `尝试次数过多，请${Math.max(1, minutes)}分钟后再试`;
 const TOO_FREQUENT = '请求过于频繁，请稍后再试';
+const ACCOUNTS_FULL = '注册人数已满，暂不接受新注册';
 
-/** Hashing through the bounded queue; a full queue is a 503 at once. */
+/** The hash queue had no room: nothing was hashed. */
+class Busy extends HttpError {
+  constructor() {
+    super(503, '服务繁忙，请稍后再试');
+  }
+}
+
+/** Hashing through the bounded queue; no room in it is a 503 at once. */
 async function hashed<T>(work: Promise<T>): Promise<T> {
   try {
     return await work;
   } catch (error) {
-    if (error instanceof HashQueueFull) throw new HttpError(503, '服务繁忙，请稍后再试');
+    if (error instanceof QueueFull) throw new Busy();
     throw error;
   }
 }
@@ -93,21 +108,41 @@ async function hashed<T>(work: Promise<T>): Promise<T> {
 /**
  * Checks a password of `parent` (or, with no account, of the name typed) under the wrong-password limit:
  * once an account has taken its share of wrong ones, every try is refused until its window has passed,
- * the right password included. An unknown name is counted alike, so that the limit reveals no accounts.
+ * the right password included. The try is taken from the limit before the hash, so that no more than the
+ * limit are checked however many arrive at once. An unknown name is counted alike, so that the limit
+ * reveals no accounts.
  */
 async function checkPassword(ctx: Context, key: string, password: string, stored: string | null): Promise<boolean> {
   const { wrongPasswords } = ctx.store;
-  if (wrongPasswords.isFull(key)) throw new HttpError(429, TOO_MANY_TRIES);
-  const matches = await hashed(ctx.passwords.verify(password, stored));
-  if (matches) wrongPasswords.forget(key);
-  else wrongPasswords.count(key);
+  const attempt = wrongPasswords.take(key);
+  if (!attempt) throw new HttpError(429, tooManyTries(wrongPasswords.minutesLeft(key)));
+  let matches: boolean;
+  try {
+    matches = await hashed(ctx.passwords.verify(password, stored, ctx.clientAddress));
+  } catch (error) {
+    // Nothing was checked: the try is not counted.
+    attempt.giveBack();
+    throw error;
+  }
+  if (matches) attempt.clearWindow();
+  else attempt.keep();
   return matches;
 }
 
-/** Sets a new password; sign-ins that were checking the old one meanwhile issue no token (see `passwordGeneration`). */
+/** A code sign-in's account made lasting, or a 503 when the registered accounts are at their cap. */
+function keepAccount(store: Store, parent: ParentAccount): void {
+  if (!store.makeLasting(parent)) throw new HttpError(503, ACCOUNTS_FULL);
+}
+
+/**
+ * Sets a new password, which also makes a code sign-in's account lasting; sign-ins that were checking the
+ * old one meanwhile issue no token (see `passwordGeneration`).
+ */
 async function replacePassword(ctx: Context, parent: ParentAccount, password: string): Promise<void> {
   parent.passwordGeneration += 1;
-  const hash = await hashed(ctx.passwords.hash(password));
+  const hash = await hashed(ctx.passwords.hash(password, ctx.clientAddress));
+  // Checked after the hash: another account may have taken the last place meanwhile.
+  keepAccount(ctx.store, parent);
   parent.passwordHash = hash;
   parent.passwordGeneration += 1;
 }
@@ -206,6 +241,9 @@ export const routes: Route[] = [
       const account = text(body, 'username').trim();
       const password = text(body, 'password');
       if (!account || !password) throw new HttpError(400, '请输入用户名或手机号和密码');
+      // No account has a longer name or password: refused before anything is hashed or counted for it.
+      if (account.length > ACCOUNT_MAX) throw new HttpError(400, `用户名或手机号不能超过${ACCOUNT_MAX}位`);
+      if (password.length > PASSWORD_MAX) throw new HttpError(400, `密码不能超过${PASSWORD_MAX}位`);
       const parent = store.findParentByUsername(account) ?? store.findParentByPhone(account);
       const generation = parent?.passwordGeneration;
       // One answer, after the same work, for an unknown account and a wrong password: accounts cannot be probed.
@@ -232,20 +270,30 @@ export const routes: Route[] = [
       if (!USERNAME.test(username)) throw new HttpError(400, '用户名需2-20位中文、字母、数字或下划线');
       requirePhone(phone);
       requireNewPassword(password, '请设置至少6位登录密码');
-      if (store.findParentByUsername(username)) throw new HttpError(409, '用户名已被注册');
-      if (store.findParentByPhone(phone)) throw new HttpError(409, '手机号已被注册');
-      // Registered accounts stay: their number is capped, and each address may make only a few.
-      if (!store.registrationsOpen) throw new HttpError(503, '注册人数已满，暂不接受新注册');
-      if (store.registrations.isFull(ctx.clientAddress)) throw new HttpError(429, TOO_FREQUENT);
-      store.registrations.count(ctx.clientAddress);
-      const passwordHash = await hashed(ctx.passwords.hash(password));
-      // Checked again: another registration may have taken the name or phone while this one was hashing.
-      if (store.findParentByUsername(username) || store.findParentByPhone(phone)) {
-        throw new HttpError(409, '用户名或手机号已被注册');
+      // Registered accounts stay: their number is capped.
+      if (!store.registrationsOpen) throw new HttpError(503, ACCOUNTS_FULL);
+      // Each address may try only a few, a taken name or phone included, and is refused before it learns
+      // whether they are taken: otherwise it could ask, at full speed, which phones have accounts.
+      const attempt = store.registrations.take(ctx.clientAddress);
+      if (!attempt) throw new HttpError(429, TOO_FREQUENT);
+      try {
+        if (store.findParentByUsername(username)) throw new HttpError(409, '用户名已被注册');
+        if (store.findParentByPhone(phone)) throw new HttpError(409, '手机号已被注册');
+        const passwordHash = await hashed(ctx.passwords.hash(password, ctx.clientAddress));
+        // Checked again: another registration may have taken the name or phone while this one was hashing.
+        if (store.findParentByUsername(username) || store.findParentByPhone(phone)) {
+          throw new HttpError(409, '用户名或手机号已被注册');
+        }
+        if (!store.registrationsOpen) throw new HttpError(503, ACCOUNTS_FULL);
+        const parent = store.addParent({ username, phone, nickname: username, passwordHash });
+        return { status: 201, body: sessionGrant(store, parent).body };
+      } catch (error) {
+        // A hash the queue had no room for registered nothing and learnt nothing: the try is not counted.
+        if (error instanceof Busy) attempt.giveBack();
+        throw error;
+      } finally {
+        attempt.keep();
       }
-      if (!store.registrationsOpen) throw new HttpError(503, '注册人数已满，暂不接受新注册');
-      const parent = store.addParent({ username, phone, nickname: username, passwordHash });
-      return { status: 201, body: sessionGrant(store, parent).body };
     },
   },
   {
@@ -261,8 +309,9 @@ export const routes: Route[] = [
       requireCode(store, phone, text(body, 'code'));
       const parent = store.findParentByPhone(phone);
       if (!parent) throw new HttpError(404, '该手机号未注册家长账号');
+      // A code sign-in's account would become lasting: no hash is spent when there is no room for it.
+      if (parent.provisional && !store.registrationsOpen) throw new HttpError(503, ACCOUNTS_FULL);
       await replacePassword(ctx, parent, password);
-      store.makeLasting(parent);
       // The code proved the phone: earlier wrong passwords no longer hold the account back.
       store.wrongPasswords.forget(parent.id);
       // Whoever knew the old password is out: every sign-in of this account ends.
@@ -277,7 +326,10 @@ export const routes: Route[] = [
     async handle(ctx) {
       const { store, parent, token, body } = ctx;
       const newPassword = text(body, 'newPassword');
-      if (!(await checkPassword(ctx, parent.id, text(body, 'oldPassword'), parent.passwordHash))) {
+      const oldPassword = text(body, 'oldPassword');
+      // Longer than any password can be: wrong without a hash.
+      if (oldPassword.length > PASSWORD_MAX) throw new HttpError(400, '当前密码错误');
+      if (!(await checkPassword(ctx, parent.id, oldPassword, parent.passwordHash))) {
         throw new HttpError(400, '当前密码错误');
       }
       requireNewPassword(newPassword, '新密码至少 6 位');
@@ -307,8 +359,11 @@ export const routes: Route[] = [
       const child = store.findChildByPhone(phone);
       if (!child) throw new HttpError(404, '该手机号未注册Orvina学习端');
       const already = parent.childIds.includes(child.id);
-      if (!already) parent.childIds.push(child.id);
-      store.makeLasting(parent);
+      if (!already) {
+        // A child makes a code sign-in's account lasting, so it needs room among the registered accounts.
+        keepAccount(store, parent);
+        parent.childIds.push(child.id);
+      }
       return {
         body: {
           message: already ? '该孩子已绑定' : '绑定成功',

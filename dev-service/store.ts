@@ -83,7 +83,7 @@ export class Store {
   readonly sessions: Sessions;
   /** Wrong passwords, by account (a parent's id, or the name typed when it names no account). */
   readonly wrongPasswords: WindowCounter;
-  /** Registrations, by client address. */
+  /** Registration attempts, by client address. */
   readonly registrations: WindowCounter;
   private parents = new Map<string, ParentAccount>();
   private parentByPhone = new Map<string, ParentAccount>();
@@ -157,11 +157,16 @@ export class Store {
     return parent;
   }
 
-  /** A code sign-in's account that got a password or a child: it stays from now on. */
-  makeLasting(parent: ParentAccount): void {
-    if (!parent.provisional) return;
+  /**
+   * A code sign-in's account that gets a password or a child stays from now on, and so counts against the
+   * cap of registered accounts: false, and nothing changed, when the cap is reached.
+   */
+  makeLasting(parent: ParentAccount): boolean {
+    if (!parent.provisional) return true;
+    if (!this.registrationsOpen) return false;
     parent.provisional = false;
     this.registered += 1;
+    return true;
   }
 
   issueToken(parent: ParentAccount): string {

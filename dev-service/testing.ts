@@ -1,4 +1,7 @@
 // Shared by the stand-in's own tests: a service on a free loopback port with a clock moved by hand.
+import crypto from 'node:crypto';
+import { request } from 'node:http';
+
 import { createService, type Service, type ServiceOptions } from './http';
 
 export interface Reply {
@@ -14,6 +17,11 @@ export interface Call {
   /** Sent as it is, in place of `body`. */
   raw?: string;
   headers?: Record<string, string>;
+  /**
+   * The client address to send from (any of 127/8 reaches the service on loopback), so that the service sees
+   * another client than the test's usual 127.0.0.1.
+   */
+  from?: string;
 }
 
 export interface TestService {
@@ -63,14 +71,12 @@ export function startTestService(options: ServiceOptions = {}): TestService {
   t.advance = (ms) => {
     clock += ms;
   };
-  t.call = async (method, path, { token, body, raw, headers = {} } = {}) => {
+  t.call = async (method, path, { token, body, raw, headers = {}, from } = {}) => {
     const all: Record<string, string> = { 'Content-Type': 'application/json', ...headers };
     if (token) all.Authorization = `Bearer ${token}`;
-    const response = await fetch(`${t.base}${path}`, {
-      method,
-      headers: all,
-      body: raw ?? (body === undefined ? undefined : JSON.stringify(body)),
-    });
+    const sent = raw ?? (body === undefined ? undefined : JSON.stringify(body));
+    if (from !== undefined) return callFrom(from, method, `${t.base}${path}`, all, sent);
+    const response = await fetch(`${t.base}${path}`, { method, headers: all, body: sent });
     const text = await response.text();
     return { status: response.status, json: text ? JSON.parse(text) : undefined, headers: response.headers };
   };
@@ -87,4 +93,70 @@ export function startTestService(options: ServiceOptions = {}): TestService {
     return sent!.code;
   };
   return t;
+}
+
+/** A request from another local address; fetch cannot choose the address it sends from. */
+export function callFrom(
+  localAddress: string,
+  method: string,
+  url: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const outgoing = request(url, { method, localAddress, headers }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        const replyHeaders = new Headers();
+        for (const [name, value] of Object.entries(incoming.headers)) {
+          if (value !== undefined) replyHeaders.set(name, String(value));
+        }
+        resolve({ status: incoming.statusCode ?? 0, json: text ? JSON.parse(text) : undefined, headers: replyHeaders });
+      });
+    });
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
+
+// Taken once, so that a hold left over by a test that timed out can never wrap another hold.
+const realScrypt = crypto.scrypt;
+
+/**
+ * Holds every password hash the service starts (at scrypt itself, so inside the hash queue) until `release`;
+ * `passwords` lists the passwords hashed, in the order their hashes started.
+ */
+export function holdHashes() {
+  const passwords: string[] = [];
+  let held: (() => void)[] | null = [];
+  const spy = jest.spyOn(crypto, 'scrypt').mockImplementation(((...args: Parameters<typeof realScrypt>) => {
+    passwords.push(String(args[0]));
+    const run = () => (realScrypt as (...all: unknown[]) => void)(...args);
+    if (held) held.push(run);
+    else run();
+  }) as typeof realScrypt);
+  const release = () => {
+    const waiting = held ?? [];
+    held = null;
+    for (const run of waiting) run();
+  };
+  return {
+    passwords,
+    release,
+    /** Lets every held hash go on, and hashes run unwatched again. */
+    restore() {
+      release();
+      spy.mockRestore();
+    },
+  };
+}
+
+export async function waitUntil(check: () => boolean | Promise<boolean>, timeoutMs = 3000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }

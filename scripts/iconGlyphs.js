@@ -16,7 +16,7 @@ const paths = {
 };
 
 /** A source file draws glyphs when it imports the app's Icon component (or its Glyph type). */
-const IMPORTS_ICON = /from\s+['"](?:@\/components|\.{1,2}(?:\/[\w.-]+)*)\/Icon['"]/;
+const IMPORTS_ICON = /from\s+['"](?:@\/components(?:\/[\w.-]+)*|\.{1,2}(?:\/[\w.-]+)*)\/Icon['"]/;
 // A quoted word, unless it is compared against (`=== 'text'`) or part of a type union (`'a' | 'b'`):
 // those are the component's own switches, not glyphs.
 const LITERAL = /(?<!(?:[=!]==|\|)\s*)(['"])([a-z0-9-]+)\1(?!\s*\|)/g;

@@ -1,7 +1,8 @@
 // `npm start`: the stand-in learning service on 127.0.0.1:4000 and the Expo web dev server pointed at it,
-// with fast refresh. `--service-port <n>` moves the stand-in; other arguments go to `expo start` (for
-// example `npm start -- --port 8082`). When the stand-in stops it is started again, with fresh demo data;
-// typing r and Enter restarts it on purpose. Ctrl-C stops both.
+// with fast refresh. `--service-port <n>` moves the stand-in, `--verbose` has it log every request (it logs
+// none by default, so that the codes it sends stand out); other arguments go to `expo start` (for example
+// `npm start -- --port 8082`). When the stand-in stops it is started again, with fresh demo data; typing r
+// and Enter restarts it on purpose. Ctrl-C stops both.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -22,6 +23,9 @@ const SERVICE_START_LINES = /^(stand-in service listening on|demo parent:|SMS co
 // A stand-in that keeps stopping this often is broken, not unlucky: then everything stops.
 const RESTARTS_ALLOWED = 3;
 const RESTART_WINDOW_MS = 30_000;
+// A code the stand-in "sent": what a parent signing in by code is looking for in this terminal.
+const SMS_LINE = /^SMS to /;
+const COLOURED = process.stdout.isTTY === true && !process.env.NO_COLOR;
 
 let stopping = false;
 let service = null;
@@ -57,6 +61,16 @@ function takeOption(args, names) {
   const inline = args[index].includes('=');
   const value = inline ? args[index].slice(args[index].indexOf('=') + 1) : args[index + 1];
   return { value, rest: [...args.slice(0, index), ...args.slice(index + (inline ? 1 : 2))] };
+}
+
+/** Whether a flag without a value is given, and the arguments without it. */
+function takeFlag(args, name) {
+  return { given: args.includes(name), rest: args.filter((arg) => arg !== name) };
+}
+
+/** A sent code set apart from the lines around it, in bold on a terminal. */
+function smsLine(line) {
+  return `\n  ✉  ${COLOURED ? `\x1b[1m${line}\x1b[22m` : line}\n`;
 }
 
 function portNumber(value, flag) {
@@ -119,7 +133,8 @@ function addressLine(webUrl, serviceUrl) {
     printed = true;
     console.log(
       `\n▶ Open ${webUrl} in a browser (first render takes a few seconds); edits reload the page. ` +
-        `Stand-in service on ${serviceUrl}: type r and Enter to restart it with fresh demo data. ` +
+        `Stand-in service on ${serviceUrl}: the SMS codes it sends show here (✉); type r and Enter to restart ` +
+        'it with fresh demo data. ' +
         'Ctrl-C stops both.\n',
     );
   };
@@ -145,7 +160,7 @@ function addressLine(webUrl, serviceUrl) {
 const stoppedAt = [];
 let restartAsked = false;
 
-function startService(port, webOrigins, { onListening, restart }) {
+function startService(port, webOrigins, { onListening, restart, verbose }) {
   const child = spawn(
     process.execPath,
     [
@@ -153,6 +168,7 @@ function startService(port, webOrigins, { onListening, restart }) {
       'tsx',
       'dev-service/main.ts',
       ...['--host', SERVICE_HOST, '--port', String(port), '--dev-codes'],
+      ...(verbose ? ['--verbose'] : []),
       ...webOrigins.flatMap((origin) => ['--allow-origin', origin]),
     ],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
@@ -162,7 +178,8 @@ function startService(port, webOrigins, { onListening, restart }) {
   child.stderr.pipe(process.stderr);
   createInterface({ input: child.stdout }).on('line', (line) => {
     const startLine = SERVICE_START_LINES.test(line);
-    if (!restart || !startLine) console.log(`[service] ${line}`);
+    if (SMS_LINE.test(line)) console.log(smsLine(line));
+    else if (!restart || !startLine) console.log(`[service] ${line}`);
     if (!listening && line.includes('listening on')) {
       listening = true;
       onListening();
@@ -174,7 +191,11 @@ function startService(port, webOrigins, { onListening, restart }) {
     if (!listening) return fail(`\nthe stand-in service could not start (${how}); stopping the rest.`);
     if (restartAsked) {
       restartAsked = false;
-      return startService(port, webOrigins, { onListening: () => console.log('[service] started again'), restart: true });
+      return startService(port, webOrigins, {
+        onListening: () => console.log('[service] started again'),
+        restart: true,
+        verbose,
+      });
     }
     const now = Date.now();
     stoppedAt.push(now);
@@ -186,7 +207,7 @@ function startService(port, webOrigins, { onListening, restart }) {
       `\n▷ the stand-in service stopped (${how}); starting it again with fresh demo data: ` +
         'its sign-ins are gone, so the app asks to sign in again.',
     );
-    startService(port, webOrigins, { onListening: () => {}, restart: true });
+    startService(port, webOrigins, { onListening: () => {}, restart: true, verbose });
   });
   return child;
 }
@@ -225,7 +246,8 @@ function listenForRestart() {
 async function main() {
   process.on('SIGINT', () => stopAll(0));
   process.on('SIGTERM', () => stopAll(0));
-  const { port: serviceAt, rest } = await servicePort(process.argv.slice(2));
+  const { given: verbose, rest: args } = takeFlag(process.argv.slice(2), '--verbose');
+  const { port: serviceAt, rest } = await servicePort(args);
   const { port, args: expoArgs } = await webPort(rest);
   const serviceUrl = `http://${SERVICE_HOST}:${serviceAt}`;
   const webUrl = `http://localhost:${port}`;
@@ -234,6 +256,7 @@ async function main() {
   let expoStarted = false;
   startService(serviceAt, webOrigins, {
     restart: false,
+    verbose,
     onListening() {
       banner.serviceListening();
       if (expoStarted) return;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Loading } from '@/components/Loading';
-import { Screen } from '@/components/Screen';
+import { Loading } from '@/components/feedback/Loading';
+import { Screen } from '@/components/screen/Screen';
 
 /** A signed-in page whose code is still coming: the frame with the spinner, never an empty page. */
 export function LoadingPage() {

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { InertWhenHidden } from '@/components/InertWhenHidden';
+import { InertWhenHidden } from '@/components/a11y/InertWhenHidden';
 import { installCrashHook } from '@/session/crashHook';
 
 import { gatedScreenLayout, NavGate } from './NavGate';

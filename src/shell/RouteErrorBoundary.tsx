@@ -2,8 +2,8 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PageHeader } from '@/components/PageHeader';
-import { Screen } from '@/components/Screen';
+import { PageHeader } from '@/components/screen/PageHeader';
+import { Screen } from '@/components/screen/Screen';
 import { reportCaughtFailure } from '@/session/crashHook';
 import { colors } from '@/theme';
 

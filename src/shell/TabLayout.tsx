@@ -1,9 +1,9 @@
 import { BottomTabBar, Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { View } from 'react-native';
 
-import { Icon } from '@/components/Icon';
-import { InertWhenHidden } from '@/components/InertWhenHidden';
-import { useColumnStyle } from '@/components/useColumnStyle';
+import { Icon } from '@/components/icon/Icon';
+import { InertWhenHidden } from '@/components/a11y/InertWhenHidden';
+import { useColumnStyle } from '@/components/screen/useColumnStyle';
 import { colors } from '@/theme';
 
 import { TABS } from './pages';

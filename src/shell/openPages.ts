@@ -19,3 +19,11 @@ const OPEN_SCREENS: ReadonlySet<SignedInScreenName> = new Set(
 export function isOpenScreen(name: SignedInScreenName): boolean {
   return OPEN_SCREENS.has(name);
 }
+
+/** The two parts of the agreement and privacy page that a link can open it at. */
+export type AgreementPart = 'terms' | 'privacy';
+
+/** The agreement and privacy page, scrolled to `part`. */
+export function agreementPage(part: AgreementPart): string {
+  return `/profile-agreement?part=${part}`;
+}

@@ -1,4 +1,4 @@
-import type { Glyph } from '@/components/Icon';
+import type { Glyph } from '@/components/icon/Icon';
 
 import type * as Screens from './signedInScreens';
 
@@ -48,3 +48,6 @@ const TAB_GROUP = '(tabs)/';
 export const TABS: readonly Tab[] = PAGES.flatMap((page) =>
   page.tab ? [{ name: page.route.slice(TAB_GROUP.length), ...page.tab }] : [],
 );
+
+/** Where a parent binds and lists children; several screens lead there. */
+export const CHILDREN_PAGE = '/profile-children';

@@ -32,7 +32,7 @@ describe('the web build’s icon font (regenerate with `npm run icons`)', () => 
 
 describe('glyphNamesIn', () => {
   const known = { home: 1, text: 2, 'chevron-back': 3 };
-  const icon = "import { Icon } from '@/components/Icon';\n";
+  const icon = "import { Icon } from '@/components/icon/Icon';\n";
 
   it.each([
     ['a glyph passed to the icon', `${icon}<Icon name="home" />`, ['home']],

@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CentredColumn } from '@/components/CentredColumn';
+import { CentredColumn } from '@/components/screen/CentredColumn';
 import { colors } from '@/theme';
 
 import { computeFrameLayout, wrapScrollableWithKeyboardAvoid, type SafeAreaEdge } from './frame';

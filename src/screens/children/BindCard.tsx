@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { autofill, type AutofillKind } from '@/components/autofill';
-import { Form } from '@/components/Form';
+import { autofill, type AutofillKind } from '@/components/controls/autofill';
+import { Form } from '@/components/controls/Form';
 import { colors } from '@/theme';
 
 type Props = {

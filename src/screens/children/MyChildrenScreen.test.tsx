@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { alert } from '@/components/alert';
+import { alert } from '@/components/feedback/alert';
 import { NETWORK_FAILURE_TEXT } from '@/services/api';
 import type { Child } from '@/services/types';
 import { readCrashLog } from '@/session/crashLog';
@@ -9,7 +9,7 @@ import { fakeService, ok, renderScreen, type FakeService, type Reply, type Sessi
 import { MyChildrenScreen } from './MyChildrenScreen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
-jest.mock('@/components/alert', () => ({ alert: jest.fn() }));
+jest.mock('@/components/feedback/alert', () => ({ alert: jest.fn() }));
 jest.mock('@/session/crashLog', () => ({ readCrashLog: jest.fn() }));
 
 const alertMock = jest.mocked(alert);

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { alert } from '@/components/alert';
-import { FailureCard } from '@/components/FailureCard';
-import { Loading } from '@/components/Loading';
-import { PageHeader } from '@/components/PageHeader';
-import { PAGE_EDGES, Screen } from '@/components/Screen';
+import { alert } from '@/components/feedback/alert';
+import { FailureCard } from '@/components/cards/FailureCard';
+import { Loading } from '@/components/feedback/Loading';
+import { PageHeader } from '@/components/screen/PageHeader';
+import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
 import { useSend } from '@/hooks/useSend';
 import { useBinding } from '@/data/binding';
 import { useChildren } from '@/data/children';
@@ -19,7 +19,7 @@ import { BindCard } from './BindCard';
 import { checkBind, checkSendCode, codeSentNotice, shownCrashNote } from './childrenRules';
 import { BIND_DONE, BIND_FAILED, SEND_FAILED } from './childrenTexts';
 import { BoundChildren } from './BoundChildren';
-import { CrashNote, EmptyCard } from './EmptyCard';
+import { CrashNote, EmptyCard } from './NoBoundChildrenCard';
 
 // The two buttons never lock each other.
 const SEND_CODE = 'send-code';

@@ -1,13 +1,13 @@
 import { ScrollView, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Emoji } from '@/components/Emoji';
-import { FailureCard } from '@/components/FailureCard';
-import { ListRefresh } from '@/components/ListRefresh';
-import { Loading } from '@/components/Loading';
-import { NoChildTab } from '@/components/NoChildTab';
-import { PageTitle } from '@/components/PageTitle';
-import { PAGE_EDGES, Screen } from '@/components/Screen';
-import { Toast, useToast } from '@/components/Toast';
+import { Emoji } from '@/components/icon/Emoji';
+import { FailureCard } from '@/components/cards/FailureCard';
+import { ListRefresh } from '@/components/controls/ListRefresh';
+import { Loading } from '@/components/feedback/Loading';
+import { NoChildTab } from '@/components/screen/NoChildTab';
+import { PageTitle } from '@/components/screen/PageTitle';
+import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
+import { Toast, useToast } from '@/components/feedback/Toast';
 import { useSelectedChild } from '@/data/children';
 import type { ControlLimit } from '@/services/types';
 import { colors } from '@/theme';

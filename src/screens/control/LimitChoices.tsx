@@ -1,8 +1,8 @@
 import { createRef, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
-import { moveFocus } from '@/components/focus';
-import { radioKeys } from '@/components/radioKeys';
+import { moveFocus } from '@/components/a11y/focus';
+import { radioKeys } from '@/components/a11y/radioKeys';
 import type { ControlLimit } from '@/services/types';
 import { colors } from '@/theme';
 

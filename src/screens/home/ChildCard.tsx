@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
-import { Emoji } from '@/components/Emoji';
+import { Emoji } from '@/components/icon/Emoji';
 import type { Child } from '@/services/types';
 import { colors } from '@/theme';
 

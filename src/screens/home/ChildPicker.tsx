@@ -14,10 +14,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Emoji } from '@/components/Emoji';
-import { moveFocus } from '@/components/focus';
-import { pressOnSpace } from '@/components/spaceKey';
-import { useColumnStyle } from '@/components/useColumnStyle';
+import { Emoji } from '@/components/icon/Emoji';
+import { moveFocus } from '@/components/a11y/focus';
+import { pressOnSpace } from '@/components/a11y/spaceKey';
+import { useColumnStyle } from '@/components/screen/useColumnStyle';
 import type { Child, Id } from '@/services/types';
 import { colors } from '@/theme';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Emoji } from '@/components/Emoji';
+import { Emoji } from '@/components/icon/Emoji';
 import { colors } from '@/theme';
 
 import { badgeText } from './homeRules';

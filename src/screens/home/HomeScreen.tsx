@@ -3,12 +3,12 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FailureCard } from '@/components/FailureCard';
-import { moveFocus } from '@/components/focus';
-import { Loading } from '@/components/Loading';
-import { CHILDREN_PAGE } from '@/components/paths';
-import { PAGE_EDGES, Screen } from '@/components/Screen';
-import { Toast, useToast } from '@/components/Toast';
+import { FailureCard } from '@/components/cards/FailureCard';
+import { moveFocus } from '@/components/a11y/focus';
+import { Loading } from '@/components/feedback/Loading';
+import { CHILDREN_PAGE } from '@/shell/pages';
+import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
+import { Toast, useToast } from '@/components/feedback/Toast';
 import { useChildren, useSelectedChild } from '@/data/children';
 import { useUnreadCount } from '@/data/messages';
 import type { Child } from '@/services/types';

@@ -2,8 +2,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { useRef } from 'react';
 import { StyleSheet, type LayoutChangeEvent, type ScrollViewInstance } from 'react-native';
 
-import type { AgreementPart } from '@/components/paths';
 import { useEarlyPresses } from '@/document/useEarlyPresses';
+import type { AgreementPart } from '@/shell/openPages';
 
 import { Card, Heading, InfoPage, Muted, Section } from './InfoPage';
 import { PRIVACY_POLICY, USER_AGREEMENT } from './infoTexts';

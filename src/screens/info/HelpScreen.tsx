@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/components/Icon';
+import { Icon } from '@/components/icon/Icon';
 import { OPERATOR } from '@/config';
 import { colors } from '@/theme';
 

@@ -1,8 +1,8 @@
 import type { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type ScrollViewInstance, type StyleProp, type TextStyle } from 'react-native';
 
-import { PageHeader } from '@/components/PageHeader';
-import { PAGE_EDGES, Screen } from '@/components/Screen';
+import { PageHeader } from '@/components/screen/PageHeader';
+import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
 import { colors } from '@/theme';
 
 /**

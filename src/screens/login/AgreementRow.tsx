@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AgreementPart } from '@/components/paths';
-import { pressOnSpace } from '@/components/spaceKey';
+import { pressOnSpace } from '@/components/a11y/spaceKey';
 import { AGREEMENT_BOX_ID, AGREEMENT_CHECKBOX_ID } from '@/document/earlyPressNames';
+import type { AgreementPart } from '@/shell/openPages';
 import { colors } from '@/theme';
 
 import { AGREEMENT, AGREEMENT_LABEL } from './loginTexts';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { autofill, type AutofillKind } from '@/components/autofill';
+import { autofill, type AutofillKind } from '@/components/controls/autofill';
 import { NETWORK_FAILURE_TEXT } from '@/services/api';
 import { colors } from '@/theme';
 import { createSessionStore, SIGNED_OUT, type SessionStore } from '@/session/sessionStore';

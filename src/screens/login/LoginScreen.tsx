@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { autofill } from '@/components/autofill';
-import { Form } from '@/components/Form';
-import { Screen } from '@/components/Screen';
+import { autofill } from '@/components/controls/autofill';
+import { Form } from '@/components/controls/Form';
+import { Screen } from '@/components/screen/Screen';
 import { colors } from '@/theme';
 
 import { accountInput } from './accountInput';

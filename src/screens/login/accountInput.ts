@@ -1,4 +1,4 @@
-import type { AutofillKind } from '@/components/autofill';
+import type { AutofillKind } from '@/components/controls/autofill';
 import { phoneDigits } from '@/utils/phone';
 
 import type { Mode } from './loginRules';

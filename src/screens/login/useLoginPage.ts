@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
-import { agreementPage, type AgreementPart } from '@/components/paths';
 import { useEarlyPresses } from '@/document/useEarlyPresses';
 import { useSend } from '@/hooks/useSend';
 import { failureText } from '@/services/api';
 import { resetPassword, sendSmsCode } from '@/session/account';
 import { useAuth } from '@/session/AuthProvider';
+import { agreementPage, type AgreementPart } from '@/shell/openPages';
 
 import {
   EMPTY_FORM,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Emoji } from '@/components/Emoji';
+import { Emoji } from '@/components/icon/Emoji';
 import type { ChildMessage } from '@/services/types';
 import { colors } from '@/theme';
 import { formatDateTime } from '@/utils/dateTime';

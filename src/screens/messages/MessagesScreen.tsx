@@ -1,13 +1,13 @@
 import { FlatList, ScrollView, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
-import { EmptyCard, ListGap } from '@/components/EmptyCard';
-import { FailureCard } from '@/components/FailureCard';
-import { idKey } from '@/components/idKey';
-import { ListRefresh } from '@/components/ListRefresh';
-import { Loading } from '@/components/Loading';
-import { NoChildState } from '@/components/NoChildState';
-import { PageHeader } from '@/components/PageHeader';
-import { PAGE_EDGES, Screen } from '@/components/Screen';
+import { EmptyCard, ListGap } from '@/components/cards/EmptyListCard';
+import { FailureCard } from '@/components/cards/FailureCard';
+import { idKey } from '@/utils/idKey';
+import { ListRefresh } from '@/components/controls/ListRefresh';
+import { Loading } from '@/components/feedback/Loading';
+import { NoChildState } from '@/components/feedback/NoChildState';
+import { PageHeader } from '@/components/screen/PageHeader';
+import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
 import { useSelectedChild } from '@/data/children';
 import { useMessages } from '@/data/messages';
 import type { ChildMessage } from '@/services/types';

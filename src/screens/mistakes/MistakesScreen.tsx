@@ -1,14 +1,14 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { EmptyCard, ListGap } from '@/components/EmptyCard';
-import { FailureCard } from '@/components/FailureCard';
-import { idKey } from '@/components/idKey';
-import { ListRefresh } from '@/components/ListRefresh';
-import { Loading } from '@/components/Loading';
-import { NoChildTab } from '@/components/NoChildTab';
-import { PageTitle } from '@/components/PageTitle';
-import { PAGE_EDGES, Screen } from '@/components/Screen';
+import { EmptyCard, ListGap } from '@/components/cards/EmptyListCard';
+import { FailureCard } from '@/components/cards/FailureCard';
+import { idKey } from '@/utils/idKey';
+import { ListRefresh } from '@/components/controls/ListRefresh';
+import { Loading } from '@/components/feedback/Loading';
+import { NoChildTab } from '@/components/screen/NoChildTab';
+import { PageTitle } from '@/components/screen/PageTitle';
+import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
 import { useSelectedChild } from '@/data/children';
 import { useMistakes } from '@/data/mistakes';
 import type { Id, Mistake } from '@/services/types';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, type Glyph } from '@/components/Icon';
+import { Icon, type Glyph } from '@/components/icon/Icon';
 import { colors } from '@/theme';
 
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
-import { autofill, type AutofillKind } from '@/components/autofill';
-import { Form } from '@/components/Form';
+import { autofill, type AutofillKind } from '@/components/controls/autofill';
+import { Form } from '@/components/controls/Form';
 import { colors } from '@/theme';
 
 import type { PasswordChange } from './usePasswordChange';

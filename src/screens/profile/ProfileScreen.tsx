@@ -3,9 +3,9 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon, type Glyph } from '@/components/Icon';
-import { CHILDREN_PAGE } from '@/components/paths';
-import { PAGE_EDGES, Screen } from '@/components/Screen';
+import { Icon, type Glyph } from '@/components/icon/Icon';
+import { CHILDREN_PAGE } from '@/shell/pages';
+import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
 import { useChildren } from '@/data/children';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme';

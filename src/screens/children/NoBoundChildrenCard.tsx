@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Emoji } from '@/components/Emoji';
+import { Emoji } from '@/components/icon/Emoji';
 import { colors } from '@/theme';
 
 /** Shown while no child is bound; it is also where the latest crash note surfaces. */

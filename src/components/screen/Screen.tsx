@@ -1,8 +1,8 @@
-import type { SafeAreaEdge } from './screen/frame';
-import { RawScreen } from './screen/RawScreen';
+import type { SafeAreaEdge } from './frame';
+import { RawScreen } from './RawScreen';
 
-export type { ScreenProps } from './screen/RawScreen';
-export type { SafeAreaEdge } from './screen/frame';
+export type { ScreenProps } from './RawScreen';
+export type { SafeAreaEdge } from './frame';
 
 /**
  * The frame every screen is drawn in. The app has no styling library, so the frame takes the

@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Emoji } from '@/components/Emoji';
-import { CHILDREN_PAGE } from '@/components/paths';
+import { Emoji } from '@/components/icon/Emoji';
+import { CHILDREN_PAGE } from '@/shell/pages';
 import { colors } from '@/theme';
 
 export type NoChildCardProps = {

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { NoChildState } from '@/components/NoChildState';
-import { PageTitle } from '@/components/PageTitle';
-import { PAGE_EDGES, Screen } from '@/components/Screen';
+import { NoChildState } from '@/components/feedback/NoChildState';
+import { PageTitle } from '@/components/screen/PageTitle';
+import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
 import { colors } from '@/theme';
 
 type NoChildTabProps = {

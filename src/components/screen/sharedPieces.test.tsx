@@ -4,12 +4,12 @@ import { ScrollView } from 'react-native';
 
 import { fakeService, renderScreen, SafeArea } from '@/test';
 
-import { NoChildCard } from './NoChildCard';
+import { NoChildCard } from '../cards/NoChildCard';
 import { NoChildTab } from './NoChildTab';
 import { PageHeader } from './PageHeader';
 
 // The icon font loads asynchronously; its glyph is not what these tests look at.
-jest.mock('./icon/SubsetIcon', () => 'SubsetIcon');
+jest.mock('../icon/SubsetIcon', () => 'SubsetIcon');
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
 }));

@@ -1,6 +1,6 @@
-import { FailureCard } from '@/components/FailureCard';
-import { Loading } from '@/components/Loading';
-import { NoChildCard, type NoChildCardProps } from '@/components/NoChildCard';
+import { FailureCard } from '@/components/cards/FailureCard';
+import { Loading } from '@/components/feedback/Loading';
+import { NoChildCard, type NoChildCardProps } from '@/components/cards/NoChildCard';
 import { useChildren } from '@/data/children';
 
 /**

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Emoji } from '@/components/Emoji';
+import { Emoji } from '@/components/icon/Emoji';
 import { colors } from '@/theme';
 
 type Props = { emoji: string; heading: string; text: string; testID?: string };

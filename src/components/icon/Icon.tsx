@@ -1,7 +1,7 @@
-import SubsetIcon from './icon/SubsetIcon';
-import type { IconProps } from './icon/types';
+import SubsetIcon from './SubsetIcon';
+import type { IconProps } from './types';
 
-export type { Glyph, IconProps } from './icon/types';
+export type { Glyph, IconProps } from './types';
 
 /**
  * A glyph of the Ionicons set, drawn from the font cut down to the glyphs the app uses (as on the
