@@ -1,4 +1,4 @@
-import { Suspense, use } from 'react';
+import { Suspense, use, type ReactPromise } from 'react';
 
 import type { SignedInScreenName } from './pages';
 import { LoadingPage } from './LoadingPage';
@@ -8,7 +8,7 @@ import type * as Screens from './signedInScreens';
 type Chunk = typeof Screens;
 
 let loaded: Chunk | null = null;
-let loading: Promise<Chunk> | null = null;
+let loading: ReactPromise<Chunk> | null = null;
 
 /**
  * The signed-in chunk, fetched once. A failed download stays failed until `retrySignedInScreens`
@@ -16,11 +16,16 @@ let loading: Promise<Chunk> | null = null;
  * chunk by itself. Kept until then, so that React's own second try of a failed draw does not
  * quietly download it again.
  */
-function chunk(): Promise<Chunk> {
-  loading ??= import('./signedInScreens').then((screens) => {
-    loaded = screens;
-    return screens;
-  });
+function chunk(): ReactPromise<Chunk> {
+  if (loading === null) {
+    const download = import('./signedInScreens').then((screens) => {
+      loaded = screens;
+      // Marked settled as React's `use` reads a promise: the value at hand, with no second suspension.
+      Object.assign(download, { status: 'fulfilled', value: screens });
+      return screens;
+    });
+    loading = download;
+  }
   return loading;
 }
 
@@ -29,8 +34,10 @@ export function retrySignedInScreens(): void {
   if (!loaded) loading = null;
 }
 
+// `use` on every draw, also once the chunk is in: a draw that suspended (the agreement page taking over
+// its pre-rendered document) must call it again when it resumes. The settled download answers at once.
 function ScreenOfChunk({ name }: { name: SignedInScreenName }) {
-  return <SignedInPage screens={loaded ?? use(chunk())} name={name} />;
+  return <SignedInPage screens={use(chunk())} name={name} />;
 }
 
 /**

@@ -7,7 +7,9 @@ import { PageHeader } from './PageHeader';
 
 // The icon font loads asynchronously; its glyph is not what these tests look at.
 jest.mock('../icon/SubsetIcon', () => 'SubsetIcon');
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), push: jest.fn(), replace: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
+}));
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -23,5 +25,17 @@ describe('PageHeader', () => {
     expect(screen.getByRole('header')).toHaveTextContent('消息中心');
     expect(screen.getByText('共 3 条')).toBeTruthy();
     expect(screen.queryAllByText('‹')).toHaveLength(back === 'text' ? 1 : 0);
+  });
+
+  it('on a page opened by its address, with nothing behind it, leads to the start instead', () => {
+    jest.mocked(router.canGoBack).mockReturnValue(false);
+    render(
+      <SafeArea>
+        <PageHeader title="协议与隐私" back="chevron" />
+      </SafeArea>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(router.back).not.toHaveBeenCalled();
+    expect(router.replace).toHaveBeenCalledWith('/');
   });
 });

@@ -13,6 +13,7 @@ import { failureText } from '@/services/api';
 import { useAuth } from '@/session/AuthProvider';
 import { readCrashLog } from '@/session/crashLog';
 import { colors, pageContent } from '@/theme';
+import { phoneDigits } from '@/utils/phone';
 
 import { BindCard } from './BindCard';
 import { checkBind, checkSendCode, codeSentNotice, shownCrashNote } from './childrenRules';
@@ -93,7 +94,8 @@ export function MyChildrenScreen() {
           hasChildren={hasChildren}
           phone={phone}
           code={code}
-          onPhoneChange={setPhone}
+          // The digits of the number, however it was pasted.
+          onPhoneChange={(text) => setPhone(phoneDigits(text))}
           onCodeChange={setCode}
           sending={send.isBusy(SEND_CODE)}
           binding={send.isBusy(BIND)}

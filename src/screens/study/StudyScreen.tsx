@@ -22,8 +22,7 @@ const TITLE = '学习记录';
 export function StudyScreen() {
   const child = useSelectedChild();
   const pending = usePendingCount();
-  // Earlier timers are never cancelled here: a toast shown soon after another goes when the first one's time is up.
-  const toast = useToast({ cancelPending: false });
+  const toast = useToast();
 
   if (child === null) {
     return (
