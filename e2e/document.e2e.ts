@@ -34,9 +34,10 @@ const CLOSED_PAGES = [
   '/profile-children',
   '/profile-help',
   '/profile-parenting',
-  '/profile-agreement',
   '/profile-about',
 ];
+/** The agreement and privacy policy, which a visitor reads before agreeing to them. */
+const AGREEMENT_PAGE = '/profile-agreement';
 
 interface Document {
   status: number;
@@ -115,7 +116,14 @@ test('what a parent types into the drawn login page before its script arrives is
   await expect(page.getByText('王妈妈')).toBeVisible();
 });
 
-test('the documents of the closed pages draw nothing, and an unknown path gets the not-found document with 404', async ({ request }) => {
+test("the documents of the closed pages draw nothing, the agreement's draws its text, and an unknown path gets the not-found document with 404", async ({ request }) => {
+  const agreement = await fetchDocument(request, AGREEMENT_PAGE);
+  expect(agreement.status).toBe(200);
+  const agreementText = drawnText(agreement.html);
+  expect(
+    ['协议与隐私', '用户协议', '一、服务内容与提供方', '隐私政策', '五、您的权利与联系我们'].filter((shown) => !agreementText.includes(shown)),
+    'the agreement page draws its text before any script',
+  ).toEqual([]);
   for (const pathname of CLOSED_PAGES) {
     const { status, html } = await fetchDocument(request, pathname);
     expect(status, pathname).toBe(200);
@@ -132,7 +140,7 @@ test('the documents of the closed pages draw nothing, and an unknown path gets t
 });
 
 test('every inline script of every document is one the policy names by its hash', async ({ request }) => {
-  for (const pathname of ['/login', ...CLOSED_PAGES, '/no-such-page']) {
+  for (const pathname of ['/login', AGREEMENT_PAGE, ...CLOSED_PAGES, '/no-such-page']) {
     const { html } = await fetchDocument(request, pathname);
     const policy = directives(metaContent(html, 'http-equiv', 'Content-Security-Policy') ?? '');
     const allowed = policy.get('script-src') ?? [];

@@ -38,7 +38,9 @@ function fields(page: Page): Promise<Field[]> {
 type Row = [string, string, string, string, string];
 
 const ACCOUNT_NAME: Row = ['用户名 / 手机号', 'username', 'text', '', '20'];
-const ACCOUNT_PHONE: Row = ['请输入手机号', 'tel-national', 'tel', '', '11'];
+// A phone input has no limit of its own, which would cut a pasted "+86 138 0000 0001" short; the page
+// keeps its 11 digits (phone.e2e.ts).
+const ACCOUNT_PHONE: Row = ['请输入手机号', 'tel-national', 'tel', '', ''];
 const CODE: Row = ['请输入验证码', 'one-time-code', 'text', 'numeric', '6'];
 
 const TABLE: readonly { state: string; show: (walker: Walker) => Promise<void>; rows: Row[] }[] = [
@@ -90,7 +92,7 @@ const TABLE: readonly { state: string; show: (walker: Walker) => Promise<void>; 
       await expect(page).toHaveURL('/profile-children');
     },
     rows: [
-      ['孩子手机号', 'tel-national', 'tel', '', '11'],
+      ['孩子手机号', 'tel-national', 'tel', '', ''],
       ['6 位短信验证码', 'one-time-code', 'text', 'numeric', '6'],
     ],
   },

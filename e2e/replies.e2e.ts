@@ -92,8 +92,8 @@ test('a 300-character nickname among many children keeps the picker within the w
   const card = cardTitle(page);
   await expect(card, 'the long name on the card').toHaveText(/^长长长/, { useInnerText: true });
   const viewport = page.viewportSize()!;
-  // One line: the card's title is no taller than one line of its text.
-  expect((await card.boundingBox())!.height, 'the card title stays on one line').toBeLessThan(30);
+  // Three lines at most: the card's title wraps a long name but stops there.
+  expect((await card.boundingBox())!.height, 'the card title stays within three lines').toBeLessThan(3 * 30);
 
   await page.getByTestId('home-child-card').click();
   await expect(page.getByText('切换孩子', { exact: true })).toBeVisible();

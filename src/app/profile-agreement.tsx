@@ -1,5 +1,5 @@
-import { signedInScreen } from '@/shell/signedInScreen';
+import { openScreen } from '@/shell/signedInScreen';
 
 export { PageErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
-export default signedInScreen('AgreementScreen');
+export default openScreen('AgreementScreen');

@@ -5,6 +5,7 @@ import { BASE_URL } from '@/config';
 import { colors } from '@/theme';
 
 import { contentSecurityPolicy, HYDRATION_FLAG_SCRIPT } from './contentSecurityPolicy';
+import { EARLY_PRESSES_SCRIPT, EARLY_PRESSES_STYLE } from './earlyPressesScript';
 
 export const APP_TITLE = 'Orvina家长端';
 const DESCRIPTION = 'Orvina家长端：绑定孩子，查看错题、消息与学习情况，设置每日时长与 AI 权限。';
@@ -13,7 +14,7 @@ const DESCRIPTION = 'Orvina家长端：绑定孩子，查看错题、消息与�
 // over its socket, which a policy without 'unsafe-eval' would refuse.
 const POLICY =
   process.env.NODE_ENV === 'production'
-    ? contentSecurityPolicy({ serviceOrigin: BASE_URL, inlineScripts: [HYDRATION_FLAG_SCRIPT] })
+    ? contentSecurityPolicy({ serviceOrigin: BASE_URL, inlineScripts: [HYDRATION_FLAG_SCRIPT, EARLY_PRESSES_SCRIPT] })
     : null;
 
 /**
@@ -28,6 +29,9 @@ export function AppDocument({ children }: { children: ReactNode }) {
       <head>
         <meta charSet="utf-8" />
         {POLICY ? <meta httpEquiv="Content-Security-Policy" content={POLICY} /> : null}
+        {/* After the policy, which covers only what follows it; before the page, to see its first press. */}
+        <script dangerouslySetInnerHTML={{ __html: EARLY_PRESSES_SCRIPT }} />
+        <style dangerouslySetInnerHTML={{ __html: EARLY_PRESSES_STYLE }} />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         <meta name="description" content={DESCRIPTION} />
         <meta name="theme-color" content={colors.primary} />

@@ -3,9 +3,11 @@ import { useEffect, type ReactElement, type ReactNode } from 'react';
 
 import { useAuth } from '@/session/AuthProvider';
 
-/** Only the login page is open to a visitor who is not signed in. */
+import { isOpenPage } from './openPages';
+
+/** A visitor who is not signed in sees only the open pages: the login page and the agreement. */
 export function shouldRedirectToLogin(isAuthenticated: boolean, firstSegment: string | undefined): boolean {
-  return !isAuthenticated && firstSegment !== 'login';
+  return !isAuthenticated && !isOpenPage(firstSegment);
 }
 
 export function NavGate({ children }: { children: ReactNode }) {

@@ -1,32 +1,29 @@
-import type { ComponentType } from 'react';
-
-import { signedInCode } from './signedInCode';
-import type * as SignedInCode from './signedInScreens';
+import { ChunkPage, type ChunkPageProps } from './ChunkPage';
+import type { SignedInCode } from './signedInCode';
 import type { TabName } from './tabs';
 
 /** A page of the signed-in chunk besides the tabs, by its export name. */
-export type SignedInScreenName = Exclude<keyof typeof SignedInCode, 'openSignIn' | 'SignedInProviders' | 'TABS'>;
+export type SignedInScreenName = Exclude<keyof SignedInCode, 'openSignIn' | 'SignedInProviders' | 'TABS' | 'TAB_SCREENS'>;
 
-function inSignIn(name: string, screen: () => ComponentType) {
-  function SignedInScreen() {
-    const { SignedInProviders } = signedInCode();
-    const Page = screen();
-    return (
-      <SignedInProviders>
-        <Page />
-      </SignedInProviders>
-    );
+function chunkRoute(name: string, screen: ChunkPageProps['screen'], inSignIn: boolean) {
+  function ChunkRoute() {
+    return <ChunkPage screen={screen} inSignIn={inSignIn} />;
   }
-  SignedInScreen.displayName = name;
-  return SignedInScreen;
+  ChunkRoute.displayName = name;
+  return ChunkRoute;
 }
 
-/** The route of a signed-in page: its screen from the signed-in chunk, in the sign-in's providers. */
+/** The route of a signed-in page: its screen from the signed-in chunk, in the providers of the sign-in. */
 export function signedInScreen(name: SignedInScreenName) {
-  return inSignIn(name, () => signedInCode()[name]);
+  return chunkRoute(name, { page: name }, true);
 }
 
-/** The route of a tab: the screen of its entry in the tab bar's list. */
+/** The route of a tab: the screen of its entry in the tab bar's list, in the providers of the sign-in. */
 export function signedInTab(name: TabName) {
-  return inSignIn(name, () => signedInCode().TABS.find((tab) => tab.name === name)!.screen);
+  return chunkRoute(name, { tab: name }, true);
+}
+
+/** The route of a page open before signing in: its screen reads nothing of a sign-in. */
+export function openScreen(name: SignedInScreenName) {
+  return chunkRoute(name, { page: name }, false);
 }

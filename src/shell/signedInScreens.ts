@@ -12,4 +12,4 @@ export { ParentingScreen } from '@/screens/info/ParentingScreen';
 export { MessagesScreen } from '@/screens/messages/MessagesScreen';
 
 export { TabLayout } from './TabLayout';
-export { TABS } from './tabs';
+export { TAB_SCREENS, TABS } from './tabs';

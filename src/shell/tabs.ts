@@ -29,3 +29,9 @@ export const TABS = [
 ] as const satisfies readonly Tab[];
 
 export type TabName = (typeof TABS)[number]['name'];
+
+/** Each tab's screen by the tab's name, for its route. */
+export const TAB_SCREENS = TABS.reduce(
+  (screens, tab) => ({ ...screens, [tab.name]: tab.screen }),
+  {} as Record<TabName, ComponentType>,
+);

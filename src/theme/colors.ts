@@ -83,6 +83,8 @@ export const colors = {
   trackOnPrimary: 'rgba(255,255,255,0.3)',
   /** Scrollbar thumbs of a desktop browser. */
   scrollbar: 'rgba(0,0,0,0.25)',
+  /** The sheet's white gone clear: where the fade at the edge of the picker's rows begins. */
+  surfaceClear: 'rgba(255,255,255,0)',
 } as const;
 
 /** The names every colour set carries: a set for another scheme gives each of them a value of its own. */

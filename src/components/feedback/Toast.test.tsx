@@ -4,8 +4,8 @@ import { View } from 'react-native';
 
 import { Toast, useToast, type ToastControl } from './Toast';
 
-function Host({ cancelPending, ref }: { cancelPending: boolean; ref: Ref<ToastControl> }) {
-  const toast = useToast({ cancelPending });
+function Host({ ref }: { ref: Ref<ToastControl> }) {
+  const toast = useToast();
   useImperativeHandle(ref, () => toast, [toast]);
   return (
     <View>
@@ -27,13 +27,9 @@ const show = (text: string) => act(() => handle.current!.show(text));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-// Timeline: "first" at 0, "second" at 2000, read at each checkpoint.
-describe.each([
-  { cancelPending: true, at2600: 'second', at4600: null },
-  { cancelPending: false, at2600: null, at4600: null },
-])('toast with cancelPending $cancelPending', ({ cancelPending, at2600, at4600 }) => {
-  it('replaces the shown text at once and hides it by its timer policy', () => {
-    render(<Host cancelPending={cancelPending} ref={handle} />);
+describe('toast', () => {
+  it('replaces the shown text at once, and each text stays its full 2600 ms from when it shows', () => {
+    render(<Host ref={handle} />);
     expectShown(null);
 
     show('first');
@@ -42,18 +38,16 @@ describe.each([
     show('second');
     expectShown('second');
 
-    at(600); // 2600: the first timer's moment
-    expectShown(at2600);
+    at(600); // 2600: the first text's time is up, not the second's
+    expectShown('second');
     at(1999); // 4599
-    expectShown(at2600);
-    at(1); // 4600: the second timer's moment
-    expectShown(at4600);
+    expectShown('second');
+    at(1); // 4600: 2600 after the second
+    expectShown(null);
   });
-});
 
-describe('toast', () => {
-  it('without cancelling, a pending timer hides a text shown after it', () => {
-    render(<Host cancelPending={false} ref={handle} />);
+  it('a text shown after the last one went gets its full time too', () => {
+    render(<Host ref={handle} />);
     show('a');
     at(2600);
     expectShown(null);
@@ -65,14 +59,14 @@ describe('toast', () => {
   });
 
   it('clears its timers when the screen goes', () => {
-    const view = render(<Host cancelPending={false} ref={handle} />);
+    const view = render(<Host ref={handle} />);
     show('a');
     view.unmount();
     expect(jest.getTimerCount()).toBe(0);
   });
 
   it('never takes a touch', () => {
-    render(<Host cancelPending ref={handle} />);
+    render(<Host ref={handle} />);
     show('a');
     expect(screen.getByTestId('toast').props.pointerEvents).toBe('none');
   });

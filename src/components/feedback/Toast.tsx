@@ -6,14 +6,6 @@ import { colors, font, radius, space } from '@/theme';
 /** How long a toast stays up. */
 export const TOAST_DURATION_MS = 2600;
 
-export type ToastOptions = {
-  /**
-   * true: a new text cancels the pending timer, so each text gets its full time.
-   * false: earlier timers keep running and hide whatever is shown when they fire.
-   */
-  cancelPending: boolean;
-};
-
 export type ToastControl = {
   /** The text on show, or null when no toast is up. */
   message: string | null;
@@ -21,35 +13,30 @@ export type ToastControl = {
   show: (text: string) => void;
 };
 
-export function useToast({ cancelPending }: ToastOptions): ToastControl {
+/**
+ * A screen's toast. One timer at a time: a new text cancels the one before, so that every toast stays
+ * its full time from when it shows and an earlier toast's timer can never hide a later one early.
+ */
+export function useToast(): ToastControl {
   const [message, setMessage] = useState<string | null>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      // A toast's timers die with its screen.
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
-
-  const show = useCallback(
-    (text: string) => {
-      const pending = timers.current;
-      if (cancelPending) {
-        pending.forEach(clearTimeout);
-        pending.clear();
-      }
-      setMessage(text);
-      const timer = setTimeout(() => {
-        pending.delete(timer);
-        setMessage(null);
-      }, TOAST_DURATION_MS);
-      pending.add(timer);
+  useEffect(
+    () => () => {
+      // A toast's timer dies with its screen.
+      if (timer.current !== null) clearTimeout(timer.current);
     },
-    [cancelPending],
+    [],
   );
+
+  const show = useCallback((text: string) => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    setMessage(text);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setMessage(null);
+    }, TOAST_DURATION_MS);
+  }, []);
 
   return useMemo(() => ({ message, show }), [message, show]);
 }

@@ -24,4 +24,16 @@ describe('PageHeader', () => {
     expect(screen.getByText('共 3 条')).toBeTruthy();
     expect(screen.queryAllByText('‹')).toHaveLength(back === 'text' ? 1 : 0);
   });
+
+  it('on a page opened by its address, with nothing behind it, leads to the start instead', () => {
+    jest.mocked(router.canGoBack).mockReturnValue(false);
+    render(
+      <SafeArea>
+        <PageHeader title="协议与隐私" back="chevron" />
+      </SafeArea>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(router.back).not.toHaveBeenCalled();
+    expect(router.replace).toHaveBeenCalledWith('/');
+  });
 });

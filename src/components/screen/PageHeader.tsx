@@ -16,6 +16,15 @@ export type PageHeaderProps = {
 const SIDE_WIDTH = PRESS_TARGET;
 const ROW_HEIGHT = 40;
 
+/**
+ * One page back. A page opened by its address has none behind it (the agreement, opened from a link
+ * before signing in): back then leads to the app's start, which is the login page until signed in.
+ */
+function goBack() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
 /** The primary-coloured band of a pushed page; it runs up under the status bar. */
 export function PageHeader({ title, back, subtitle }: PageHeaderProps) {
   const insets = useSafeAreaInsets();
@@ -26,7 +35,7 @@ export function PageHeader({ title, back, subtitle }: PageHeaderProps) {
           role="button"
           aria-label="返回"
           hitSlop={8}
-          onPress={() => router.back()}
+          onPress={goBack}
           style={[styles.side, styles.backTarget]}
           testID="page-header-back"
         >

@@ -42,7 +42,7 @@ export function BindCard(props: Props) {
         onChangeText={props.onPhoneChange}
         placeholder="孩子手机号"
         keyboardType="phone-pad"
-        maxLength={11}
+        // No limit of its own: the page keeps the 11 digits of whatever is typed or pasted.
         holds="phone"
         inputTestID="bind-phone"
         label="发送验证码"
@@ -75,7 +75,7 @@ type BindRowProps = {
   onChangeText: (text: string) => void;
   placeholder: string;
   keyboardType: 'phone-pad' | 'number-pad';
-  maxLength: number;
+  maxLength?: number;
   holds: AutofillKind;
   inputTestID: string;
   label: string;

@@ -191,6 +191,18 @@ describe('MyChildrenScreen sending a code', () => {
     expect(sendButton().props.accessibilityState).toMatchObject({ disabled: false });
   });
 
+  it.each(['139 0000 0003', '139-0000-0003', '+86 139 0000 0003'])(
+    'keeps the digits of a pasted %p and sends the code to them',
+    async (pasted) => {
+      service.on(SEND, ok({}));
+      await openPage();
+      type(pasted);
+      expect(phoneInput().props.value).toBe('13900000003');
+      await press(sendButton());
+      expect(service.sent(SEND).map((call) => call.body)).toEqual([{ phone: '13900000003' }]);
+    },
+  );
+
   it('sends nothing for a phone number of the wrong form', async () => {
     await openPage();
     type('12345678901');

@@ -12,6 +12,7 @@ import { failureText } from '@/services/api';
 import { useAuth } from '@/session/AuthProvider';
 import { readCrashLog } from '@/session/crashLog';
 import { colors, pageContent } from '@/theme';
+import { phoneDigits } from '@/utils/phone';
 
 import { BindCard } from './BindCard';
 import { checkBind, checkSendCode, codeSentNotice, shownCrashNote } from './childrenRules';
@@ -82,7 +83,8 @@ export function MyChildrenScreen() {
           hasChildren={hasChildren}
           phone={phone}
           code={code}
-          onPhoneChange={setPhone}
+          // The digits of the number, however it was pasted.
+          onPhoneChange={(text) => setPhone(phoneDigits(text))}
           onCodeChange={setCode}
           sending={binding.sendCode.busy}
           binding={binding.bind.busy}

@@ -247,18 +247,21 @@ describe('persist', () => {
 describe('toast', () => {
   const wait = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
 
-  it("a later toast is hidden by the earlier one's timer, a save's toast too", async () => {
+  it('a toast shown while another is up stays its full 2600 ms: a failed save 1.4 s after a saved one', async () => {
     await showWith({ aiSearchEnabled: true, dailyLimit: 30, dailyMinutes: 0 });
     service.on(SAVE, ok({}));
-    fireEvent.press(screen.getByRole('button', { name: '设备级管控' }));
-    expect(screen.getByText('设备级管控将在后续版本开放')).toBeTruthy();
-    await wait(1000);
     fireEvent.press(screen.getByTestId('limit-choice-15'));
     await flush();
     expect(screen.getByText('管控设置已保存')).toBeTruthy();
     await wait(1400);
-    expect(screen.getByText('管控设置已保存')).toBeTruthy();
-    await wait(400);
+    service.on(SAVE, { status: 500, body: { message: '' } });
+    fireEvent.press(screen.getByTestId('limit-choice-60'));
+    await flush();
+    expect(screen.getByText('保存失败，请重试')).toBeTruthy();
+    // Past the moment the first toast's time ran out.
+    await wait(1400);
+    expect(screen.getByText('保存失败，请重试')).toBeTruthy();
+    await wait(1300);
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 });

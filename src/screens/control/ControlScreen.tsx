@@ -28,8 +28,7 @@ function RowEmoji({ children }: { children: string }) {
 
 export function ControlScreen() {
   const child = useSelectedChild();
-  // Earlier timers are never cancelled here: each one hides whatever toast is up when it fires.
-  const toast = useToast({ cancelPending: false });
+  const toast = useToast();
   const control = useControlLimits(toast.show);
   const limits = control.data;
 

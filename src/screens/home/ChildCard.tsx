@@ -20,6 +20,8 @@ type Props = {
 
 const DATA_PENDING = '学习数据接入中，稍后可在下方查看';
 const SWITCH_PILL = '点击切换 ↻';
+/** Room for any real name and grade to read in full; only a name of hundreds of characters ends cut. */
+export const TITLE_LINES = 3;
 
 /** One press target as a whole: the screen decides whether a press binds, switches or only says so. */
 export function ChildCard({ child, switchable, onPress, ref }: Props) {
@@ -33,7 +35,7 @@ export function ChildCard({ child, switchable, onPress, ref }: Props) {
       <Emoji style={styles.emoji}>{child ? '🎒' : '➕'}</Emoji>
       <View style={styles.texts}>
         <View style={styles.titleRow}>
-          <Text style={styles.title} numberOfLines={1} testID="home-child-title">
+          <Text style={styles.title} numberOfLines={TITLE_LINES} testID="home-child-title">
             {title}
           </Text>
           {pill && (
@@ -55,7 +57,7 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', padding: space.lg, marginBottom: space.lg },
   emoji: { fontSize: glyph._2xl, marginRight: space.md },
   texts: { flex: 1 },
-  // No wrapping: a long name ends in an ellipsis beside the pill instead of pushing it down.
+  // A long name and grade wrap beside the pill: the card is where the parent reads whom the tabs show.
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: font.size.heading, fontWeight: font.weight.bold, color: colors.text, flexShrink: 1 },
   pill: {

@@ -1,5 +1,17 @@
-import { useRef } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type HostInstance } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type HostInstance,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/controls/Button';
@@ -10,7 +22,8 @@ import { useColumnStyle } from '@/components/screen/useColumnStyle';
 import type { Child, Id } from '@/services/types';
 import { colors, font, glyph, radius, space } from '@/theme';
 
-import { isCurrentRow, pickerRowGrade, pickerRowName } from './homeRules';
+import { usePickerHistory } from './ChildPickerHistory';
+import { isCurrentRow, pickerRowGrade, pickerRowName, rowsOutOfSight, type RowsScroll } from './homeRules';
 
 type Props = {
   visible: boolean;
@@ -31,6 +44,8 @@ export function ChildPicker({ visible, childList, currentChildId, onPick, onClos
   const { height } = useWindowDimensions();
   const column = useColumnStyle();
   const sheet = useRef<HostInstance>(null);
+  // The system back action closes the sheet: a phone's through the modal, a browser's through history.
+  const history = usePickerHistory(visible, onClose);
   // In the browser the modal itself is the dialog element, so the name goes on it.
   const dialogName = { 'aria-label': TITLE };
   return (
@@ -65,40 +80,89 @@ export function ChildPicker({ visible, childList, currentChildId, onPick, onClos
           <Text style={styles.title} accessibilityRole="header">
             {TITLE}
           </Text>
-          <ScrollView style={styles.rows} role="radiogroup" aria-label={TITLE} testID="child-picker-rows">
-            {childList.map((child, index) => {
-              const current = isCurrentRow(child, index, currentChildId);
-              const name = pickerRowName(child);
-              const grade = pickerRowGrade(child);
-              return (
-                <Pressable
-                  key={String(child.id)}
-                  // One child out of the list, like a radio button; "当前" is its checked state.
-                  role="radio"
-                  aria-checked={current}
-                  onPress={() => onPick(child)}
-                  {...pressOnSpace(() => onPick(child))}
-                  style={[styles.row, current ? styles.currentRow : styles.otherRow]}
-                  testID={`child-picker-row-${index}`}
-                >
-                  <Emoji style={styles.rowEmoji}>🎒</Emoji>
-                  <View style={styles.rowTexts}>
-                    <Text style={styles.name} numberOfLines={1}>
-                      {name}
-                    </Text>
-                    <Text style={styles.grade} numberOfLines={1}>
-                      {grade}
-                    </Text>
-                  </View>
-                  {current && <Text style={styles.current}>当前</Text>}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-          <Button kind="secondary" shape="pill" label="添加 / 管理孩子" onPress={onManage} style={styles.manage} />
+          <Rows childList={childList} currentChildId={currentChildId} onPick={onPick} />
+          <Button kind="secondary" shape="pill" label="添加 / 管理孩子" onPress={() => history.leave(onManage)} style={styles.manage} />
         </View>
       </View>
     </Modal>
+  );
+}
+
+type RowsProps = Pick<Props, 'childList' | 'currentChildId' | 'onPick'>;
+
+/**
+ * One row per child. When rows lie out of sight (a phone held sideways, many children), the edge
+ * they lie behind fades, so that the list shows it scrolls.
+ */
+function Rows({ childList, currentChildId, onPick }: RowsProps) {
+  const [scroll, setScroll] = useState<RowsScroll>({ viewport: 0, content: 0, offset: 0 });
+  const hidden = rowsOutOfSight(scroll);
+  const update = (change: Partial<RowsScroll>) =>
+    setScroll((last) => {
+      const next = { ...last, ...change };
+      const same = next.viewport === last.viewport && next.content === last.content && next.offset === last.offset;
+      return same ? last : next;
+    });
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => update({ offset: event.nativeEvent.contentOffset.y });
+
+  return (
+    <View style={styles.rows}>
+      <ScrollView
+        style={styles.rowsScroller}
+        role="radiogroup"
+        aria-label={TITLE}
+        testID="child-picker-rows"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onLayout={(event) => update({ viewport: event.nativeEvent.layout.height })}
+        onContentSizeChange={(_width, content) => update({ content })}
+      >
+        {childList.map((child, index) => {
+          const current = isCurrentRow(child, index, currentChildId);
+          const name = pickerRowName(child);
+          const grade = pickerRowGrade(child);
+          return (
+            <Pressable
+              key={String(child.id)}
+              // One child out of the list, like a radio button; "当前" is its checked state.
+              role="radio"
+              aria-checked={current}
+              onPress={() => onPick(child)}
+              {...pressOnSpace(() => onPick(child))}
+              style={[styles.row, current ? styles.currentRow : styles.otherRow]}
+              testID={`child-picker-row-${index}`}
+            >
+              <Emoji style={styles.rowEmoji}>🎒</Emoji>
+              <View style={styles.rowTexts}>
+                <Text style={styles.name} numberOfLines={1}>
+                  {name}
+                </Text>
+                <Text style={styles.grade} numberOfLines={1}>
+                  {grade}
+                </Text>
+              </View>
+              {current && <Text style={styles.current}>当前</Text>}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      {hidden.above && <Fade edge="top" />}
+      {hidden.below && <Fade edge="bottom" />}
+    </View>
+  );
+}
+
+/** The sheet's ground fading in over the rows at one edge of their scroller; it takes no touch. */
+function Fade({ edge }: { edge: 'top' | 'bottom' }) {
+  const clear = colors.surfaceClear;
+  return (
+    <LinearGradient
+      pointerEvents="none"
+      aria-hidden
+      colors={edge === 'top' ? [colors.surface, clear] : [clear, colors.surface]}
+      style={[styles.fade, edge === 'top' ? styles.fadeTop : styles.fadeBottom]}
+      testID={`child-picker-fade-${edge}`}
+    />
   );
 }
 
@@ -122,7 +186,12 @@ const styles = StyleSheet.create({
     marginBottom: space.mdPlus,
   },
   // Takes what the title and the button leave, and no more than its rows need.
-  rows: { flexGrow: 0, flexShrink: 1 },
+  rows: { flexGrow: 0, flexShrink: 1, minHeight: 0 },
+  rowsScroller: { flexGrow: 0, flexShrink: 1 },
+  // Tall enough to read as a fade over a row's first line.
+  fade: { position: 'absolute', left: 0, right: 0, height: 36 },
+  fadeTop: { top: 0 },
+  fadeBottom: { bottom: 0 },
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.md, padding: space.md, marginBottom: space.smPlus },
   currentRow: { backgroundColor: colors.selection },
   otherRow: { backgroundColor: colors.ground },

@@ -100,6 +100,15 @@ describe('HomeScreen texts', () => {
     expect(screen.getByText('管理')).toBeTruthy();
   });
 
+  it('keeps a long name and grade whole on the card, beside the switch pill', async () => {
+    const long: Child = { id: 1, nickname: '欧阳明轩·Alexander Wang', grade: '三年级（国际部双语实验班）' };
+    await renderHome({ children: [long, HONG], currentChildId: 1 });
+    expect(cardTitle().props.children).toBe('欧阳明轩·Alexander Wang · 三年级（国际部双语实验班）');
+    // Wrapped, not cut to one line: three lines hold it (the browser journey measures it).
+    expect(cardTitle().props.numberOfLines).toBe(3);
+    expect(screen.getByText('点击切换 ↻')).toBeTruthy();
+  });
+
   it('shows the no-child card and sends no unread request without children', async () => {
     await renderHome();
     expect(cardTitle()).toHaveTextContent('还未绑定孩子');
@@ -201,6 +210,28 @@ describe('HomeScreen child picker', () => {
     press();
     expect(screen.queryByText('切换孩子')).toBeNull();
     expect(session.setCurrentChild).not.toHaveBeenCalled();
+  });
+
+  it('fades the edge that rows lie behind, so that a list taller than the sheet shows it scrolls', async () => {
+    await renderHome({ children: [MING, HONG, { id: 3, nickname: '小刚', grade: '一年级' }] });
+    fireEvent.press(screen.getByTestId('home-child-card'));
+    const rows = screen.getByTestId('child-picker-rows');
+    const fades = () => ['top', 'bottom'].filter((edge) => screen.queryByTestId(`child-picker-fade-${edge}`, { includeHiddenElements: true }) !== null);
+    const scrollTo = (y: number) => fireEvent.scroll(rows, { nativeEvent: { contentOffset: { x: 0, y } } });
+
+    // A phone held sideways: two rows in sight of three.
+    fireEvent(rows, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 140 } } });
+    fireEvent(rows, 'contentSizeChange', 358, 228);
+    expect(fades()).toEqual(['bottom']);
+    scrollTo(40);
+    expect(fades()).toEqual(['top', 'bottom']);
+    scrollTo(88);
+    expect(fades()).toEqual(['top']);
+
+    // Upright, all three fit: nothing fades.
+    fireEvent(rows, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 228 } } });
+    scrollTo(0);
+    expect(fades()).toEqual([]);
   });
 
   it('closes and opens the children page from "添加 / 管理孩子"', async () => {

@@ -28,8 +28,7 @@ export function HomeScreen() {
   const children = useChildren();
   const child = useSelectedChild();
   const insets = useSafeAreaInsets();
-  // Each new toast gets its full time on screen.
-  const toast = useToast({ cancelPending: true });
+  const toast = useToast();
   const [pickerOpen, setPickerOpen] = useState(false);
   const childCard = useRef<HostInstance>(null);
   const unread = useUnreadCount();

@@ -59,3 +59,15 @@ export function tileEmoji(icon: string): string {
 export function reportEmoji(title: string): string {
   return title.includes('周') ? '📄' : '🗓️';
 }
+
+/** The picker's rows as their scroller reports them, in layout units. */
+export type RowsScroll = { viewport: number; content: number; offset: number };
+
+/**
+ * Whether rows lie out of sight above or below the picker's visible rows, which the sheet then
+ * shows with a fade at that edge. Half a unit of slack, since layouts land on fractions.
+ */
+export function rowsOutOfSight({ viewport, content, offset }: RowsScroll): { above: boolean; below: boolean } {
+  const slack = 0.5;
+  return { above: offset > slack, below: content - offset - viewport > slack };
+}

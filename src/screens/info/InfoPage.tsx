@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type ScrollViewInstance, type StyleProp, type TextStyle } from 'react-native';
 
 import { Card } from '@/components/cards/Card';
 import { PageHeader } from '@/components/screen/PageHeader';
@@ -10,12 +10,23 @@ import { colors, font, pageContent, space } from '@/theme';
  * A pushed information page: the header band and one scroll area. The scroll area is a declared
  * child of the frame, so the frame finds it and makes it keyboard aware.
  */
-export function InfoPage({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
+export function InfoPage({
+  title,
+  children,
+  testID,
+  scrollRef,
+}: {
+  title: string;
+  children: ReactNode;
+  testID?: string;
+  /** For a page that opens at one of its parts. */
+  scrollRef?: Ref<ScrollViewInstance>;
+}) {
   return (
     <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
       <PageHeader title={title} back="chevron" />
       {/* Focusable, so that a keyboard can scroll a page that holds only text. */}
-      <ScrollView style={styles.scroller} contentContainerStyle={pageContent.pushed} focusable testID={testID}>
+      <ScrollView ref={scrollRef} style={styles.scroller} contentContainerStyle={pageContent.pushed} focusable testID={testID}>
         {children}
       </ScrollView>
     </Screen>
@@ -31,9 +42,11 @@ export function InfoCard({ children }: { children: ReactNode }) {
   );
 }
 
-export function Heading({ children, heavy = false }: { children: string; heavy?: boolean }) {
+type HeadingProps = { children: string; heavy?: boolean; onLayout?: (event: LayoutChangeEvent) => void };
+
+export function Heading({ children, heavy = false, onLayout }: HeadingProps) {
   return (
-    <Text accessibilityRole="header" style={[styles.heading, heavy && styles.heavy]}>
+    <Text accessibilityRole="header" onLayout={onLayout} style={[styles.heading, heavy && styles.heavy]}>
       {children}
     </Text>
   );

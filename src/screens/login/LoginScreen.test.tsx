@@ -81,13 +81,14 @@ function expectMessage(text: string | null) {
 }
 
 /** What one input of the form is: its placeholder, keypad, masking and limit. */
-const input = (placeholder: string, keyboardType: string, secure: boolean, maxLength: number) => ({
+const input = (placeholder: string, keyboardType: string, secure: boolean, maxLength: number | undefined) => ({
   placeholder,
   keyboardType,
   secure,
   maxLength,
 });
-const ACCOUNT_PHONE = input('请输入手机号', 'phone-pad', false, 11);
+// No limit of the input's own, which would cut a pasted "+86 138 0000 0000" short; the page keeps 11 digits.
+const ACCOUNT_PHONE = input('请输入手机号', 'phone-pad', false, undefined);
 const CODE = input('请输入验证码', 'number-pad', false, 6);
 
 describe('the form of each mode', () => {
@@ -122,19 +123,19 @@ describe('the form of each mode', () => {
     expect(screen.getByText('+86')).toBeOnTheScreen();
   });
 
-  it.each<[string, () => void, string, string, number, AutofillKind]>([
+  it.each<[string, () => void, string, string, number | undefined, AutofillKind]>([
     ['password', () => undefined, '用户名 / 手机号', 'default', 20, 'username'],
-    ['code', () => tab('验证码登录'), '请输入手机号', 'phone-pad', 11, 'phone'],
-    ['register', () => tab('注册'), '请输入手机号', 'phone-pad', 11, 'phone'],
-    ['reset', () => link('忘记密码？'), '请输入手机号', 'phone-pad', 11, 'phone'],
+    ['code', () => tab('验证码登录'), '请输入手机号', 'phone-pad', undefined, 'phone'],
+    ['register', () => tab('注册'), '请输入手机号', 'phone-pad', undefined, 'phone'],
+    ['reset', () => link('忘记密码？'), '请输入手机号', 'phone-pad', undefined, 'phone'],
   ])('the account input of %s mode: its keyboard, its limit, no capitals, and what it holds', (_mode, open, hint, keyboard, limit, holds) => {
     show();
     type('用户名 / 手机号', 'Zhangbaba_family0123');
     open();
     const account = screen.getByPlaceholderText(hint);
+    expect(account.props.maxLength).toBe(limit);
     expect(account.props).toMatchObject({
       keyboardType: keyboard,
-      maxLength: limit,
       autoCapitalize: 'none',
       autoCorrect: false,
       // The hint as this phone names it.
@@ -263,12 +264,12 @@ describe('send-code countdown and the message timer', () => {
     expect(button('登录')).toBeEnabled();
   });
 
-  it('a bad phone sends nothing and keeps what was typed', async () => {
+  it('a bad phone sends nothing and keeps what was typed of it', async () => {
     type('请输入手机号', '1380000000a');
     await press('获取验证码');
     expectMessage(WARN.phone);
     expect(sent(ROUTES.sendCode)).toEqual([]);
-    expect(screen.getByPlaceholderText('请输入手机号')).toHaveDisplayValue('1380000000a');
+    expect(screen.getByPlaceholderText('请输入手机号')).toHaveDisplayValue('1380000000');
   });
 });
 
@@ -424,6 +425,31 @@ describe('Enter', () => {
   });
 });
 
+describe('a pasted phone number', () => {
+  const PASTED = ['138 0000 0000', '138-0000-0000', '+86 138 0000 0000'];
+
+  it.each(PASTED)('%p: the phone modes keep its 11 digits and send them', async (pasted) => {
+    show();
+    tab('验证码登录');
+    type('请输入手机号', pasted);
+    expect(screen.getByPlaceholderText('请输入手机号')).toHaveDisplayValue(PHONE);
+    await press('获取验证码');
+    expect(sent(ROUTES.sendCode)).toEqual([{ phone: PHONE }]);
+    for (const open of [() => tab('注册'), () => link('忘记密码？')]) {
+      tab('密码登录');
+      open();
+      type('请输入手机号', pasted);
+      expect(screen.getByPlaceholderText('请输入手机号')).toHaveDisplayValue(PHONE);
+    }
+  });
+
+  it('password mode keeps the account as typed: it may be a user name', async () => {
+    show();
+    type('用户名 / 手机号', 'amy-86 x');
+    expect(screen.getByPlaceholderText('用户名 / 手机号')).toHaveDisplayValue('amy-86 x');
+  });
+});
+
 describe('values shared between modes', () => {
   it('a phone typed in code mode is sent as the user name of password mode', async () => {
     show();
@@ -464,6 +490,18 @@ describe('values shared between modes', () => {
     await press('重置密码');
     expectMessage('验证码错误');
     expect(screen.getByPlaceholderText('确认新密码')).toHaveDisplayValue('newpass');
+  });
+
+  it.each([
+    ['《用户协议》', '/profile-agreement?part=terms'],
+    ['《隐私政策》', '/profile-agreement?part=privacy'],
+  ])('%s opens the text it names, pushed over the form, and leaves the box as it was', (title, path) => {
+    show();
+    agree();
+    fireEvent.press(screen.getByRole('link', { name: title }));
+    expect(router.push).toHaveBeenCalledWith(path);
+    expect(router.replace).not.toHaveBeenCalled();
+    expect(screen.getByRole('checkbox')).toBeChecked();
   });
 
   it('the agreement row flips on every press', () => {

@@ -52,7 +52,7 @@ export function LoginScreen() {
               autoCorrect={false}
               {...autofill(account.autofill)}
               value={form.account}
-              onChangeText={(text) => setField('account', text)}
+              onChangeText={(text) => setField('account', account.keep(text))}
             />
           </View>
 
@@ -152,7 +152,11 @@ export function LoginScreen() {
             </View>
           ) : null}
 
-          <AgreementRow agreed={form.agreed} onToggle={() => setField('agreed', !form.agreed)} />
+          <AgreementRow
+            agreed={form.agreed}
+            onToggle={() => setField('agreed', !form.agreed)}
+            onOpen={page.openAgreement}
+          />
         </ScrollView>
       </Form>
     </Screen>

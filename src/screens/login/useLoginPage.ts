@@ -1,9 +1,11 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
+import { useEarlyPresses } from '@/document/useEarlyPresses';
 import { failureText } from '@/services/api';
 import { resetPassword, sendSmsCode } from '@/session/account';
 import { useAuth } from '@/session/AuthProvider';
+import { agreementPage, type AgreementPart } from '@/shell/openPages';
 
 import {
   EMPTY_FORM,
@@ -28,6 +30,8 @@ export function useLoginPage() {
   const send = useLoginRequest();
   const { message, flash, clear } = useFlash();
   const { countdown, start: startCountdown, remaining } = useCountdown();
+  // What was pressed on the drawn page before its script arrived is carried out now.
+  useEarlyPresses();
 
   useEffect(() => {
     // The service ended the sign-in: say so on the page the parent was sent to.
@@ -113,6 +117,9 @@ export function useLoginPage() {
     setModeState(next);
   };
 
+  /** Pushed, so that back returns to this page with everything typed still in it. */
+  const openAgreement = (part: AgreementPart) => router.push(agreementPage(part));
+
   return {
     mode,
     form,
@@ -122,6 +129,7 @@ export function useLoginPage() {
     setField,
     selectTab,
     followLink,
+    openAgreement,
     sendCode,
     doSubmit,
   };

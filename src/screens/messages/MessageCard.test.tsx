@@ -48,6 +48,12 @@ describe('MessageCard', () => {
     for (const text of hidden) expect(screen.queryByText(text, { exact: false })).toBeNull();
   });
 
+  it('wraps a long title instead of cutting it, since a message cannot be opened', () => {
+    const title = '王小明在数学作业第三题请求帮助：关于分数的通分和约分，他不知道该怎么开始计算';
+    render(<MessageCard message={{ ...BASE, title }} />);
+    expect(screen.getByText(title).props.numberOfLines).toBeUndefined();
+  });
+
   it.each<[string, boolean | null | undefined, boolean]>([
     ['read false', false, true],
     ['read absent', undefined, true],

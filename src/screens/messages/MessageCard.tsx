@@ -19,7 +19,8 @@ export const MessageCard = memo(function MessageCard({ message }: { message: Chi
       <View style={styles.inner}>
         <View style={styles.topRow}>
           <Emoji style={styles.emoji}>{kindEmoji(message.kind)}</Emoji>
-          <Text style={styles.title} numberOfLines={1}>
+          {/* A message cannot be opened, so its title wraps: the card is the only place to read it. */}
+          <Text style={styles.title}>
             {messageTitle(message)}
           </Text>
           {unread ? <View testID="message-unread-dot" style={styles.dot} /> : null}

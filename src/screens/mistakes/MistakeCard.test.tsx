@@ -52,6 +52,15 @@ describe('MistakeCard, closed', () => {
     expect(screen.queryByText('我的作答：', { exact: false })).toBeNull();
   });
 
+  it.each<[string, number | undefined, boolean]>([
+    ['closed', 1, false],
+    ['open', undefined, true],
+  ])('%s, a long title is cut to %p lines', (_name, lines, open) => {
+    const point = '分数的加减混合运算与通分约分综合练习（含带分数）';
+    render(<MistakeCard entry={{ ...FULL, point }} open={open} onToggle={() => {}} />);
+    expect(screen.getByText(`数学 · ${point}`).props.numberOfLines).toBe(lines);
+  });
+
   it('opened, shows the question without a line limit', () => {
     render(<MistakeCard entry={FULL} open onToggle={() => {}} />);
     expect(screen.getByText('1/2 + 1/3 = ?').props.numberOfLines).toBeUndefined();

@@ -33,7 +33,8 @@ export const MistakeCard = memo(function MistakeCard({ entry, open, onToggle }: 
           testID={resolved ? 'mistake-dot-resolved' : 'mistake-dot-pending'}
           style={[styles.dot, resolved ? styles.resolvedDot : styles.pendingDot]}
         />
-        <Text style={styles.title} numberOfLines={1}>
+        {/* One line while closed; the open card shows the whole title, as it shows the whole question. */}
+        <Text style={styles.title} numberOfLines={open ? undefined : 1}>
           {title}
         </Text>
         <Text style={[styles.status, resolved ? styles.resolvedStatus : styles.pendingStatus]}>

@@ -59,7 +59,7 @@ describe('StudyScreen presses', () => {
     expect(router.push).toHaveBeenCalledWith('/mistakes');
   });
 
-  it('a second tile pressed 1000 ms later loses its toast when the first timer fires', async () => {
+  it('a second tile pressed 1000 ms later keeps its toast for its own full 2600 ms', async () => {
     show();
     await act(async () => {});
     jest.useFakeTimers();
@@ -67,7 +67,10 @@ describe('StudyScreen presses', () => {
     expect(screen.getByText('学习报告建设中，敬请期待')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     fireEvent.press(screen.getByRole('button', { name: '本月月报' }));
-    act(() => jest.advanceTimersByTime(1599));
+    // 2600 after the first press: the first toast's time is up, the second's is not.
+    act(() => jest.advanceTimersByTime(1600));
+    expect(screen.getByText('学习报告建设中，敬请期待')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(999));
     expect(screen.getByText('学习报告建设中，敬请期待')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('学习报告建设中，敬请期待')).toBeNull();

@@ -23,8 +23,7 @@ export function StudyScreen() {
   const child = useSelectedChild();
   const pending = usePendingCount();
   const open = useOpenPage();
-  // Earlier timers are never cancelled here: a toast shown soon after another goes when the first one's time is up.
-  const toast = useToast({ cancelPending: false });
+  const toast = useToast();
 
   if (child === null) {
     return (
