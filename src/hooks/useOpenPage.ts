@@ -1,9 +1,6 @@
 import { router, useFocusEffect, type Href } from 'expo-router';
 import { useCallback, useRef } from 'react';
 
-/** Where a parent binds and lists children; several screens lead there. */
-export const CHILDREN_PAGE = '/profile-children';
-
 /** "push" opens a page on top of this one; "replace" opens it in this one's place. */
 export type Opening = 'push' | 'replace';
 

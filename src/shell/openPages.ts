@@ -8,11 +8,3 @@ const OPEN_ROUTES: ReadonlySet<string> = new Set(['login', 'profile-agreement'])
 export function isOpenPage(firstSegment: string | undefined): boolean {
   return firstSegment !== undefined && OPEN_ROUTES.has(firstSegment);
 }
-
-/** The two parts of the agreement and privacy page that a link can open it at. */
-export type AgreementPart = 'terms' | 'privacy';
-
-/** The agreement and privacy page, scrolled to `part`. */
-export function agreementPage(part: AgreementPart): string {
-  return `/profile-agreement?part=${part}`;
-}

@@ -3,7 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 import { Card } from '@/components/cards/Card';
 import { Button } from '@/components/controls/Button';
 import { Emoji } from '@/components/icon/Emoji';
-import { CHILDREN_PAGE, useOpenPage } from '@/hooks/useOpenPage';
+import { useOpenPage } from '@/hooks/useOpenPage';
+import { CHILDREN_PAGE } from '@/utils/pagePaths';
 import { colors, font, illustration, space } from '@/theme';
 
 export type NoChildCardProps = {

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { StyleSheet, type LayoutChangeEvent, type ScrollViewInstance } from 'react-native';
 
 import { useEarlyPresses } from '@/document/useEarlyPresses';
-import type { AgreementPart } from '@/shell/openPages';
+import type { AgreementPart } from '@/utils/pagePaths';
 
 import { font, space } from '@/theme';
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pressOnSpace } from '@/components/a11y/spaceKey';
 import { AGREEMENT_BOX_ID, AGREEMENT_CHECKBOX_ID } from '@/document/earlyPressNames';
-import type { AgreementPart } from '@/shell/openPages';
+import type { AgreementPart } from '@/utils/pagePaths';
 import { colors, font, PRESS_TARGET, space } from '@/theme';
 
 import { AGREEMENT, AGREEMENT_LABEL } from './loginTexts';

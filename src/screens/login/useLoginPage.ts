@@ -5,7 +5,7 @@ import { useEarlyPresses } from '@/document/useEarlyPresses';
 import { failureText } from '@/services/api';
 import { resetPassword, sendSmsCode } from '@/session/account';
 import { useAuth } from '@/session/AuthProvider';
-import { agreementPage, type AgreementPart } from '@/shell/openPages';
+import { agreementPage, type AgreementPart } from '@/utils/pagePaths';
 
 import {
   EMPTY_FORM,

@@ -8,7 +8,8 @@ import { Button } from '@/components/controls/Button';
 import { Icon, type Glyph } from '@/components/icon/Icon';
 import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
 import { useChildren } from '@/data/children';
-import { CHILDREN_PAGE, useOpenPage } from '@/hooks/useOpenPage';
+import { useOpenPage } from '@/hooks/useOpenPage';
+import { CHILDREN_PAGE } from '@/utils/pagePaths';
 import { useAuth } from '@/session/AuthProvider';
 import { colors, font, glyph, radius, space } from '@/theme';
 
