@@ -47,8 +47,8 @@ function superseded(client: QueryClient, press: Press): boolean {
  * in the order pressed, so a press shows at once, the last press of a field wins, and a failed save
  * leaves the confirmed limits (with any press still waiting). A child's saves go out one after
  * another; a press waiting behind a newer press of the same field is not sent. Each save cancels
- * that child's reads in flight before its press shows and again before its reply is kept, so a
- * reload that was on its way can never land on top of what the service confirmed. A save writes
+ * that child's reads in flight when pressed and again before its reply is kept, so a reload that
+ * was on its way can never land on top of what the service confirmed. A save writes
  * under the key of the child it was made for, so a reply that comes after a change of child never
  * shows under the new child's name. `onSaved` hears the end of every save that was sent.
  */
@@ -96,9 +96,9 @@ export function useControlLimits(onSaved: (outcome: SaveOutcome) => void) {
   );
 
   const { mutate } = save;
+  // Nothing is pressable before the child's limits are in.
   const persist = (patch: ControlLimit) => {
-    if (load.data === undefined) return;
-    mutate({ childId, patch });
+    if (load.data !== undefined) mutate({ childId, patch });
   };
 
   return { ...load, data, saving, persist };
