@@ -118,7 +118,7 @@ test('the link of the unknown-path page leads to the home tab', async ({ page, a
   await expect(page.getByText('上午好，王妈妈')).toBeVisible();
 });
 
-test('after a 401 on a pushed page and a new sign-in, the document holds one stack of pages, and Back reaches none from before', async ({ page, app, api }) => {
+test('after a 401 on a pushed page the new sign-in returns to it in one stack of pages, and Back reaches none from before', async ({ page, app, api }) => {
   await app.signInAsDemo();
   await expect(page.getByText('快捷功能', { exact: true })).toBeVisible();
   await page.getByRole('tab', { name: /我的/ }).click();
@@ -131,6 +131,14 @@ test('after a 401 on a pushed page and a new sign-in, the document holds one sta
 
   await api.clearFaults();
   await app.signInHere(DEMO.parent.username, DEMO.parent.password);
+  // The page the refusal led away from, alone: no tab of the ended sign-in left hidden under it.
+  await expect(page).toHaveURL('/profile-children');
+  await expect(page.getByText('已绑定孩子（2）', { exact: true })).toBeVisible();
+  await expect(page.getByText('已绑定孩子（2）', { exact: true })).toHaveCount(1);
+  await expect(page.getByText('快捷功能', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('退出登录', { exact: true })).toHaveCount(0);
+
+  await page.getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL('/');
   await expect(page.getByText('快捷功能', { exact: true })).toBeVisible();
   // One home tab and one tab bar in the document, none left hidden from before.
@@ -143,4 +151,60 @@ test('after a 401 on a pushed page and a new sign-in, the document holds one sta
   await settle(page, '快捷功能');
   await expect(page.getByText('退出登录', { exact: true })).toHaveCount(0);
   await expect(page.getByText('已绑定孩子（2）', { exact: true })).toHaveCount(0);
+});
+
+test.describe('the sign-in opens the page the parent asked for', () => {
+  for (const [asked, shown] of [
+    ['/messages', '王小明 的消息'],
+    ['/profile-children?from=sms', '已绑定孩子（2）'],
+  ]) {
+    test(`a link to ${asked} opened signed out leads there after the sign-in`, async ({ page, app }) => {
+      await app.goto(asked);
+      await expect(page).toHaveURL('/login');
+      await app.signInHere(DEMO.parent.username, DEMO.parent.password);
+      await expect(page).toHaveURL(asked);
+      await expect(page.getByText(shown, { exact: true })).toBeVisible();
+      // Nothing behind it: the page's back leads to the home tab.
+      await page.getByRole('button', { name: '返回' }).click();
+      await expect(page).toHaveURL('/');
+      await expect(page.getByText('上午好，王妈妈')).toBeVisible();
+    });
+  }
+
+  test('a reload on the control tab signs out, and the sign-in returns to the control tab', async ({ page, app }) => {
+    await app.signInAsDemo();
+    await page.getByRole('tab', { name: /管控/ }).click();
+    await expect(page.getByText('王小明 的使用时长与应用权限', { exact: true })).toBeVisible();
+    await page.reload();
+    await expect(page).toHaveURL('/login');
+    await app.signInHere(DEMO.parent.username, DEMO.parent.password);
+    await expect(page).toHaveURL('/control');
+    await expect(page.getByText('王小明 的使用时长与应用权限', { exact: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: /管控/ })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('after the parent signs out with the button, the next sign-in opens the home tab', async ({ page, app }) => {
+    await app.goto('/messages');
+    await app.signInHere(DEMO.parent.username, DEMO.parent.password);
+    await expect(page).toHaveURL('/messages');
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('tab', { name: /我的/ }).click();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await expect(page).toHaveURL('/login');
+    await app.signInHere(DEMO.parent.username, DEMO.parent.password);
+    await expect(page).toHaveURL('/');
+    await expect(page.getByText('上午好，王妈妈')).toBeVisible();
+  });
+
+  // Addresses that lead elsewhere once read as a link ("//host", "/%2F%2Fhost" read back as "///host"),
+  // and the login page itself with a page in its query: the sign-in stays on this app and opens the home tab.
+  for (const asked of ['//evil.example/messages', '/%2F%2Fevil-example', '/login?next=/messages']) {
+    test(`${asked} leads to the home tab after the sign-in`, async ({ page, app, baseURL }) => {
+      await page.goto(`${baseURL}${asked}`);
+      await expect(page).toHaveURL(/\/login(\?|$)/);
+      await app.signInHere(DEMO.parent.username, DEMO.parent.password);
+      await expect(page.getByText('上午好，王妈妈')).toBeVisible();
+      expect(page.url()).toBe(`${baseURL}/`);
+    });
+  }
 });

@@ -160,3 +160,59 @@ it('the sign-in outlives a remount of the tree below the process store', async (
   expect(second.result.current).toMatchObject({ isAuthenticated: true, currentChildId: 2 });
   await act(() => second.result.current.logout());
 });
+
+describe('the page asked for before signing in', () => {
+  let service: FakeService;
+  beforeEach(() => {
+    service = fakeService({ 'POST /api/auth/login': ok(GRANT) });
+  });
+
+  it.each<[string, string | null]>([
+    ['/messages', '/messages'],
+    ['/control?from=sms&note=a%20b', '/control?from=sms&note=a%20b'],
+    ['/profile-agreement?part=privacy', '/profile-agreement?part=privacy'],
+    // Another host in the guise of a path, a scheme, and text a browser would read another way.
+    ['//evil.example/login', null],
+    ['///evil.example', null],
+    ['/\\evil.example', null],
+    ['https://evil.example/', null],
+    ['javascript:alert(1)', null],
+    ['messages', null],
+    ['/messages\n', null],
+    ['/mess ages', null],
+    ['', null],
+  ])('%j is given back as %j, once', async (path, kept) => {
+    const { result } = renderSession();
+    act(() => result.current.rememberAskedPage(path));
+    expect(result.current.takeAskedPage()).toBe(kept);
+    expect(result.current.takeAskedPage()).toBeNull();
+  });
+
+  it('the latest note wins, and null forgets', () => {
+    const { result } = renderSession();
+    result.current.rememberAskedPage('/messages');
+    result.current.rememberAskedPage('/control');
+    expect(result.current.takeAskedPage()).toBe('/control');
+    result.current.rememberAskedPage('/control');
+    result.current.rememberAskedPage(null);
+    expect(result.current.takeAskedPage()).toBeNull();
+  });
+
+  it("after the parent's own sign-out nothing is kept until the next sign-in; after a refused sign-in it is", async () => {
+    const { result } = renderSession();
+    await act(() => result.current.signIn(CODE));
+    result.current.rememberAskedPage('/messages');
+    await act(() => result.current.logout());
+    expect(result.current.takeAskedPage()).toBeNull();
+    result.current.rememberAskedPage('/profile');
+    expect(result.current.takeAskedPage()).toBeNull();
+
+    await act(() => result.current.signIn(CODE));
+    service.on(CHILDREN, { status: 401, body: { message: '登录已失效' } });
+    await act(() => result.current.signedIn!.service.loadChildren().catch(() => {}));
+    await act(async () => {});
+    expect(result.current.expired).toBe(true);
+    result.current.rememberAskedPage('/profile-children');
+    expect(result.current.takeAskedPage()).toBe('/profile-children');
+  });
+});

@@ -25,6 +25,8 @@ export function AuthProvider({ children, store }: { children: ReactNode; store: 
       signIn: store.signIn,
       logout: store.logout,
       setCurrentChild: store.setCurrentChild,
+      rememberAskedPage: store.rememberAskedPage,
+      takeAskedPage: store.takeAskedPage,
     }),
     [fields, store],
   );

@@ -2,6 +2,8 @@ import { RequestError } from '@/services/api';
 import { parentLogin, parentPasswordLogin, parentRegister } from '@/services/parent';
 import type { Child, Id, ParentUser, SessionGrant } from '@/services/types';
 
+import { isAppPath } from '@/utils/pagePaths';
+
 import { keyValueStore } from './keyValueStore';
 import type { HeldSignIn, OpenSignIn, SignedIn } from './signedIn';
 
@@ -30,6 +32,14 @@ export interface SessionActions {
   signIn(way: SignInWay): Promise<void>;
   logout(): Promise<void>;
   setCurrentChild(child: Child | null): void;
+  /**
+   * The gate's note of the page it sent to the login page (none: `null`), for the next sign-in to
+   * open. Only a path of this app is kept. After the parent's own sign-out nothing is kept until the
+   * next sign-in: that sign-in opens the home tab. Held in memory only.
+   */
+  rememberAskedPage(path: string | null): void;
+  /** The page the gate noted, given once: where the sign-in opens (`null`: the home tab). */
+  takeAskedPage(): string | null;
 }
 
 export interface SessionStore extends SessionActions {
@@ -66,6 +76,10 @@ function requestGrant(way: SignInWay): Promise<SessionGrant> {
 export function createSessionStore({ openSignIn }: { openSignIn: OpenSignIn }): SessionStore {
   let fields = SIGNED_OUT;
   let held: HeldSignIn | null = null;
+  let askedPage: string | null = null;
+  // From the parent's own sign-out to the next sign-in: the pages the gate then leads away from
+  // were the parent's before signing out, not pages asked for now.
+  let signedOutByParent = false;
   const listeners = new Set<() => void>();
 
   function update(patch: Partial<SessionFields>) {
@@ -88,6 +102,7 @@ export function createSessionStore({ openSignIn }: { openSignIn: OpenSignIn }): 
       // A reply without a token signs nobody in: a refusal without a message, never a success.
       if (!grant.accessToken) throw new RequestError('');
       const next: HeldSignIn = await openSignIn(grant.accessToken, () => expire(next));
+      signedOutByParent = false;
       install(next, { user: grant.user ?? null });
     } finally {
       update({ isLoading: false });
@@ -120,7 +135,19 @@ export function createSessionStore({ openSignIn }: { openSignIn: OpenSignIn }): 
       return () => listeners.delete(listener);
     },
     signIn,
-    logout: () => signOut(held, false),
+    logout: () => {
+      signedOutByParent = true;
+      askedPage = null;
+      return signOut(held, false);
+    },
     setCurrentChild: (child) => update({ currentChildId: child?.id ?? null }),
+    rememberAskedPage(path) {
+      askedPage = !signedOutByParent && path !== null && isAppPath(path) ? path : null;
+    },
+    takeAskedPage() {
+      const page = askedPage;
+      askedPage = null;
+      return page;
+    },
   };
 }

@@ -12,6 +12,8 @@ const mockRouter = { replace: jest.fn(), canDismiss: () => false, dismissAll: je
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useSegments: jest.fn(),
+  usePathname: () => '/',
+  useGlobalSearchParams: () => ({}),
   useRootNavigationState: () => ({ key: 'root' }),
 }));
 

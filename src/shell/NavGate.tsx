@@ -1,4 +1,11 @@
-import { useRootNavigationState, useRouter, useSegments } from 'expo-router';
+import {
+  useGlobalSearchParams,
+  usePathname,
+  useRootNavigationState,
+  useRouter,
+  useSegments,
+  type UnknownOutputParams,
+} from 'expo-router';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 
 import { useAuth } from '@/session/AuthProvider';
@@ -10,8 +17,26 @@ export function shouldRedirectToLogin(isAuthenticated: boolean, firstSegment: st
   return !isAuthenticated && !isOpenPage(firstSegment);
 }
 
+/** A path with its query, as the router holds them, to open again later. */
+export function pathWithQuery(pathname: string, params: UnknownOutputParams): string {
+  const query = Object.entries(params)
+    .flatMap(([key, value]) => (value === undefined ? [] : ([] as string[]).concat(value)).map((one) => [key, one]))
+    .map(([key, one]) => `${encodeURIComponent(key)}=${encodeURIComponent(one)}`)
+    .join('&');
+  return query ? `${pathname}?${query}` : pathname;
+}
+
+/**
+ * The page a sign-in should open after the gate led away from `path`: that page, unless it is the
+ * home tab (where every sign-in lands anyway) or an address that names no page of the app.
+ */
+export function askedPage(firstSegment: string | undefined, path: string): string | null {
+  if (firstSegment === undefined || firstSegment === '+not-found' || path === '/') return null;
+  return path;
+}
+
 export function NavGate({ children }: { children: ReactNode }) {
-  const { isAuthenticated } = useAuth();
+  const { isAuthenticated, rememberAskedPage } = useAuth();
   // The router of this tree: the global one is unbound while effects are replayed on a remount.
   const router = useRouter();
   const segments = useSegments();
@@ -20,15 +45,20 @@ export function NavGate({ children }: { children: ReactNode }) {
   // The path itself is an input too: a second move that lands on another closed page before the
   // login page took over must be sent back again.
   const path = segments.join('/');
+  const pathname = usePathname();
+  const params = useGlobalSearchParams();
+  const asked = askedPage(segments[0], pathWithQuery(pathname, params));
 
   useEffect(() => {
     // The root navigator must be mounted before it can be told where to go.
     if (!navigationReady || !redirect) return;
+    // The sign-in opens the page the parent asked for (a link, a reload, a sign-in the service ended).
+    rememberAskedPage(asked);
     // Signed out on a pushed page, the pages under it go too: the login page is then the only
     // page, and the next sign-in starts one stack of pages, not one on top of the old.
     if (router.canDismiss()) router.dismissAll();
     router.replace('/login');
-  }, [router, navigationReady, redirect, path]);
+  }, [router, navigationReady, redirect, path, asked, rememberAskedPage]);
 
   return <>{children}</>;
 }

@@ -32,10 +32,19 @@ export const SIGNED_IN = {
  * service bound to it, and a cache of its own), so the screens run on the real sign-in; a new
  * token is a new sign-in, and the one before ends. Its actions are mocks: `signIn` resolves at once
  * without touching the fields, while `setCurrentChild` and `logout` change the fields as the real
- * store does, so a screen follows them. A 401 signs out as expired, as in the app.
+ * store does, so a screen follows them; the asked-for page is held as given. A 401 signs out as
+ * expired, as in the app.
  */
 export function createTestSession(setup: SessionSetup = {}): TestSession {
-  const { signIn, logout, setCurrentChild, token: firstToken = SIGNED_IN.token, ...fieldSetup } = setup;
+  const {
+    signIn,
+    logout,
+    setCurrentChild,
+    rememberAskedPage,
+    takeAskedPage,
+    token: firstToken = SIGNED_IN.token,
+    ...fieldSetup
+  } = setup;
   const listeners = new Set<() => void>();
   let held: HeldSignIn | null = null;
   const { token: _signedInToken, ...signedInFields } = SIGNED_IN;
@@ -59,6 +68,7 @@ export function createTestSession(setup: SessionSetup = {}): TestSession {
   }
 
   update({ token: firstToken });
+  let askedPage: string | null = null;
 
   const mock = <F extends (...args: never[]) => unknown>(given: F | undefined, fallback: F) =>
     jest.fn(given ?? fallback) as unknown as jest.Mock & F;
@@ -72,6 +82,14 @@ export function createTestSession(setup: SessionSetup = {}): TestSession {
     signIn: mock(signIn, async () => {}),
     logout: mock(logout, async () => update({ user: null, token: null, currentChildId: null })),
     setCurrentChild: mock(setCurrentChild, (child) => update({ currentChildId: child?.id ?? null })),
+    rememberAskedPage: mock(rememberAskedPage, (path) => {
+      askedPage = path;
+    }),
+    takeAskedPage: mock(takeAskedPage, () => {
+      const page = askedPage;
+      askedPage = null;
+      return page;
+    }),
     set: (patch) => act(() => update(patch)),
   };
 }

@@ -10,3 +10,12 @@ export type AgreementPart = 'terms' | 'privacy';
 export function agreementPage(part: AgreementPart): string {
   return `/profile-agreement?part=${part}`;
 }
+
+/**
+ * A path of this app, with its query: one "/" and then no second "/" or "\" (which a browser reads as
+ * another host, "//host"), no scheme, and no spaces or control characters. The gate remembers only
+ * such a path, so the sign-in can never be led off this app.
+ */
+export function isAppPath(path: string): boolean {
+  return /^\/(?![/\\])[^\\\s\u0000-\u001f\u007f]*$/.test(path);
+}

@@ -24,7 +24,7 @@ import { useLoginRequest } from './useLoginRequest';
 
 /** Everything the login page holds and does; the screen only draws it. */
 export function useLoginPage() {
-  const { isAuthenticated, expired, signIn } = useAuth();
+  const { isAuthenticated, expired, signIn, takeAskedPage } = useAuth();
   const [mode, setModeState] = useState<Mode>('password');
   const [form, setForm] = useState<LoginForm>(EMPTY_FORM);
   const send = useLoginRequest();
@@ -39,9 +39,10 @@ export function useLoginPage() {
   }, [expired, flash]);
 
   useEffect(() => {
-    // Replace, so that going back never returns a signed-in parent to this page.
-    if (isAuthenticated) router.replace('/(tabs)');
-  }, [isAuthenticated]);
+    // The page the gate sent the parent here from, else the tabs. Replace, so that going back never
+    // returns a signed-in parent to this page.
+    if (isAuthenticated) router.replace(takeAskedPage() ?? '/(tabs)');
+  }, [isAuthenticated, takeAskedPage]);
 
   const setField = useCallback(<K extends keyof LoginForm>(key: K, value: LoginForm[K]) => {
     setForm((previous) => ({ ...previous, [key]: value }));
