@@ -195,3 +195,54 @@ test("a second parent signing in after the first in the same page sees nothing o
   await expect(page.getByText('还未绑定孩子', { exact: true })).toBeVisible();
   await expect(page.getByText('王小明')).toHaveCount(0);
 });
+
+test.describe('the red dot on 消息中心 shows exactly while the bell shows a count for the child looked at', () => {
+  const dot = (page: Page) => page.getByTestId('menu-messages-badge');
+  const bellBadge = (page: Page) => page.getByTestId('home-bell-badge');
+
+  test('there for unread messages, gone once the message centre marked them, there again for the other child', async ({ page, app }) => {
+    await app.signInAsDemo();
+    await expect(bellBadge(page)).toHaveText('3');
+    await tab(page, '我的').click();
+    await expect(dot(page)).toBeVisible();
+
+    await menuRow(page, '消息中心').click();
+    await expect(page.getByText('王小明向你求助', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page).toHaveURL('/profile');
+    await expect(dot(page)).toHaveCount(0);
+    await tab(page, '首页').click();
+    await expect(bellBadge(page)).toHaveCount(0);
+
+    // 王小红 has one unread message.
+    await page.getByTestId('home-child-card').click();
+    await page.getByTestId(/^child-picker-row-/).nth(1).click();
+    await expect(bellBadge(page)).toHaveText('1');
+    await tab(page, '我的').click();
+    await expect(dot(page)).toBeVisible();
+  });
+
+  test('none while the count is on its way, and none when it failed', async ({ page, app, api }) => {
+    const count = '/api/parent/child/c1/messages';
+    await api.fault({ method: 'GET', path: count, delayMs: 3000, times: 2 });
+    await app.signInAsDemo();
+    await tab(page, '我的').click();
+    await expect(page.getByText('已绑定 2 个孩子', { exact: true })).toBeVisible();
+    expect(await dot(page).count()).toBe(0);
+    await expect(dot(page)).toBeVisible({ timeout: 8000 });
+
+    await api.clearFaults();
+    await api.fault({ method: 'GET', path: count, status: 500, body: { message: '服务暂时不可用' } });
+    // A new sign-in starts a new cache: the profile tab's own request is the one that fails.
+    const failed = page.waitForResponse((response) => response.url().endsWith(count) && response.status() === 500);
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await app.signInHere(DEMO.parent.username, DEMO.parent.password);
+    await failed;
+    await expect(bellBadge(page)).toHaveCount(0);
+    const failedAgain = page.waitForResponse((response) => response.url().endsWith(count) && response.status() === 500);
+    await tab(page, '我的').click();
+    await failedAgain;
+    await expect(page.getByText('已绑定 2 个孩子', { exact: true })).toBeVisible();
+    expect(await dot(page).count()).toBe(0);
+  });
+});

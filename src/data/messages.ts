@@ -17,9 +17,18 @@ const readMessages: ChildRead<MessagesReply> = (service, childId) => service.loa
 const unreadOf = (reply: MessagesReply) => reply.unread;
 const listOf = (reply: MessagesReply) => reply.messages;
 
-/** The home bell's count. */
+/** What the bell shows of a count: nothing (0) until one has come, and nothing while it failed. */
+export function shownUnread(load: Pick<Load<number>, 'data' | 'error'>): number {
+  return load.error === null ? (load.data ?? 0) : 0;
+}
+
+/**
+ * The unread count of the child being looked at, and `shown`, what the home bell shows of it: every
+ * mark of unread messages (the bell's badge, the profile's dot) follows `shown`, from one read.
+ */
 export function useUnreadCount() {
-  return useChildQuery(MESSAGES, readMessages, { select: unreadOf });
+  const load = useChildQuery(MESSAGES, readMessages, { select: unreadOf });
+  return { ...load, shown: shownUnread(load) };
 }
 
 /**

@@ -66,7 +66,7 @@ export function HomeScreen() {
         <GreetingRow
           greeting={greeting(user)}
           // A count that failed shows no badge, never a number from before or a zero.
-          unread={unread.error === null ? (unread.data ?? 0) : 0}
+          unread={unread.shown}
           topInset={insets.top}
           onBell={() => open('/messages')}
         />

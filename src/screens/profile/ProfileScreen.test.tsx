@@ -68,12 +68,6 @@ describe('header and menu', () => {
     expect(screen.getByTestId('profile-children-count')).toHaveTextContent('已绑定 3 个孩子');
   });
 
-  it('marks the message centre even when nothing is unread', async () => {
-    await show();
-    expect(screen.getByTestId('menu-messages-badge')).toBeTruthy();
-    expect(screen.queryByTestId('menu-children-badge')).toBeNull();
-  });
-
   it.each([
     ['我的孩子', '/profile-children'],
     ['消息中心', '/messages'],
@@ -104,6 +98,52 @@ describe('header and menu', () => {
     await show();
     fireEvent.press(screen.getByRole('button', { name: '退出登录' }));
     expect(session.logout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the dot on 消息中心: there exactly while the home bell shows a count', () => {
+  const listOf = (id: number) => `/api/parent/child/${id}/messages`;
+  const dot = () => screen.queryByTestId('menu-messages-badge');
+
+  it.each<[string, Reply, boolean]>([
+    ['three unread', ok({ messages: [], unread: 3 }), true],
+    ['none unread', ok({ messages: [], unread: 0 }), false],
+    ['the count still awaited', 'hold', false],
+    ['the count failed', { status: 500, body: { message: '服务暂时不可用' } }, false],
+    ['no reply came', 'drop', false],
+  ])('%s: %s', async (_name, reply, shown) => {
+    service.on(listOf(1), reply);
+    await show();
+    expect(dot() !== null).toBe(shown);
+    expect(service.sent(listOf(1))).toHaveLength(1);
+    // No other row has a dot.
+    expect(screen.queryAllByTestId(/-badge$/)).toHaveLength(shown ? 1 : 0);
+  });
+
+  it("follows the child being looked at, from that child's count in the cache, and goes while it fails", async () => {
+    await show();
+    await service.last(listOf(1)).answer(200, { messages: [], unread: 2 });
+    expect(dot()).not.toBeNull();
+
+    // A child not counted yet shows none while the count comes.
+    act(() => session.setCurrentChild({ id: 2 }));
+    expect(dot()).toBeNull();
+    await service.last(listOf(2)).answer(200, { messages: [], unread: 0 });
+    expect(dot()).toBeNull();
+
+    // Back to the first child: its count from before shows while it is asked again, and goes when that fails.
+    act(() => session.setCurrentChild({ id: 1 }));
+    expect(dot()).not.toBeNull();
+    expect(service.sent(listOf(1))).toHaveLength(2);
+    await service.last(listOf(1)).answer(500, { message: '服务暂时不可用' });
+    expect(dot()).toBeNull();
+  });
+
+  it('shows none and asks nothing while no child is bound', async () => {
+    renderScreen(<ProfileScreen />, { children: [] });
+    await flush();
+    expect(dot()).toBeNull();
+    expect(service.calls).toEqual([]);
   });
 });
 

@@ -8,6 +8,7 @@ import { Button } from '@/components/controls/Button';
 import { Icon, type Glyph } from '@/components/icon/Icon';
 import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
 import { useChildren } from '@/data/children';
+import { useUnreadCount } from '@/data/messages';
 import { useOpenPage } from '@/hooks/useOpenPage';
 import { CHILDREN_PAGE } from '@/utils/pagePaths';
 import { useAuth } from '@/session/AuthProvider';
@@ -19,18 +20,26 @@ import { PasswordForm } from './PasswordForm';
 import { childrenLine, displayName } from './profileRules';
 import { usePasswordChange } from './usePasswordChange';
 
-type LinkRow = { icon: Glyph; color: string; title: string; sub: string; path: Href; badge?: boolean; testID: string };
+type LinkRow = {
+  icon: Glyph;
+  color: string;
+  title: string;
+  sub: string;
+  path: Href;
+  /** The row carries the red dot while the home bell shows a count of unread messages. */
+  unreadDot?: boolean;
+  testID: string;
+};
 
 const FIRST_CARD: readonly LinkRow[] = [
   { icon: 'people', color: colors.primary, title: '我的孩子', sub: '绑定 / 管理', path: CHILDREN_PAGE, testID: 'menu-children' },
-  // The dot shows whatever the number of unread messages.
   {
     icon: 'notifications',
     color: colors.warning,
     title: '消息中心',
     sub: '孩子求助 · 错题提醒 · 学习报告',
     path: '/messages',
-    badge: true,
+    unreadDot: true,
     testID: 'menu-messages',
   },
 ];
@@ -49,14 +58,16 @@ const THIRD_CARD: readonly LinkRow[] = [
   { icon: 'information-circle', color: colors.accentDocument, title: '关于我们', sub: '版本 · 备案号 · 更新日志', path: '/profile-about', testID: 'menu-about' },
 ];
 
+type LinkCardProps = { rows: readonly LinkRow[]; open: (path: Href) => void; unread?: boolean };
+
 /** A card of rows that each push a page, a divider between each two. */
-function LinkCard({ rows, open }: { rows: readonly LinkRow[]; open: (path: Href) => void }) {
+function LinkCard({ rows, open, unread = false }: LinkCardProps) {
   return (
     <Card size="compact" style={styles.card}>
-      {rows.map(({ path, ...row }, index) => (
+      {rows.map(({ path, unreadDot = false, ...row }, index) => (
         <Fragment key={row.title}>
           {index > 0 && <Divider />}
-          <MenuItem {...row} onPress={() => open(path)} />
+          <MenuItem {...row} badge={unreadDot && unread} onPress={() => open(path)} />
         </Fragment>
       ))}
     </Card>
@@ -66,6 +77,7 @@ function LinkCard({ rows, open }: { rows: readonly LinkRow[]; open: (path: Href)
 export function ProfileScreen() {
   const { user, logout } = useAuth();
   const children = useChildren();
+  const unread = useUnreadCount();
   const insets = useSafeAreaInsets();
   const form = usePasswordChange();
   const open = useOpenPage();
@@ -89,7 +101,7 @@ export function ProfileScreen() {
           <Icon name="chevron-forward" size={glyph.sm} color={colors.surface} />
         </View>
 
-        <LinkCard rows={FIRST_CARD} open={open} />
+        <LinkCard rows={FIRST_CARD} open={open} unread={unread.shown > 0} />
 
         <Card size="compact" style={styles.card}>
           <MenuItem
