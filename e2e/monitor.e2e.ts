@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, SERVICE_URL, test } from './fixtures';
 
 async function counters(page: Page): Promise<string[]> {
   const values: string[] = [];
@@ -87,6 +87,51 @@ test('the bell opens the message centre; its unread marks are gone on the next v
   expect(await page.getByTestId('message-card-read').count()).toBe(4);
   expect(await page.getByTestId('message-unread-bar').count()).toBe(0);
   expect(await page.getByTestId('message-unread-dot').count()).toBe(0);
+});
+
+test('leaving the message centre before its list arrives marks nothing; the next opening marks once the list shows', async ({ page, app, api }) => {
+  const LIST = '/api/parent/child/c1/messages';
+  const markings: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith(`${LIST}/read`)) markings.push(request.url());
+  });
+  await app.signInAsDemo();
+  await expect(page.getByTestId('home-bell-badge')).toHaveText('3');
+
+  // The message centre's list is held until the parent has gone back.
+  let asked!: () => void;
+  const listAsked = new Promise<void>((resolve) => (asked = resolve));
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`${SERVICE_URL}${LIST}`, async (route) => {
+    asked();
+    await held;
+    await route.fallback();
+  });
+  await page.getByRole('button', { name: /^消息/ }).click();
+  await expect(page).toHaveURL('/messages');
+  await listAsked;
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page).toHaveURL('/');
+
+  // The reply's address is the stand-in's, where the call was sent on to.
+  const arrived = page.waitForResponse((response) => new URL(response.url()).pathname === LIST);
+  release();
+  await arrived;
+  // Time for a marking to go out, were one to follow the late list.
+  await page.waitForTimeout(1000);
+  expect(markings).toEqual([]);
+  expect((await api.get(LIST)).json.unread).toBe(3);
+  await expect(page.getByTestId('home-bell-badge')).toHaveText('3');
+
+  await page.unroute(`${SERVICE_URL}${LIST}`);
+  await page.getByRole('button', { name: /^消息/ }).click();
+  await expect(page.getByText('王小明向你求助', { exact: true })).toBeVisible();
+  await expect.poll(() => markings.length, { message: 'one marking once the list shows' }).toBe(1);
+  await expect.poll(async () => (await api.get(LIST)).json.unread).toBe(0);
+  // The list shown is the one fetched before the marking: its unread marks stay until the next load.
+  expect(await page.getByTestId('message-unread-bar').count()).toBe(3);
 });
 
 test("a picked child is followed by the mistakes and study tabs and by the message centre", async ({ page, app }) => {

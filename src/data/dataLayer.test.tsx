@@ -269,7 +269,7 @@ describe('freshness', () => {
     expect(scene.result.current.unread.data).toBe(3);
 
     // The message centre opens beside it, lists and marks.
-    const centre = renderHook(() => useMessages(), { wrapper: pageOf(scene.store) });
+    const centre = renderHook(() => useMessages({ shown: true }), { wrapper: pageOf(scene.store) });
     await scene.service.last('/api/parent/child/a/messages').answer(200, { messages: [{ id: 1, read: false }], unread: 3 });
     await scene.service.last('POST /api/parent/child/a/messages/read').answer(markingStatus);
     expect(centre.result.current.refreshing).toBe(false);

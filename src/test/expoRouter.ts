@@ -9,3 +9,5 @@ export const router = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), ca
 export function useFocusEffect(effect: EffectCallback): void {
   useEffect(effect, [effect]);
 }
+
+export const useIsFocused = jest.fn(() => true);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { router, useIsFocused } from 'expo-router';
 import { FlatList, ScrollView } from 'react-native';
 
 import type { Child, ChildMessage } from '@/services/types';
@@ -41,6 +41,7 @@ async function pullToRefresh() {
 
 beforeEach(() => {
   jest.mocked(router.replace).mockReset();
+  jest.mocked(useIsFocused).mockReturnValue(true);
   service = fakeService({ [MARK]: ok() });
 });
 
@@ -86,11 +87,54 @@ describe('MessagesScreen marking', () => {
     expect(list().props.refreshControl.props.refreshing).toBe(false);
   });
 
-  it('still marks after the page is left', async () => {
+});
+
+describe('MessagesScreen marks only what the parent has in front', () => {
+  const UNREAD_REPLY = { messages: THREE_UNREAD, unread: 3 };
+
+  it('sends the marking once the list is on screen', async () => {
+    const onScreen: boolean[] = [];
+    service.on(MARK, () => {
+      onScreen.push(screen.queryByText('求助一') !== null && screen.queryByText('周报三') !== null);
+      return ok();
+    });
+    show();
+    await service.last(LIST).answer(200, UNREAD_REPLY);
+    expect(onScreen).toEqual([true]);
+  });
+
+  it('a list that arrives after the parent left marks nothing', async () => {
     show();
     screen.unmount();
-    await service.last(LIST).answer(200, { messages: THREE_UNREAD, unread: 3 });
-    expect(markings().map((call) => call.token)).toEqual(['tok']);
+    await service.last(LIST).answer(200, UNREAD_REPLY);
+    expect(markings()).toEqual([]);
+  });
+
+  it('a list that arrives while another page is in front marks nothing until this one is in front again', async () => {
+    jest.mocked(useIsFocused).mockReturnValue(false);
+    const { rerender } = show();
+    await service.last(LIST).answer(200, UNREAD_REPLY);
+    expect(screen.getByText('求助一')).toBeTruthy();
+    expect(markings()).toEqual([]);
+
+    jest.mocked(useIsFocused).mockReturnValue(true);
+    rerender(<MessagesScreen />);
+    await act(async () => {});
+    expect(markings()).toHaveLength(1);
+  });
+
+  it("a child's list that arrives after another child was chosen marks nothing; the chosen child's does", async () => {
+    const BO: Child = { id: 2, nickname: '波波' };
+    const { session } = show([ANNA, BO]);
+    act(() => session.setCurrentChild(BO));
+    await service.last(LIST).answer(200, UNREAD_REPLY);
+    expect(markings()).toEqual([]);
+    expect(screen.queryByText('求助一')).toBeNull();
+
+    await service.last('/api/parent/child/2/messages').answer(200, { messages: [{ id: 9, title: '波波的求助' }], unread: 1 });
+    expect(screen.getByText('波波的求助')).toBeTruthy();
+    expect(service.sent('POST /api/parent/child/2/messages/read')).toHaveLength(1);
+    expect(markings()).toEqual([]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import { FlatList, ScrollView, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import { EmptyListCard, ListGap } from '@/components/cards/EmptyListCard';
@@ -17,7 +18,8 @@ import { MessageCard } from './MessageCard';
 
 export function MessagesScreen() {
   const child = useSelectedChild();
-  const load = useMessages();
+  // In front: the marking waits for the list to be drawn on a page the parent is looking at.
+  const load = useMessages({ shown: useIsFocused() });
   const refreshControl = <ListRefresh refreshing={load.refreshing} onRefresh={load.reload} />;
 
   return (
