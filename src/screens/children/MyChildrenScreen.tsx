@@ -12,7 +12,7 @@ import { useChildren } from '@/data/children';
 import { failureText } from '@/services/api';
 import { useAuth } from '@/session/AuthProvider';
 import { readCrashLog } from '@/session/crashLog';
-import { colors, pageContent } from '@/theme';
+import { pageContent, useColors } from '@/theme';
 import { phoneDigits } from '@/utils/phone';
 
 import { BindCard } from './BindCard';
@@ -26,6 +26,7 @@ const SEND_CODE = 'send-code';
 const BIND = 'bind';
 
 export function MyChildrenScreen() {
+  const colors = useColors();
   const { isAuthenticated } = useAuth();
   // Each opening of the page asks for the children again.
   const children = useChildren({ reloadOnOpen: true });
