@@ -36,7 +36,6 @@ export function AppDocument({ children }: { children: ReactNode }) {
       <head>
         <meta charSet="utf-8" />
         {/* First of all, so that the page is drawn in the parent's scheme from its first paint. */}
-        <meta name="color-scheme" content="light dark" />
         <style dangerouslySetInnerHTML={{ __html: COLOR_SCHEME_CSS }} />
         {POLICY ? <meta httpEquiv="Content-Security-Policy" content={POLICY} /> : null}
         {/* After the policy, which covers only what follows it; before the page, to see its first press. */}

@@ -6,6 +6,7 @@ import { AuthProvider } from '@/session/AuthProvider';
 import { useColors, type ColorSet } from '@/theme';
 
 import { NativeRoot } from './NativeRoot';
+import { SystemBackground } from './SystemBackground';
 import { WebOnlyColorSchemeUpdater, WebOnlyPrettyScrollbar } from './WebOnly';
 
 /**
@@ -32,7 +33,12 @@ function NavigationTheme({ children }: { children: ReactNode }) {
   const colors = useColors();
   const dark = useColorScheme() === 'dark';
   const theme = useMemo(() => navigationTheme(colors, dark), [colors, dark]);
-  return <ThemeProvider value={theme}>{children}</ThemeProvider>;
+  return (
+    <ThemeProvider value={theme}>
+      <SystemBackground />
+      {children}
+    </ThemeProvider>
+  );
 }
 
 /**

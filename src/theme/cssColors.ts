@@ -22,16 +22,16 @@ const declarations = (set: ColorSet, names: readonly ColorName[]) =>
   names.map((name) => `${cssVariable(name)}:${set[name]};`).join('');
 
 /**
- * The document's colour rules: the custom properties of the light scheme, the dark scheme's under
- * its media query, and the page's own ground in them, so that not even the space outside the app
- * flashes light. `color-scheme` lets the browser draw its own parts (scrollbars, autofill) to match.
+ * The document's colour rules: the custom properties of the light scheme, and the dark scheme's
+ * under its media query with the document's own black ground, so that not even the space outside
+ * the app flashes light; there `color-scheme` lets the browser draw its own parts (scrollbars,
+ * autofill) dark too. The light scheme keeps the browser's own white canvas and defaults.
  */
 export function colorSchemeCss(light: ColorSet, dark: ColorSet): string {
   const differing = NAMES.filter((name) => light[name] !== dark[name]);
   return [
-    `:root{color-scheme:light dark;${declarations(light, differing)}}`,
-    `@media (prefers-color-scheme: dark){:root{${declarations(dark, differing)}}}`,
-    `html{background-color:var(${cssVariable('background')})}`,
+    `:root{${declarations(light, differing)}}`,
+    `@media (prefers-color-scheme: dark){:root{color-scheme:dark;background-color:${dark.background};${declarations(dark, differing)}}}`,
   ].join('');
 }
 
