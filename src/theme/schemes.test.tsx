@@ -52,7 +52,7 @@ const look = () => ({
   frame: StyleSheet.flatten(screen.getByTestId('screen').props.style).backgroundColor,
   card: StyleSheet.flatten(screen.getByTestId('card').props.style).backgroundColor,
   label: StyleSheet.flatten(screen.getByText('登录').props.style).color,
-  statusBar: StyleSheet.flatten(screen.UNSAFE_getByType(StatusBar).props).barStyle,
+  statusBar: screen.UNSAFE_getByType(StatusBar).props.barStyle,
 });
 
 describe("a screen in the phone's mockScheme", () => {
