@@ -13,17 +13,15 @@ let mockScheme: 'light' | 'dark' | null = 'light';
 const mockSubscribers = new Set<() => void>();
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
   const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
-  return {
-    __esModule: true,
-    default: () =>
-      useSyncExternalStore(
-        (notify: () => void) => {
-          mockSubscribers.add(notify);
-          return () => mockSubscribers.delete(notify);
-        },
-        () => mockScheme,
-      ),
-  };
+  const useColorScheme = () =>
+    useSyncExternalStore(
+      (notify: () => void) => {
+        mockSubscribers.add(notify);
+        return () => mockSubscribers.delete(notify);
+      },
+      () => mockScheme,
+    );
+  return { __esModule: true, default: useColorScheme };
 });
 
 function setScheme(next: typeof mockScheme) {
