@@ -1,4 +1,4 @@
-import { FlatList, ScrollView, StyleSheet, Text, type ListRenderItem } from 'react-native';
+import { FlatList, ScrollView, Text, type ListRenderItem } from 'react-native';
 
 import { EmptyListCard, ListGap } from '@/components/cards/EmptyListCard';
 import { FailureCard } from '@/components/cards/FailureCard';
@@ -11,11 +11,13 @@ import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
 import { useSelectedChild } from '@/data/children';
 import { useMessages } from '@/data/messages';
 import type { ChildMessage } from '@/services/types';
-import { colors, font, space } from '@/theme';
+import { font, space, themedStyles, useColors } from '@/theme';
 
 import { MessageCard } from './MessageCard';
 
 export function MessagesScreen() {
+  const colors = useColors();
+  const styles = useStyles();
   const child = useSelectedChild();
   const load = useMessages();
   const refreshControl = <ListRefresh refreshing={load.refreshing} onRefresh={load.reload} />;
@@ -68,7 +70,7 @@ export function MessagesScreen() {
 
 const renderMessage: ListRenderItem<ChildMessage> = ({ item }) => <MessageCard message={item} />;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   content: { padding: space.lg, paddingBottom: space._5xl },
   caption: { fontSize: font.size.small, marginBottom: space.md, color: colors.muted },
-});
+}));
