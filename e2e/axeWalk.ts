@@ -11,24 +11,41 @@ import { EVERY_PAGE, WALK_TIMEOUT_MS, type Walker } from './walk';
 // and it stays in force while axe looks.
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
+type Scheme = 'light' | 'dark';
+type FixedPair = { fg: string; bg: string; ratio: number; reason: string };
+
 /**
- * Text colour pairs that the product's design fixes on both sides, so they stay as designed even
- * below 4.5:1. Every other pair, and every other rule, must pass. (The bell's white count on red and
- * the amber pending counter are fixed too, but axe does not measure texts of one or two digits.)
+ * Text colour pairs below 4.5:1 whose text colour the product's design fixes (a meaning colour, the
+ * idle tab's tint, the password form's amber), with the ratio axe measures (cut, not rounded, to two
+ * decimals); in the light scheme the
+ * design fixes their grounds too. Every other pair, and every other rule, must pass. (The bell's
+ * white count on red and the amber pending counter are fixed too, but axe does not measure texts of
+ * one or two digits.)
  */
-const FIXED_PAIRS: readonly { fg: string; bg: string; reason: string }[] = [
-  { fg: '#9aa3af', bg: '#ffffff', reason: 'the idle tab titles: the tab bar is white and idle tabs are tinted #9aa3af' },
-  { fg: '#2f6fed', bg: '#eef3ff', reason: 'the picker\'s "当前": the primary colour on the current row\'s #eef3ff' },
-  { fg: '#e53935', bg: '#fef2f2', reason: 'the sign-out label: red #e53935 on its pale red face #fef2f2' },
-  { fg: '#d97706', bg: '#ffffff', reason: 'a warning of the password form: amber #d97706 on its white card' },
-];
+const FIXED_PAIRS: Record<Scheme, readonly FixedPair[]> = {
+  light: [
+    { fg: '#9aa3af', bg: '#ffffff', ratio: 2.55, reason: 'the idle tab titles: the tab bar is white and idle tabs are tinted #9aa3af' },
+    { fg: '#2f6fed', bg: '#eef3ff', ratio: 4.09, reason: 'the picker\'s "当前": the primary colour on the current row\'s #eef3ff' },
+    { fg: '#e53935', bg: '#fef2f2', ratio: 3.86, reason: 'the sign-out label: red #e53935 on its pale red face #fef2f2' },
+    { fg: '#d97706', bg: '#ffffff', ratio: 3.18, reason: 'a warning of the password form: amber #d97706 on its white card' },
+  ],
+  // Black grounds keep the primary colour at 4.62:1 for links on the pages; on a card it cannot
+  // reach 4.5:1 unless the card is black as well.
+  dark: [
+    { fg: '#2f6fed', bg: '#1c1f26', ratio: 3.62, reason: 'labels and links in the primary colour on a card, the sheet or the login tab row\'s face' },
+    { fg: '#2f6fed', bg: '#15264a', ratio: 3.27, reason: 'the picker\'s "当前": the primary colour on the current row' },
+  ],
+};
 
 const pairKey = (fg?: string, bg?: string) => `${fg} on ${bg}`;
 
-/** The page grounds of the app: white, and the light grey of most pages. */
-const LIGHT_GROUNDS = ['rgb(255, 255, 255)', 'rgb(245, 247, 251)'];
+/** The page grounds of the app: white and the light grey of most pages by day, black by night. */
+const GROUNDS: Record<Scheme, readonly string[]> = {
+  light: ['rgb(255, 255, 255)', 'rgb(245, 247, 251)'],
+  dark: ['rgb(0, 0, 0)'],
+};
 
-type Finding = { rule: string; target: string; fg?: string; bg?: string };
+type Finding = { rule: string; target: string; fg?: string; bg?: string; ratio?: number };
 
 /** Runs axe (every rule, or only `rules`) on the document and gives every violation. */
 async function violations(page: Page, rules?: string[]): Promise<Finding[]> {
@@ -42,14 +59,18 @@ async function violations(page: Page, rules?: string[]): Promise<Finding[]> {
         target: `${node.target.join(' ')} ${node.html.slice(0, 100)}`,
         fg: node.any[0]?.data?.fgColor,
         bg: node.any[0]?.data?.bgColor,
+        ratio: node.any[0]?.data?.contrastRatio,
       })),
     );
   }, rules);
   return found;
 }
 
-const isFixedPair = (finding: Finding) =>
-  finding.rule === 'color-contrast' && FIXED_PAIRS.some((pair) => pairKey(pair.fg, pair.bg) === pairKey(finding.fg, finding.bg));
+/** The listed pair a finding is, if any. */
+const fixedPair = (scheme: Scheme, finding: Finding) =>
+  finding.rule === 'color-contrast'
+    ? FIXED_PAIRS[scheme].find((pair) => pairKey(pair.fg, pair.bg) === pairKey(finding.fg, finding.bg))
+    : undefined;
 
 /** A fade or a slide in progress blends colours; axe must see the settled page. */
 const settle = (page: Page, ms = 400) => page.waitForTimeout(ms);
@@ -73,7 +94,7 @@ async function check(page: Page): Promise<Finding[]> {
  * The whole-app axe walk in one colour scheme, the body of one test. Each scheme has a test of its
  * own in a11y-walks.e2e.ts, so that the two long walks run on two workers side by side.
  */
-export async function axeWalk(scheme: 'light' | 'dark', { page, app, api }: Walker): Promise<void> {
+export async function axeWalk(scheme: Scheme, { page, app, api }: Walker): Promise<void> {
   test.setTimeout(WALK_TIMEOUT_MS);
   await page.emulateMedia({ colorScheme: scheme });
   await app.goto('/login');
@@ -83,12 +104,15 @@ export async function axeWalk(scheme: 'light' | 'dark', { page, app, api }: Walk
   for (const step of EVERY_PAGE) {
     await step.show({ page, app, api });
     await settle(page);
-    // Light in both schemes: the cards and bars are light, so the grounds must be too.
+    // Each page stands on a ground of its scheme: a light ground in the dark scheme would be a page left out.
     const ground = await page.locator('main:visible').last().evaluate((main) => getComputedStyle(main).backgroundColor);
-    if (!LIGHT_GROUNDS.includes(ground)) report.push(`${step.name}: the page's ground is ${ground}`);
+    if (!GROUNDS[scheme].includes(ground)) report.push(`${step.name}: the page's ground is ${ground}`);
     for (const finding of await check(page)) {
-      if (isFixedPair(finding)) fixedSeen.add(pairKey(finding.fg, finding.bg));
-      else {
+      const fixed = fixedPair(scheme, finding);
+      if (fixed) {
+        fixedSeen.add(pairKey(fixed.fg, fixed.bg));
+        if (fixed.ratio !== finding.ratio) report.push(`${step.name}: ${pairKey(fixed.fg, fixed.bg)} measures ${finding.ratio}:1, listed as ${fixed.ratio}:1`);
+      } else {
         const colours = finding.rule === 'color-contrast' ? ` ${pairKey(finding.fg, finding.bg)}` : '';
         report.push(`${step.name}: ${finding.rule}${colours} at ${finding.target}`);
       }
@@ -96,6 +120,6 @@ export async function axeWalk(scheme: 'light' | 'dark', { page, app, api }: Walk
   }
   expect(report).toEqual([]);
   // The list stays honest: a pair that no longer occurs (or that a change made readable) goes.
-  expect([...fixedSeen].sort()).toEqual(FIXED_PAIRS.map((pair) => pairKey(pair.fg, pair.bg)).sort());
+  expect([...fixedSeen].sort()).toEqual(FIXED_PAIRS[scheme].map((pair) => pairKey(pair.fg, pair.bg)).sort());
 }
 

@@ -116,6 +116,17 @@ test('what a parent types into the drawn login page before its script arrives is
   await expect(page.getByText('王妈妈')).toBeVisible();
 });
 
+test('every class of the drawn pages is defined in their own style sheet, so they look as the app draws them before any script', async ({ request }) => {
+  for (const pathname of ['/login', AGREEMENT_PAGE]) {
+    const { html } = await fetchDocument(request, pathname);
+    const sheet = /<style id="react-native-stylesheet">([\s\S]*?)<\/style>/.exec(html)?.[1] ?? '';
+    // A class's rule may be for a part of it, such as its placeholder.
+    const defined = new Set([...sheet.matchAll(/\.([\w-]+)(?::[\w-]+)*\{/g)].map((match) => match[1]));
+    const used = new Set([...html.matchAll(/\bclass="([^"]*)"/g)].flatMap((match) => match[1].split(/\s+/)));
+    expect([...used].filter((name) => name !== '' && !defined.has(name)), pathname).toEqual([]);
+  }
+});
+
 test("the documents of the closed pages draw nothing, the agreement's draws its text, and an unknown path gets the not-found document with 404", async ({ request }) => {
   const agreement = await fetchDocument(request, AGREEMENT_PAGE);
   expect(agreement.status).toBe(200);

@@ -116,6 +116,23 @@ export function checkNativeProjects(dir) {
   const logos = readdirSync(res).filter((d) => files(path.join(res, d), /^splashscreen_logo\./).length > 0);
   check('Android splash screen', manifest.includes('android:theme="@style/Theme.App.SplashScreen"') && logos.length > 0,
     `${logos.length} densities`);
+  // The phone's light or dark setting: a day-night theme, bars the app draws under, a splash per scheme.
+  const styles = readFileSync(path.join(res, 'values', 'styles.xml'), 'utf8');
+  const strings = readFileSync(path.join(res, 'values', 'strings.xml'), 'utf8');
+  const appTheme = /<style name="AppTheme" parent="([^"]+)"/.exec(styles)?.[1] ?? 'none';
+  const followed = /name="expo_system_ui_user_interface_style"[^>]*>automatic</.test(strings);
+  const clearBars = ['statusBarColor', 'navigationBarColor'].every((bar) =>
+    styles.includes(`<item name="android:${bar}">@android:color/transparent</item>`));
+  check('Android follows the system scheme', appTheme.includes('DayNight') && followed && clearBars,
+    `${appTheme}, ${followed ? 'automatic' : 'not automatic'}, bars ${clearBars ? 'transparent' : 'filled'}`);
+  const splashColour = (folder) => {
+    const file = path.join(res, folder, 'colors.xml');
+    return existsSync(file) ? /name="splashscreen_background">([^<]+)</.exec(readFileSync(file, 'utf8'))?.[1] : undefined;
+  };
+  const [daySplash, nightSplash] = [splashColour('values'), splashColour('values-night')];
+  const nightLogos = readdirSync(res).filter((d) => d.startsWith('drawable-night') && files(path.join(res, d), /^splashscreen_logo\./).length > 0);
+  check('Android splash per scheme', Boolean(daySplash && nightSplash && daySplash !== nightSplash && nightLogos.length > 0),
+    `${daySplash ?? 'none'} / ${nightSplash ?? 'no night colour'}, ${nightLogos.length} night densities`);
 
   const iosDir = path.join(dir, 'ios');
   const project = readdirSync(iosDir).find((name) => name.endsWith('.xcodeproj'));
@@ -137,6 +154,12 @@ export function checkNativeProjects(dir) {
   const splash = files(path.join(assets, 'SplashScreenLogo.imageset'), /\.png$/);
   check('iOS splash screen', plist.UILaunchStoryboardName === 'SplashScreen' && splash.length > 0,
     `${plist.UILaunchStoryboardName ?? 'no storyboard'}, ${splash.length} images`);
+  check('iOS follows the system scheme', plist.UIUserInterfaceStyle === 'Automatic', plist.UIUserInterfaceStyle ?? 'missing');
+  const splashColours = path.join(assets, 'SplashScreenBackground.colorset', 'Contents.json');
+  const darkColours = existsSync(splashColours)
+    ? JSON.parse(readFileSync(splashColours, 'utf8')).colors.filter((c) => c.appearances?.some((a) => a.value === 'dark')).length
+    : 0;
+  check('iOS splash per scheme', darkColours > 0 && splash.some((name) => name.startsWith('dark_')), `${darkColours} dark background colour`);
   check('iOS export compliance', plist.ITSAppUsesNonExemptEncryption === false,
     `ITSAppUsesNonExemptEncryption ${plist.ITSAppUsesNonExemptEncryption ?? 'missing'}`);
   return checks;

@@ -1,14 +1,32 @@
-// Compares two dumps of `dump.ts`: `node scripts/page-boxes/compare.mjs <before> <after>`.
+// Compares two dumps of `dump.ts`: `node scripts/page-boxes/compare.mjs [--boxes-only] <before> <after>`.
 // Prints, per state, whether the element lists are equal (and the first lines that differ) and
 // whether the screenshots are equal byte for byte; exits with 1 when anything differs.
+// `--boxes-only` leaves the colours and the screenshots out: a dump of the other colour scheme must
+// then be equal in every box, text, role, font, corner and border width.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const [before, after] = process.argv.slice(2);
+const args = process.argv.slice(2);
+const boxesOnly = args.includes('--boxes-only');
+const [before, after] = args.filter((arg) => arg !== '--boxes-only');
 if (!before || !after) {
-  console.error('usage: node scripts/page-boxes/compare.mjs <before-folder> <after-folder>');
+  console.error('usage: node scripts/page-boxes/compare.mjs [--boxes-only] <before-folder> <after-folder>');
   process.exit(2);
 }
+
+const COLOUR = /^(?:color|background-color|background-image|border-\w+-color|outline-color)$/;
+/** A dump with every colour property taken out of its look lines. */
+const withoutColours = (text) =>
+  text
+    .split('\n')
+    .map((line) => {
+      const look = /^(\s*)\{ (.*) \}$/.exec(line);
+      if (!look) return line;
+      const kept = look[2].split('; ').filter((entry) => !COLOUR.test(entry.slice(0, entry.indexOf(':'))));
+      return `${look[1]}{ ${kept.join('; ')} }`;
+    })
+    .join('\n');
+const read = (file) => (boxesOnly ? withoutColours : (text) => text)(readFileSync(file, 'utf8'));
 
 const names = (dir, ext) => readdirSync(dir).filter((name) => name.endsWith(ext)).sort();
 const elements = (text) => text.split('\n').filter((line) => /^\s*</.test(line)).length;
@@ -23,10 +41,10 @@ for (const name of missing) {
 }
 
 for (const name of states) {
-  const a = readFileSync(path.join(before, name), 'utf8');
+  const a = read(path.join(before, name));
   let b;
   try {
-    b = readFileSync(path.join(after, name), 'utf8');
+    b = read(path.join(after, name));
   } catch {
     console.log(`✖ ${name}: only in ${before}`);
     different++;
@@ -34,9 +52,9 @@ for (const name of states) {
   }
   elementCount += elements(a);
   const png = name.replace(/\.txt$/, '.png');
-  const pixelsEqual = readFileSync(path.join(before, png)).equals(readFileSync(path.join(after, png)));
+  const pixelsEqual = boxesOnly || readFileSync(path.join(before, png)).equals(readFileSync(path.join(after, png)));
   if (a === b && pixelsEqual) {
-    console.log(`✔ ${name}: ${elements(a)} elements, screenshot equal`);
+    console.log(`✔ ${name}: ${elements(a)} elements${boxesOnly ? ', colours not compared' : ', screenshot equal'}`);
     continue;
   }
   different++;

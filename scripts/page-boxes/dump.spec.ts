@@ -7,6 +7,9 @@
  *   PAGE_BOXES_OUT=/tmp/boxes-before npx playwright test -c scripts/page-boxes
  *   node scripts/page-boxes/compare.mjs /tmp/boxes-before /tmp/boxes-after
  *
+ * `PAGE_BOXES_SCHEME=dark` dumps the dark scheme (the browser's `prefers-color-scheme`); a dark dump
+ * compared with `--boxes-only` against a light one shows that the scheme moved nothing.
+ *
  * A development aid, not a test: it asserts nothing about the app. The walk is the one the
  * accessibility checks take (`e2e/walk.ts`), plus the states it does not reach: buttons while busy or
  * counting down, a toast, the route error pages and empty lists.
@@ -21,6 +24,10 @@ import { EVERY_PAGE, tab, visit } from '../../e2e/walk';
 const OUT = process.env.PAGE_BOXES_OUT;
 if (!OUT) throw new Error('set PAGE_BOXES_OUT to the folder for the dump');
 mkdirSync(OUT, { recursive: true });
+
+const SCHEME = process.env.PAGE_BOXES_SCHEME ?? 'light';
+if (SCHEME !== 'light' && SCHEME !== 'dark') throw new Error('PAGE_BOXES_SCHEME is "light" or "dark"');
+test.use({ colorScheme: SCHEME });
 
 /** Every run starts at the same wall time: the greeting and anything dated read the same. */
 const START = new Date('2026-05-12T09:30:00+08:00');

@@ -2,12 +2,24 @@ import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html
 import type { ReactNode } from 'react';
 
 import { BASE_URL } from '@/config';
-import { colors } from '@/theme';
+import { darkColors, lightColors } from '@/theme';
+import { colorSchemeCss } from '@/theme/cssColors';
 
 import { contentSecurityPolicy, HYDRATION_FLAG_SCRIPT } from './contentSecurityPolicy';
+// The agreement page is pre-rendered from the signed-in screens' chunk, which loads while the page
+// draws: after the document's style sheet has been written out. Loaded here, with the document,
+// its rules are in the sheet of every page, and its pre-rendered text shows in the page's colours
+// before any script. (The document is never part of the browser's bundle.)
+import '@/screens/info/AgreementScreen';
 import { EARLY_PRESSES_SCRIPT, EARLY_PRESSES_STYLE } from './earlyPressesScript';
 
 export const APP_TITLE = 'Orvina家长端';
+
+/** The colours of both schemes, which the browser picks from by the parent's setting. */
+const COLOR_SCHEME_CSS = colorSchemeCss(lightColors, darkColors);
+
+/** The browser's own bars: the primary colour by day, the page's black by night. */
+export const THEME_COLORS = { light: lightColors.primary, dark: darkColors.background } as const;
 const DESCRIPTION = 'Orvina家长端：绑定孩子，查看错题、消息与学习情况，设置每日时长与 AI 权限。';
 
 // Only the exported build carries the policy: the dev server's reloading evaluates code it receives
@@ -28,13 +40,16 @@ export function AppDocument({ children }: { children: ReactNode }) {
     <html lang="zh-CN">
       <head>
         <meta charSet="utf-8" />
+        {/* First of all, so that the page is drawn in the parent's scheme from its first paint. */}
+        <style dangerouslySetInnerHTML={{ __html: COLOR_SCHEME_CSS }} />
         {POLICY ? <meta httpEquiv="Content-Security-Policy" content={POLICY} /> : null}
         {/* After the policy, which covers only what follows it; before the page, to see its first press. */}
         <script dangerouslySetInnerHTML={{ __html: EARLY_PRESSES_SCRIPT }} />
         <style dangerouslySetInnerHTML={{ __html: EARLY_PRESSES_STYLE }} />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         <meta name="description" content={DESCRIPTION} />
-        <meta name="theme-color" content={colors.primary} />
+        <meta name="theme-color" media="(prefers-color-scheme: light)" content={THEME_COLORS.light} />
+        <meta name="theme-color" media="(prefers-color-scheme: dark)" content={THEME_COLORS.dark} />
         <link rel="icon" href="/favicon.ico" />
         <title>{APP_TITLE}</title>
         <ScrollViewStyleReset />

@@ -1,4 +1,4 @@
-import { colors } from '@/theme';
+import { CSS_COLORS as colors } from '@/theme/cssColors';
 
 import { AGREEMENT_BOX_ID, AGREEMENT_CHECKBOX_ID, EARLY_NOTICE, EARLY_PRESSES, EARLY_TICK_MARK } from './earlyPressNames';
 
@@ -57,8 +57,8 @@ export const EARLY_PRESSES_SCRIPT = [
 /** How the mark and the notice look: the box as the app draws it ticked, and a toast-like pill. */
 export const EARLY_PRESSES_STYLE = [
   `html[${EARLY_TICK_MARK}] [data-testid="${AGREEMENT_BOX_ID}"]{background-color:${colors.primary};border-color:${colors.primary};}`,
-  `html[${EARLY_TICK_MARK}] [data-testid="${AGREEMENT_BOX_ID}"]:empty::after{content:"\\2713";color:${colors.surface};font-size:11px;font-weight:700;line-height:14px;}`,
+  `html[${EARLY_TICK_MARK}] [data-testid="${AGREEMENT_BOX_ID}"]:empty::after{content:"\\2713";color:${colors.onFill};font-size:11px;font-weight:700;line-height:14px;}`,
   `[${EARLY_NOTICE}]{position:fixed;left:50%;bottom:96px;transform:translateX(-50%);max-width:calc(100% - 48px);`,
-  `background-color:${colors.toast};color:${colors.surface};border-radius:20px;padding:10px 18px;`,
+  `background-color:${colors.toast};color:${colors.onFill};border-radius:20px;padding:10px 18px;`,
   'font-size:13px;font-family:system-ui,-apple-system,sans-serif;white-space:nowrap;z-index:10;}',
 ].join('');

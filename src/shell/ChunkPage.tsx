@@ -1,5 +1,4 @@
-import { codeInBundle } from './signedInCode';
-import type { SignedInScreenName } from './signedInScreen';
+import { codeInBundle, type SignedInScreenName } from './signedInCode';
 import type { TabName } from './tabs';
 
 export type ChunkPageProps = {

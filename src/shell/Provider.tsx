@@ -1,29 +1,46 @@
-import { DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
-import type { ReactNode } from 'react';
+import { DarkTheme, DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
+import { useMemo, type ReactNode } from 'react';
+import { useColorScheme } from 'react-native';
 
 import { AuthProvider } from '@/session/AuthProvider';
-import { colors } from '@/theme';
+import { useColors, type ColorSet } from '@/theme';
 
 import { NativeRoot } from './NativeRoot';
 import { processSession } from './session';
+import { SystemBackground } from './SystemBackground';
 import { WebOnlyColorSchemeUpdater, WebOnlyPrettyScrollbar } from './WebOnly';
 
 /**
- * The navigation theme in both schemes: every page, card and bar is light, so the navigators' own
- * grounds (beside a centred column, under a page while it slides in) stay light too.
+ * The navigators' own grounds (beside a centred column, under a page while it slides in) in the
+ * app's colours of the scheme.
  */
-const NAVIGATION_THEME: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: colors.primary,
-    background: colors.ground,
-    card: colors.surface,
-    text: colors.heading,
-    border: colors.border,
-    notification: colors.danger,
-  },
-};
+function navigationTheme(colors: ColorSet, dark: boolean): Theme {
+  const base = dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colors.primary,
+      background: colors.ground,
+      card: colors.background,
+      text: colors.heading,
+      border: colors.border,
+      notification: colors.danger,
+    },
+  };
+}
+
+function NavigationTheme({ children }: { children: ReactNode }) {
+  const colors = useColors();
+  const dark = useColorScheme() === 'dark';
+  const theme = useMemo(() => navigationTheme(colors, dark), [colors, dark]);
+  return (
+    <ThemeProvider value={theme}>
+      <SystemBackground />
+      {children}
+    </ThemeProvider>
+  );
+}
 
 /**
  * The wrapper layers around every page, outermost first: the colour scheme, the scrollbars, the
@@ -35,7 +52,7 @@ export function Provider({ children }: { children: ReactNode }) {
       <WebOnlyPrettyScrollbar>
         <AuthProvider store={processSession}>
           <NativeRoot>
-            <ThemeProvider value={NAVIGATION_THEME}>{children}</ThemeProvider>
+            <NavigationTheme>{children}</NavigationTheme>
           </NativeRoot>
         </AuthProvider>
       </WebOnlyPrettyScrollbar>

@@ -6,7 +6,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { CRASH_LOG_KEY } from '@/session/crashLog';
-import { colors } from '@/theme';
+import { lightColors as colors } from '@/theme';
 
 import { PageErrorBoundary, TabErrorBoundary } from './RouteErrorBoundary';
 

@@ -1,12 +1,12 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Button } from '@/components/controls/Button';
 import { PageHeader } from '@/components/screen/PageHeader';
 import { Screen } from '@/components/screen/Screen';
 import { reportCaughtFailure } from '@/session/crashHook';
-import { colors, font, space } from '@/theme';
+import { font, space, themedStyles } from '@/theme';
 
 export const ROUTE_ERROR_TITLE = '页面出错了';
 export const ROUTE_ERROR_NOTE = '请重试，若问题持续请联系客服';
@@ -18,6 +18,7 @@ export const ROUTE_ERROR_RETRY = '重试';
  * and the stack (with its back gesture) stay as they are, and only the broken page is replaced.
  */
 function RouteErrorPage({ error, retry, withBack }: ErrorBoundaryProps & { withBack: boolean }) {
+  const styles = useStyles();
   useEffect(() => {
     reportCaughtFailure(error);
   }, [error]);
@@ -49,9 +50,9 @@ export function PageErrorBoundary(props: ErrorBoundaryProps) {
   return <RouteErrorPage {...props} withBack />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space._2xl },
   title: { fontSize: font.size.title, fontWeight: font.weight.bold, color: colors.heading },
   note: { fontSize: font.size.callout, marginTop: space.sm, textAlign: 'center', color: colors.muted },
   button: { marginTop: space.xl, paddingHorizontal: space._4xl, paddingVertical: space.smPlus },
-});
+}));

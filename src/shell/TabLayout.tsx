@@ -1,10 +1,10 @@
 import { BottomTabBar, Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Icon } from '@/components/icon/Icon';
 import { InertWhenHidden } from '@/components/a11y/InertWhenHidden';
 import { useColumnStyle } from '@/components/screen/useColumnStyle';
-import { colors, font } from '@/theme';
+import { font, themedStyles, useColors } from '@/theme';
 
 import { TABS } from './tabs';
 
@@ -18,6 +18,8 @@ function TabBar(props: BottomTabBarProps) {
 }
 
 export function TabLayout() {
+  const colors = useColors();
+  const styles = useStyles();
   const column = useColumnStyle();
   return (
     <Tabs
@@ -54,8 +56,8 @@ export function TabLayout() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   // 64 high under a half-pixel rule: the bar's own measures, not steps of the spacing scale.
-  bar: { backgroundColor: colors.surface, height: 64, borderTopWidth: 0.5, borderTopColor: colors.border },
+  bar: { backgroundColor: colors.background, height: 64, borderTopWidth: 0.5, borderTopColor: colors.border },
   title: { fontSize: font.size.tiny, fontWeight: font.weight.semibold },
-});
+}));

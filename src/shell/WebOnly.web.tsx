@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { Appearance } from 'react-native';
 
-import { colors } from '@/theme';
+import { useColors, type ColorSet } from '@/theme';
 
 /** Once, on first show, lets the page's colour scheme follow the browser's setting. */
 export function WebOnlyColorSchemeUpdater({ children }: { children: ReactNode }) {
@@ -13,7 +13,7 @@ export function WebOnlyColorSchemeUpdater({ children }: { children: ReactNode })
 
 // The focus ring is part of the same sheet: a keyboard user must always see where the focus is,
 // whatever a control's own style says about outlines.
-const SCROLLBAR_CSS = `
+const scrollbarCss = (colors: ColorSet) => `
 * { scrollbar-width: thin; scrollbar-color: ${colors.scrollbar} transparent; }
 *::-webkit-scrollbar { width: 6px; height: 6px; }
 *::-webkit-scrollbar-thumb { background: ${colors.scrollbar}; border-radius: 3px; }
@@ -22,11 +22,12 @@ const SCROLLBAR_CSS = `
 
 /** Thin, unobtrusive scrollbars in desktop browsers, and a visible focus ring. */
 export function WebOnlyPrettyScrollbar({ children }: { children: ReactNode }) {
+  const colors = useColors();
   useEffect(() => {
     const style = document.createElement('style');
-    style.textContent = SCROLLBAR_CSS;
+    style.textContent = scrollbarCss(colors);
     document.head.appendChild(style);
     return () => style.remove();
-  }, []);
+  }, [colors]);
   return <>{children}</>;
 }

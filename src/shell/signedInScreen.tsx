@@ -1,9 +1,6 @@
 import { ChunkPage, type ChunkPageProps } from './ChunkPage';
-import type { SignedInCode } from './signedInCode';
+import type { SignedInScreenName } from './signedInCode';
 import type { TabName } from './tabs';
-
-/** A page of the signed-in chunk besides the tabs, by its export name. */
-export type SignedInScreenName = Exclude<keyof SignedInCode, 'openSignIn' | 'SignedInProviders' | 'TABS' | 'TAB_SCREENS'>;
 
 function chunkRoute(name: string, screen: ChunkPageProps['screen'], inSignIn: boolean) {
   function ChunkRoute() {

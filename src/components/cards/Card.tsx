@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, View, type HostInstance, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radius } from '@/theme';
+import { radius, themedStyles } from '@/theme';
 
 export type CardLook = {
   /** "large": a card of its own; "compact": a row of a list, a tile, a card among many. */
@@ -10,8 +10,9 @@ export type CardLook = {
   outlined?: boolean;
 };
 
-/** The white face of a card, for a box that is not a View (a form, a gradient's neighbour). */
-export function cardFace({ size = 'large', outlined = false }: CardLook = {}): StyleProp<ViewStyle> {
+/** The face of a card (white in the light scheme), for a box that is not a View (a form). */
+export function useCardFace({ size = 'large', outlined = false }: CardLook = {}): StyleProp<ViewStyle> {
+  const faces = useFaces();
   return [faces.face, size === 'compact' && faces.compact, outlined && faces.outlined];
 }
 
@@ -22,10 +23,11 @@ type CardProps = CardLook & {
   children?: ReactNode;
 };
 
-/** A white card on the page's ground. */
+/** A card on the page's ground. */
 export function Card({ size, outlined, style, testID, children }: CardProps) {
+  const face = useCardFace({ size, outlined });
   return (
-    <View style={[cardFace({ size, outlined }), style]} testID={testID}>
+    <View style={[face, style]} testID={testID}>
       {children}
     </View>
   );
@@ -39,11 +41,12 @@ type PressableCardProps = CardLook &
 
 /** A card that is one button as a whole, named by what it shows in reading order. */
 export function PressableCard({ size, outlined, style, ref, ...pressable }: PressableCardProps) {
-  return <Pressable ref={ref} role="button" {...pressable} style={[cardFace({ size, outlined }), style]} />;
+  const face = useCardFace({ size, outlined });
+  return <Pressable ref={ref} role="button" {...pressable} style={[face, style]} />;
 }
 
-const faces = StyleSheet.create({
+const useFaces = themedStyles((colors) => ({
   face: { backgroundColor: colors.surface, borderRadius: radius.lg },
   compact: { borderRadius: radius.mdPlus },
   outlined: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border },
-});
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { Card } from '@/components/cards/Card';
 import { Button } from '@/components/controls/Button';
-import { colors, font, PRESS_TARGET, radius, space } from '@/theme';
+import { font, PRESS_TARGET, radius, space, themedStyles } from '@/theme';
 
 type Props = {
   /** The failure's message; nothing is shown under the heading when it is empty. */
@@ -12,6 +12,7 @@ type Props = {
 
 /** A load that failed: in place of the content, or above the content from before, which stays. */
 export function FailureCard({ message, onRetry }: Props) {
+  const styles = useStyles();
   return (
     <Card style={styles.card} testID="failure-card">
       <Text style={styles.heading}>加载失败</Text>
@@ -21,7 +22,7 @@ export function FailureCard({ message, onRetry }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: { padding: space.xl, alignItems: 'center', marginBottom: space.lg },
   heading: { fontSize: font.size.heading, fontWeight: font.weight.bold, color: colors.text },
   message: {
@@ -39,4 +40,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xlPlus,
     paddingVertical: space.sm,
   },
-});
+}));

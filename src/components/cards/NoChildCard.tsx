@@ -1,11 +1,11 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { Card } from '@/components/cards/Card';
 import { Button } from '@/components/controls/Button';
 import { Emoji } from '@/components/icon/Emoji';
 import { useOpenPage } from '@/hooks/useOpenPage';
 import { CHILDREN_PAGE } from '@/utils/pagePaths';
-import { colors, font, illustration, space } from '@/theme';
+import { font, illustration, space, themedStyles } from '@/theme';
 
 export type NoChildCardProps = {
   emoji: string;
@@ -17,6 +17,7 @@ export type NoChildCardProps = {
 
 /** What a monitoring screen shows while no child is bound. */
 export function NoChildCard({ emoji, text, navigation }: NoChildCardProps) {
+  const styles = useStyles();
   const open = useOpenPage();
   const goToChildren = () => open(CHILDREN_PAGE, navigation);
   return (
@@ -29,7 +30,7 @@ export function NoChildCard({ emoji, text, navigation }: NoChildCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: { padding: space._2xl, alignItems: 'center', marginHorizontal: space.lg, marginTop: space.lg },
   emoji: { fontSize: illustration.xl, marginBottom: space.md },
   heading: { fontSize: font.size.title, fontWeight: font.weight.bold, color: colors.text, marginBottom: space.sm },
@@ -41,4 +42,4 @@ const styles = StyleSheet.create({
     marginBottom: space.xl,
   },
   button: { paddingHorizontal: space._3xl, paddingVertical: space.md },
-});
+}));

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, font, radius } from '@/theme';
+import { font, radius, themedStyles, useColors, type ColorSet } from '@/theme';
 
 /**
  * "primary": filled with the primary colour; "secondary": outlined in it; "link": its text alone;
@@ -53,6 +53,10 @@ export function Button({
   style,
   testID,
 }: ButtonProps) {
+  const colors = useColors();
+  const faces = useFaces();
+  const labels = useLabels();
+  const styles = useStyles();
   // Unset when the screen sets neither: a button that is never held back carries no such state.
   const blocked = disabled === undefined && busy === undefined ? undefined : disabled === true || busy === true;
   const spinner = busy === true && !dimmed;
@@ -68,7 +72,7 @@ export function Button({
       testID={testID}
     >
       {spinner ? (
-        <ActivityIndicator size="small" color={spinnerColors[kind]} />
+        <ActivityIndicator size="small" color={spinnerColor(kind, colors)} />
       ) : (
         <Text
           style={[
@@ -85,27 +89,24 @@ export function Button({
   );
 }
 
-// The spinner in the label's colour.
-const spinnerColors: Record<ButtonKind, string> = {
-  primary: colors.surface,
-  secondary: colors.primary,
-  link: colors.primary,
-  danger: colors.danger,
-};
+/** The spinner in the label's colour. */
+function spinnerColor(kind: ButtonKind, colors: ColorSet): string {
+  return kind === 'primary' ? colors.onFill : kind === 'danger' ? colors.danger : colors.primary;
+}
 
-const faces = StyleSheet.create({
+const useFaces = themedStyles((colors) => ({
   primary: { backgroundColor: colors.primary },
   secondary: { borderWidth: 1, borderColor: colors.primary },
   link: {},
-  danger: { backgroundColor: colors.errorFace, borderWidth: 1, borderColor: colors.dangerBorder },
-});
+  danger: { backgroundColor: colors.dangerFace, borderWidth: 1, borderColor: colors.dangerBorder },
+}));
 
-const labels = StyleSheet.create({
-  primary: { color: colors.surface, fontWeight: font.weight.semibold },
+const useLabels = themedStyles((colors) => ({
+  primary: { color: colors.onFill, fontWeight: font.weight.semibold },
   secondary: { color: colors.primary, fontWeight: font.weight.semibold },
   link: { color: colors.primary },
   danger: { color: colors.danger, fontWeight: font.weight.semibold },
-});
+}));
 
 const labelSizes = StyleSheet.create({
   small: { fontSize: font.size.small },
@@ -114,10 +115,10 @@ const labelSizes = StyleSheet.create({
   heading: { fontSize: font.size.heading },
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   pill: { borderRadius: radius.xlPlus },
   strong: { fontWeight: font.weight.bold },
   dimmed: { opacity: 0.6 },
   // Under the dimming the darkest ink reads as grey and still reaches 4.5:1.
   dimmedLink: { color: colors.heading },
-});
+}));

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, space } from '@/theme';
+import { space, useColors } from '@/theme';
 
 import type { ListRefreshProps } from './ListRefresh';
 
@@ -21,6 +21,7 @@ type Props = ListRefreshProps & {
  * the load runs.
  */
 export function ListRefresh({ refreshing, onRefresh, children, style }: Props) {
+  const colors = useColors();
   const box = useRef<HostInstance>(null);
   const latest = useRef({ refreshing, onRefresh });
   useEffect(() => {

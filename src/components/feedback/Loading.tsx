@@ -1,9 +1,10 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors, space } from '@/theme';
+import { space, useColors } from '@/theme';
 
 /** Where content will appear once its first load ends: never zeros or an empty card meanwhile. */
 export function Loading() {
+  const colors = useColors();
   return (
     <View style={styles.box} testID="loading">
       <ActivityIndicator accessibilityLabel="加载中" color={colors.primary} />

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, font, radius, space } from '@/theme';
+import { font, radius, space, themedStyles } from '@/theme';
 
 /** How long a toast stays up. */
 export const TOAST_DURATION_MS = 2600;
@@ -43,6 +43,7 @@ export function useToast(): ToastControl {
 
 /** A dark pill near the bottom of the screen with one line of text; it never takes a touch. */
 export function Toast({ message }: { message: string | null | undefined }) {
+  const styles = useStyles();
   if (!message) return null;
   return (
     <View pointerEvents="none" style={styles.layer} testID="toast">
@@ -55,7 +56,7 @@ export function Toast({ message }: { message: string | null | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   // Its bottom (96) is where the design places it, well above the page's lower edge.
   layer: { position: 'absolute', left: space._2xl, right: space._2xl, bottom: 96, alignItems: 'center' },
   pill: {
@@ -65,5 +66,5 @@ const styles = StyleSheet.create({
     paddingVertical: space.smPlus,
     maxWidth: '100%',
   },
-  text: { color: colors.surface, fontSize: font.size.small },
-});
+  text: { color: colors.onFill, fontSize: font.size.small },
+}));

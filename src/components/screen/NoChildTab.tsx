@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 import { NoChildState } from '@/components/feedback/NoChildState';
 import { PageTitle } from '@/components/screen/PageTitle';
 import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
-import { colors, pageContent } from '@/theme';
+import { pageContent, useColors } from '@/theme';
 
 type NoChildTabProps = {
   title: string;
@@ -17,6 +17,7 @@ type NoChildTabProps = {
  * pull-to-refresh, and the card opens the children page on top of the tab.
  */
 export function NoChildTab({ title, subtitle, emoji, text }: NoChildTabProps) {
+  const colors = useColors();
   return (
     <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
       <ScrollView contentContainerStyle={pageContent.tab}>

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/icon/Icon';
-import { colors, font, glyph, PRESS_TARGET, space } from '@/theme';
+import { font, glyph, PRESS_TARGET, space, themedStyles, useColors } from '@/theme';
 
 export type PageHeaderProps = {
   title: string;
@@ -27,6 +27,8 @@ function goBack() {
 
 /** The primary-coloured band of a pushed page; it runs up under the status bar. */
 export function PageHeader({ title, back, subtitle }: PageHeaderProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.band, { paddingTop: insets.top + space.smPlus }]}>
@@ -42,7 +44,7 @@ export function PageHeader({ title, back, subtitle }: PageHeaderProps) {
           {back === 'text' ? (
             <Text style={styles.backText}>‹</Text>
           ) : (
-            <Icon name="chevron-back" size={glyph.lg} color={colors.surface} />
+            <Icon name="chevron-back" size={glyph.lg} color={colors.onFill} />
           )}
         </Pressable>
         <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
@@ -55,15 +57,15 @@ export function PageHeader({ title, back, subtitle }: PageHeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   band: { backgroundColor: colors.primary, paddingBottom: space.md, paddingHorizontal: space.sm },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: ROW_HEIGHT },
   side: { width: SIDE_WIDTH, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   // A thumb-high press area that reaches above and below the title row, which keeps its height.
   backTarget: { height: PRESS_TARGET, marginVertical: (ROW_HEIGHT - PRESS_TARGET) / 2 },
   // "‹" is a glyph drawn as text: its line box is its own, not a paragraph's.
-  backText: { color: colors.surface, fontSize: glyph._2xl, lineHeight: 34 },
-  title: { flex: 1, textAlign: 'center', color: colors.surface, fontSize: font.size.title, fontWeight: font.weight.bold },
+  backText: { color: colors.onFill, fontSize: glyph._2xl, lineHeight: 34 },
+  title: { flex: 1, textAlign: 'center', color: colors.onFill, fontSize: font.size.title, fontWeight: font.weight.bold },
   // Full white: any dimming on the primary band would drop small text below 4.5:1.
-  subtitle: { textAlign: 'center', color: colors.surface, fontSize: font.size.small, marginTop: space.xs },
-});
+  subtitle: { textAlign: 'center', color: colors.onFill, fontSize: font.size.small, marginTop: space.xs },
+}));

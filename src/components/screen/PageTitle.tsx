@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, font, space } from '@/theme';
+import { font, space, themedStyles } from '@/theme';
 
 /** The title and subtitle at the top of a tab page. */
 export function PageTitle({ title, subtitle }: { title: string; subtitle: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.box}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -14,8 +15,8 @@ export function PageTitle({ title, subtitle }: { title: string; subtitle: string
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: { marginBottom: space.lg },
   title: { fontSize: font.size.page, fontWeight: font.weight.heavy, color: colors.heading },
   subtitle: { marginTop: space.xsPlus, fontSize: font.size.callout, color: colors.muted },
-});
+}));

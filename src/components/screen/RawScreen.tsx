@@ -1,9 +1,9 @@
 import { createElement, type ReactNode } from 'react';
-import { StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StatusBar, StyleSheet, useColorScheme, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CentredColumn } from '@/components/screen/CentredColumn';
-import { colors } from '@/theme';
+import { useColors } from '@/theme';
 
 import { computeFrameLayout, wrapScrollableWithKeyboardAvoid, type SafeAreaEdge } from './frame';
 import { KeyboardAwareScrollArea } from './KeyboardAwareScrollable';
@@ -16,6 +16,7 @@ export type ScreenProps = {
   safeAreaEdges?: readonly SafeAreaEdge[];
   /** Fills the whole frame, padded areas included; the theme's background when absent. */
   backgroundColor?: string;
+  /** The status bar's icons and text: dark in the light scheme, light in the dark one, when absent. */
   statusBarStyle?: 'dark' | 'light';
   /** Applied to the inner container, over its fill and transparent background. */
   style?: StyleProp<ViewStyle>;
@@ -28,9 +29,12 @@ export function RawScreen({
   children,
   safeAreaEdges = ALL_EDGES,
   backgroundColor,
-  statusBarStyle = 'dark',
+  statusBarStyle,
   style,
 }: ScreenProps) {
+  const colors = useColors();
+  const scheme = useColorScheme();
+  const barStyle = statusBarStyle ?? (scheme === 'dark' ? 'light' : 'dark');
   const insets = useSafeAreaInsets();
   const keyboardShown = useKeyboardShown();
   const frame = computeFrameLayout(children, safeAreaEdges, insets, keyboardShown);
@@ -70,7 +74,7 @@ export function RawScreen({
       style={[
         styles.fill,
         {
-          backgroundColor: backgroundColor ?? colors.surface,
+          backgroundColor: backgroundColor ?? colors.background,
           paddingTop: frame.padding.top,
           paddingLeft: frame.padding.left,
           paddingRight: frame.padding.right,
@@ -79,7 +83,7 @@ export function RawScreen({
       ]}
     >
       {/* The status bar always lies over the frame; only the top inset moves content below it. */}
-      <StatusBar barStyle={statusBarStyle === 'light' ? 'light-content' : 'dark-content'} />
+      <StatusBar barStyle={barStyle === 'light' ? 'light-content' : 'dark-content'} />
       <CentredColumn>{inner}</CentredColumn>
     </View>
   );

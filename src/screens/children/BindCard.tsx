@@ -1,10 +1,10 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
-import { cardFace } from '@/components/cards/Card';
+import { useCardFace } from '@/components/cards/Card';
 import { autofill, type AutofillKind } from '@/components/controls/autofill';
 import { Button } from '@/components/controls/Button';
 import { Form } from '@/components/controls/Form';
-import { colors, font, PRESS_TARGET, radius, space } from '@/theme';
+import { font, PRESS_TARGET, radius, space, themedStyles, useColors } from '@/theme';
 
 type Props = {
   hasChildren: boolean;
@@ -23,13 +23,15 @@ type Props = {
  * other, and the inputs stay editable while either request runs.
  */
 export function BindCard(props: Props) {
+  const face = useCardFace();
+  const styles = useStyles();
   const { hasChildren, phone, code, sending, binding } = props;
   // Submitting the form is binding, under the button's rule: no second bind while one runs.
   const bind = () => {
     if (!binding) props.onBind();
   };
   return (
-    <Form style={[cardFace(), styles.card]} onSubmit={bind}>
+    <Form style={[face, styles.card]} onSubmit={bind}>
       <Text style={styles.title}>{hasChildren ? '添加孩子' : '绑定孩子'}</Text>
       <Text style={styles.explain}>
         输入孩子的手机号，系统会向孩子手机发送短信验证码；验证通过后即完成关联。
@@ -89,6 +91,8 @@ type BindRowProps = {
 
 /** An input with its button at the right; the button shows a spinner and is disabled while busy. */
 function BindRow(props: BindRowProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const { busy, filled, label } = props;
   const press = () => {
     if (!busy) props.onPress();
@@ -123,7 +127,7 @@ function BindRow(props: BindRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: { padding: space.lg, marginBottom: space.lg },
   title: { fontSize: font.size.heading, fontWeight: font.weight.bold, color: colors.text, marginBottom: space.sm },
   explain: { fontSize: font.size.caption, lineHeight: font.leading.caption, color: colors.muted },
@@ -147,4 +151,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

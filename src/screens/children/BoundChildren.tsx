@@ -1,14 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Card } from '@/components/cards/Card';
 import { Emoji } from '@/components/icon/Emoji';
 import type { Child } from '@/services/types';
-import { colors, font, glyph, space } from '@/theme';
+import { font, glyph, space, themedStyles } from '@/theme';
 
 import { boundHeading, childSummary } from './childrenRules';
 
 /** The children already bound; the cards only show, they take no presses. */
 export function BoundChildren({ childList }: { childList: Child[] }) {
+  const styles = useStyles();
   return (
     <View>
       <Text style={styles.heading}>{boundHeading(childList.length)}</Text>
@@ -29,7 +30,7 @@ export function BoundChildren({ childList }: { childList: Child[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   heading: { fontSize: font.size.body, fontWeight: font.weight.bold, color: colors.text, marginBottom: space.smPlus },
   card: { flexDirection: 'row', alignItems: 'center', padding: space.mdPlus, marginBottom: space.smPlus },
   emoji: { fontSize: glyph.xl, marginRight: space.md },
@@ -37,4 +38,4 @@ const styles = StyleSheet.create({
   name: { fontSize: font.size.body, fontWeight: font.weight.bold, color: colors.text },
   // 3: the summary hugs the name, closer than any spacing step.
   summary: { fontSize: font.size.caption, marginTop: 3, color: colors.muted },
-});
+}));

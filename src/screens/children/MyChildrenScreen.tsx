@@ -11,7 +11,7 @@ import { useChildren } from '@/data/children';
 import { failureText } from '@/services/api';
 import { useAuth } from '@/session/AuthProvider';
 import { readCrashLog } from '@/session/crashLog';
-import { colors, pageContent } from '@/theme';
+import { pageContent, useColors } from '@/theme';
 import { phoneDigits } from '@/utils/phone';
 
 import { BindCard } from './BindCard';
@@ -21,6 +21,7 @@ import { BoundChildren } from './BoundChildren';
 import { CrashNote, NoBoundChildrenCard } from './NoBoundChildrenCard';
 
 export function MyChildrenScreen() {
+  const colors = useColors();
   const { isAuthenticated } = useAuth();
   // Each opening of the page asks for the children again.
   const children = useChildren({ reloadOnOpen: true });

@@ -1,11 +1,12 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { Card } from '@/components/cards/Card';
 import { Emoji } from '@/components/icon/Emoji';
-import { colors, font, illustration, space } from '@/theme';
+import { font, illustration, space, themedStyles } from '@/theme';
 
 /** Shown while no child is bound; it is also where the latest crash note surfaces. */
 export function NoBoundChildrenCard({ crashNote }: { crashNote: string | null }) {
+  const styles = useStyles();
   return (
     <Card style={styles.card} testID="children-empty">
       <Emoji style={styles.emoji}>👨👩👧</Emoji>
@@ -20,6 +21,7 @@ export function NoBoundChildrenCard({ crashNote }: { crashNote: string | null })
 
 /** The latest crash note, support's one diagnostic; nothing when there is none. */
 export function CrashNote({ note }: { note: string | null }) {
+  const styles = useStyles();
   if (note === null) return null;
   return (
     <Text style={styles.crash} testID="crash-note">
@@ -28,7 +30,7 @@ export function CrashNote({ note }: { note: string | null }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: { padding: space.xl, alignItems: 'center' },
   emoji: { fontSize: illustration.md, marginBottom: space.sm },
   bold: { fontSize: font.size.body, fontWeight: font.weight.bold, color: colors.text },
@@ -40,4 +42,4 @@ const styles = StyleSheet.create({
     color: colors.muted,
   },
   crash: { alignSelf: 'stretch', color: colors.danger, fontSize: font.size.micro, marginTop: space.md },
-});
+}));

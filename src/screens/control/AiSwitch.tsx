@@ -1,14 +1,12 @@
 import { Pressable, Switch } from 'react-native';
 
-import { colors } from '@/theme';
+import { useColors } from '@/theme';
 
 export type AiSwitchProps = {
   value: boolean;
   disabled: boolean;
   onValueChange: (value: boolean) => void;
 };
-
-const TRACK = { false: colors.switchTrackOff, true: colors.switchTrackOn };
 
 /** Around the drawn switch, so that the press area is at least 44 × 44 (48 on Android). */
 const REACH = { top: 10, bottom: 10, left: 4, right: 4 };
@@ -19,6 +17,7 @@ const REACH = { top: 10, bottom: 10, left: 4, right: 4 };
  * The wrapper is no control of its own for a screen reader.
  */
 export function AiSwitch({ value, disabled, onValueChange }: AiSwitchProps) {
+  const colors = useColors();
   return (
     <Pressable accessible={false} hitSlop={REACH} disabled={disabled} onPress={() => onValueChange(!value)}>
       <Switch
@@ -27,7 +26,7 @@ export function AiSwitch({ value, disabled, onValueChange }: AiSwitchProps) {
         value={value}
         disabled={disabled}
         onValueChange={onValueChange}
-        trackColor={TRACK}
+        trackColor={{ false: colors.switchTrackOff, true: colors.switchTrackOn }}
         thumbColor={value ? colors.primary : colors.switchThumbOff}
       />
     </Pressable>

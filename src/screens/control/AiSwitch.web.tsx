@@ -1,15 +1,13 @@
 import type { ComponentType, CSSProperties } from 'react';
 import { Switch, type ColorValue, type SwitchProps } from 'react-native';
 
-import { colors } from '@/theme';
+import { useColors } from '@/theme';
 
 import type { AiSwitchProps } from './AiSwitch';
 
 // react-native-web takes the "on" thumb colour from a prop of its own and uses `thumbColor`
 // for the "off" position only.
 const WebSwitch = Switch as unknown as ComponentType<SwitchProps & { activeThumbColor?: ColorValue }>;
-
-const TRACK = { false: colors.switchTrackOff, true: colors.switchTrackOn };
 
 /**
  * The drawn switch is 40 × 20. The label around it reaches 12 px above and below it and 2 px to each
@@ -19,6 +17,7 @@ const TRACK = { false: colors.switchTrackOff, true: colors.switchTrackOn };
 const REACH: CSSProperties = { display: 'flex', padding: '12px 2px', margin: '-12px -2px' };
 
 export function AiSwitch({ value, disabled, onValueChange }: AiSwitchProps) {
+  const colors = useColors();
   return (
     <label style={{ ...REACH, cursor: disabled ? 'default' : 'pointer' }}>
       <WebSwitch
@@ -27,7 +26,7 @@ export function AiSwitch({ value, disabled, onValueChange }: AiSwitchProps) {
         value={value}
         disabled={disabled}
         onValueChange={onValueChange}
-        trackColor={TRACK}
+        trackColor={{ false: colors.switchTrackOff, true: colors.switchTrackOn }}
         thumbColor={colors.switchThumbOff}
         activeThumbColor={colors.primary}
       />

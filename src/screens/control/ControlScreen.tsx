@@ -11,7 +11,7 @@ import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
 import { Toast, useToast } from '@/components/feedback/Toast';
 import { useSelectedChild } from '@/data/children';
 import type { ControlLimit } from '@/services/types';
-import { colors, font, glyph, illustration, pageContent, space } from '@/theme';
+import { font, glyph, illustration, pageContent, space, themedStyles, useColors } from '@/theme';
 
 import { AiSwitch } from './AiSwitch';
 import { currentLimitNote, dailyLimitText, usedTodayText } from './controlRules';
@@ -21,12 +21,15 @@ import { useControlLimits } from './useControlLimits';
 const TITLE = '管控中心';
 
 function RowEmoji({ children }: { children: string }) {
+  const styles = useStyles();
   return (
     <Emoji style={styles.rowEmoji}>{children}</Emoji>
   );
 }
 
 export function ControlScreen() {
+  const colors = useColors();
+  const styles = useStyles();
   const child = useSelectedChild();
   const toast = useToast();
   const control = useControlLimits(toast.show);
@@ -73,6 +76,7 @@ type LimitCardsProps = {
 };
 
 function LimitCards({ limits, saving, persist, onDevice }: LimitCardsProps) {
+  const styles = useStyles();
   return (
     <>
         <Card style={[styles.card, styles.usageCard]}>
@@ -132,7 +136,7 @@ function LimitCards({ limits, saving, persist, onDevice }: LimitCardsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: { paddingHorizontal: space.lg, marginBottom: space.lg },
   usageCard: { alignItems: 'center', paddingVertical: space._2xl },
   usageEmoji: { fontSize: illustration.lg, marginBottom: space.sm },
@@ -146,4 +150,4 @@ const styles = StyleSheet.create({
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   soon: { fontSize: font.size.small, color: colors.muted },
   footer: { textAlign: 'center', fontSize: font.size.caption, marginTop: space.sm, color: colors.muted },
-});
+}));

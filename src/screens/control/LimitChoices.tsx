@@ -1,10 +1,10 @@
 import { createRef, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { Pressable, Text, View, type HostInstance } from 'react-native';
 
 import { moveFocus } from '@/components/a11y/focus';
 import { radioKeys } from '@/components/a11y/radioKeys';
 import type { ControlLimit } from '@/services/types';
-import { colors, font, PRESS_TARGET, radius, space } from '@/theme';
+import { font, PRESS_TARGET, radius, space, themedStyles } from '@/theme';
 
 import { LIMIT_CHOICES, choiceLabel, isChoiceHighlighted } from './controlRules';
 
@@ -19,6 +19,7 @@ type Props = {
  * which reaches into the row's padding without making the row taller.
  */
 export function LimitChoices({ dailyLimit, onChoose }: Props) {
+  const styles = useStyles();
   const targets = useMemo(() => LIMIT_CHOICES.map(() => createRef<HostInstance>()), []);
   const checked = LIMIT_CHOICES.findIndex((choice) => isChoiceHighlighted(choice, dailyLimit));
   const tabStop = checked === -1 ? 0 : checked;
@@ -64,7 +65,7 @@ const REACH = (PRESS_TARGET - PILL_HEIGHT) / 2;
 // Half the 6 px between two pills, on each side of each.
 const HALF_GAP = 3;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   choices: { flexDirection: 'row', marginLeft: HALF_GAP, marginRight: -HALF_GAP },
   // Half the gap at each side keeps the pills 6 apart; the group's margins keep them where they were drawn.
   target: { paddingVertical: REACH, marginVertical: -REACH, paddingHorizontal: HALF_GAP, minWidth: PRESS_TARGET },
@@ -72,6 +73,6 @@ const styles = StyleSheet.create({
   pillOn: { backgroundColor: colors.primary },
   // Unlit choices sit on light grey; only the lit one carries the primary colour.
   pillOff: { backgroundColor: colors.border },
-  textOn: { color: colors.surface, fontWeight: font.weight.bold, fontSize: font.size.small },
+  textOn: { color: colors.onFill, fontWeight: font.weight.bold, fontSize: font.size.small },
   textOff: { fontSize: font.size.small, color: colors.muted },
-});
+}));

@@ -1,10 +1,10 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { Text, View, type HostInstance } from 'react-native';
 
 import { PressableCard } from '@/components/cards/Card';
 import { Emoji } from '@/components/icon/Emoji';
 import type { Child } from '@/services/types';
-import { colors, font, glyph, radius, space } from '@/theme';
+import { font, glyph, radius, space, themedStyles } from '@/theme';
 
 import { childCardTitle } from './homeRules';
 
@@ -25,6 +25,7 @@ export const TITLE_LINES = 3;
 
 /** One press target as a whole: the screen decides whether a press binds, switches or only says so. */
 export function ChildCard({ child, switchable, onPress, ref }: Props) {
+  const styles = useStyles();
   const title = child ? childCardTitle(child) : '还未绑定孩子';
   const note = child ? DATA_PENDING : '点击了解绑定方式';
   const action = child ? '管理' : '去绑定';
@@ -53,7 +54,7 @@ export function ChildCard({ child, switchable, onPress, ref }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: { flexDirection: 'row', alignItems: 'center', padding: space.lg, marginBottom: space.lg },
   emoji: { fontSize: glyph._2xl, marginRight: space.md },
   texts: { flex: 1 },
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.sm,
     paddingVertical: space._2xs,
   },
-  pillText: { color: colors.surface, fontSize: font.size.tiny },
+  pillText: { color: colors.onFill, fontSize: font.size.tiny },
   note: { fontSize: font.size.caption, marginTop: space.xs, color: colors.muted },
   action: { color: colors.primary, fontSize: font.size.callout, fontWeight: font.weight.semibold, marginLeft: space.sm },
-});
+}));

@@ -4,7 +4,6 @@ import {
   Modal,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -20,7 +19,7 @@ import { moveFocus } from '@/components/a11y/focus';
 import { pressOnSpace } from '@/components/a11y/spaceKey';
 import { useColumnStyle } from '@/components/screen/useColumnStyle';
 import type { Child, Id } from '@/services/types';
-import { colors, font, glyph, radius, space } from '@/theme';
+import { font, glyph, radius, space, themedStyles, useColors } from '@/theme';
 
 import { usePickerHistory } from './ChildPickerHistory';
 import { isCurrentRow, pickerRowGrade, pickerRowName, rowsOutOfSight, type RowsScroll } from './homeRules';
@@ -40,6 +39,7 @@ const TITLE = '切换孩子';
 
 /** The bottom sheet that switches the child every screen looks at. */
 export function ChildPicker({ visible, childList, currentChildId, onPick, onClose, onManage, onDismiss }: Props) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const column = useColumnStyle();
@@ -95,6 +95,7 @@ type RowsProps = Pick<Props, 'childList' | 'currentChildId' | 'onPick'>;
  * they lie behind fades, so that the list shows it scrolls.
  */
 function Rows({ childList, currentChildId, onPick }: RowsProps) {
+  const styles = useStyles();
   const [scroll, setScroll] = useState<RowsScroll>({ viewport: 0, content: 0, offset: 0 });
   const hidden = rowsOutOfSight(scroll);
   const update = (change: Partial<RowsScroll>) =>
@@ -154,6 +155,8 @@ function Rows({ childList, currentChildId, onPick }: RowsProps) {
 
 /** The sheet's ground fading in over the rows at one edge of their scroller; it takes no touch. */
 function Fade({ edge }: { edge: 'top' | 'bottom' }) {
+  const colors = useColors();
+  const styles = useStyles();
   const clear = colors.surfaceClear;
   return (
     <LinearGradient
@@ -168,7 +171,7 @@ function Fade({ edge }: { edge: 'top' | 'bottom' }) {
 
 const SHEET_MAX_SHARE = 0.7;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   dim: { flex: 1, backgroundColor: colors.backdrop },
   above: { flex: 1 },
   sheet: {
@@ -202,4 +205,4 @@ const styles = StyleSheet.create({
   current: { color: colors.primary, fontSize: font.size.small, fontWeight: font.weight.semibold, marginLeft: space.sm },
   // 11 above and below: with the label's line and the border the button is 45 high, past a thumb's 44.
   manage: { paddingVertical: 11, alignItems: 'center', marginTop: space.xsPlus },
-});
+}));

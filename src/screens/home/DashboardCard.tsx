@@ -1,12 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, font, radius, space } from '@/theme';
+import { font, radius, space, themedStyles, useColors } from '@/theme';
 
 import { DASHBOARD_LABELS } from './homeTexts';
 
 /** Fixed until the child app reports study time: every value is a placeholder. */
 export function DashboardCard() {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <LinearGradient
       colors={[colors.primary, colors.primaryLight]}
@@ -38,12 +40,12 @@ export function DashboardCard() {
 
 const TRACK_HEIGHT = 6;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: { borderRadius: radius.lg, padding: space.lg, marginBottom: space.xl },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  label: { color: colors.surface, fontSize: font.size.small },
-  faint: { color: colors.surface, opacity: 0.7, fontSize: font.size.tiny },
-  value: { color: colors.surface, fontSize: font.size.display, fontWeight: font.weight.bold, marginTop: space.sm },
+  label: { color: colors.onFill, fontSize: font.size.small },
+  faint: { color: colors.onFill, opacity: 0.7, fontSize: font.size.tiny },
+  value: { color: colors.onFill, fontSize: font.size.display, fontWeight: font.weight.bold, marginTop: space.sm },
   unit: { fontSize: font.size.callout, fontWeight: font.weight.regular },
   track: {
     height: TRACK_HEIGHT,
@@ -52,9 +54,9 @@ const styles = StyleSheet.create({
     marginTop: space.md,
     overflow: 'hidden',
   },
-  bar: { width: 0, height: '100%', backgroundColor: colors.surface },
+  bar: { width: 0, height: '100%', backgroundColor: colors.onFill },
   columns: { flexDirection: 'row', marginTop: space.mdPlus },
   column: { flex: 1, alignItems: 'center' },
-  columnLabel: { color: colors.surface, fontSize: font.size.caption },
-  columnValue: { color: colors.surface, fontSize: font.size.heading, fontWeight: font.weight.bold, marginTop: space.xs },
-});
+  columnLabel: { color: colors.onFill, fontSize: font.size.caption },
+  columnValue: { color: colors.onFill, fontSize: font.size.heading, fontWeight: font.weight.bold, marginTop: space.xs },
+}));

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Emoji } from '@/components/icon/Emoji';
-import { colors, font, glyph, PRESS_TARGET, space } from '@/theme';
+import { font, glyph, PRESS_TARGET, space, themedStyles } from '@/theme';
 
 import { badgeText } from './homeRules';
 
@@ -14,6 +14,7 @@ type Props = {
 };
 
 export function GreetingRow({ greeting, unread, topInset, onBell }: Props) {
+  const styles = useStyles();
   const badge = badgeText(unread);
   return (
     <View style={[styles.row, { marginTop: topInset + space.md }]}>
@@ -41,7 +42,7 @@ export function GreetingRow({ greeting, unread, topInset, onBell }: Props) {
 
 const BADGE = 18;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: space.lg },
   texts: { flex: 1 },
   hello: { fontSize: font.size.small, color: colors.muted },
@@ -68,5 +69,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.surface, fontSize: font.size.micro, fontWeight: font.weight.bold },
-});
+  badgeText: { color: colors.onFill, fontSize: font.size.micro, fontWeight: font.weight.bold },
+}));

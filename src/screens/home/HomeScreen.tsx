@@ -13,7 +13,7 @@ import { useOpenPage } from '@/hooks/useOpenPage';
 import { CHILDREN_PAGE } from '@/utils/pagePaths';
 import type { Child } from '@/services/types';
 import { useAuth } from '@/session/AuthProvider';
-import { colors, space } from '@/theme';
+import { space, useColors } from '@/theme';
 
 import { ChildCard } from './ChildCard';
 import { ChildPicker } from './ChildPicker';
@@ -25,6 +25,7 @@ import { PerformanceCard, ReportTiles } from './Placeholders';
 import { QuickFunctions } from './QuickFunctions';
 
 export function HomeScreen() {
+  const colors = useColors();
   const { user, currentChildId, setCurrentChild } = useAuth();
   const children = useChildren();
   const child = useSelectedChild();

@@ -1,14 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Card, PressableCard } from '@/components/cards/Card';
 import { Emoji } from '@/components/icon/Emoji';
-import { colors, font, glyph, illustration, space } from '@/theme';
+import { font, glyph, illustration, space, themedStyles } from '@/theme';
 
 import { reportEmoji } from './homeRules';
 import { REPORT_TILES } from './homeTexts';
 
 /** Shows no data yet: the performance card waits for the child app's records. */
 export function PerformanceCard() {
+  const styles = useStyles();
   return (
     <View>
       <Text style={styles.section}>学习表现</Text>
@@ -22,6 +23,7 @@ export function PerformanceCard() {
 }
 
 export function ReportTiles({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.reports}>
       {REPORT_TILES.map((title) => (
@@ -35,7 +37,7 @@ export function ReportTiles({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   section: {
     fontSize: font.size.heading,
     fontWeight: font.weight.bold,
@@ -57,4 +59,4 @@ const styles = StyleSheet.create({
   report: { width: '48%', padding: space.mdPlus },
   reportEmoji: { fontSize: glyph.md, marginBottom: space.xsPlus },
   soon: { fontSize: font.size.tiny, marginTop: space._2xs, color: colors.muted },
-});
+}));

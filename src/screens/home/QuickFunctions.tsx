@@ -1,14 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { PressableCard } from '@/components/cards/Card';
 import { Emoji } from '@/components/icon/Emoji';
-import { colors, font, glyph, radius, space } from '@/theme';
+import { font, glyph, radius, space, themedStyles } from '@/theme';
 
 import { tileEmoji } from './homeRules';
 import { QUICK_TILES, type QuickTile } from './homeTexts';
 
 /** The four shortcut tiles, two to a row; each opens its tab. */
 export function QuickFunctions({ onOpen }: { onOpen: (path: QuickTile['goto']) => void }) {
+  const squares = useSquares();
+  const inks = useInks();
+  const styles = useStyles();
   return (
     <View>
       <Text style={styles.section}>快捷功能</Text>
@@ -29,22 +32,22 @@ export function QuickFunctions({ onOpen }: { onOpen: (path: QuickTile['goto']) =
   );
 }
 
-const squares = StyleSheet.create({
+const useSquares = themedStyles((colors) => ({
   danger: { backgroundColor: colors.dangerTint },
   primary: { backgroundColor: colors.primaryTint },
   success: { backgroundColor: colors.successTint },
   warning: { backgroundColor: colors.warningTint },
-});
+}));
 
 // The ink of the tone, for an emoji that a platform draws in one colour.
-const inks = StyleSheet.create({
+const useInks = themedStyles((colors) => ({
   danger: { color: colors.danger },
   primary: { color: colors.primary },
   success: { color: colors.success },
   warning: { color: colors.warning },
-});
+}));
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   section: { fontSize: font.size.heading, fontWeight: font.weight.bold, color: colors.text, marginBottom: space.md },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   tile: { width: '48%', flexDirection: 'row', alignItems: 'center', padding: space.md, marginBottom: space.md },
@@ -53,4 +56,4 @@ const styles = StyleSheet.create({
   texts: { marginLeft: space.smPlus, flexShrink: 1 },
   title: { fontSize: font.size.callout, fontWeight: font.weight.bold, color: colors.text },
   soon: { fontSize: font.size.tiny, marginTop: space._2xs, color: colors.muted },
-});
+}));

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OPERATOR } from '@/config';
-import { colors, font, radius, space } from '@/theme';
+import { font, radius, space, themedStyles } from '@/theme';
 
 import { aboutRows, type AboutRow } from './aboutRows';
 import { InfoCard, InfoPage, Muted } from './InfoPage';
@@ -16,6 +16,7 @@ const INTRODUCTION =
   '在需要时给予提醒和鼓励，陪伴孩子在每一次学习中稳步成长。';
 
 function FactRow({ row, first }: { row: AboutRow; first: boolean }) {
+  const styles = useStyles();
   const { link } = row;
   return (
     <View style={[styles.row, !first && styles.divided]} testID={`about-row-${row.key}`}>
@@ -38,6 +39,7 @@ function FactRow({ row, first }: { row: AboutRow; first: boolean }) {
 }
 
 export function AboutScreen() {
+  const styles = useStyles();
   const rows = aboutRows(OPERATOR, EMBLEM);
   return (
     <InfoPage title="关于我们">
@@ -64,7 +66,7 @@ export function AboutScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   logoBlock: { alignItems: 'center', marginTop: space.md, marginBottom: space.xl },
   logo: {
     width: 72,
@@ -75,7 +77,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // The logo's letter fills its tile: a size of its own, drawn nowhere else.
-  logoLetter: { color: colors.surface, fontSize: 38, fontWeight: font.weight.black },
+  logoLetter: { color: colors.onFill, fontSize: 38, fontWeight: font.weight.black },
   product: { fontSize: font.size.headline, fontWeight: font.weight.heavy, marginTop: space.md, color: colors.heading },
   slogan: { fontSize: font.size.small, marginTop: space.xs },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: space.md },
@@ -88,4 +90,4 @@ const styles = StyleSheet.create({
   emblem: { width: 16, height: 18, marginRight: 5 },
   linkText: { fontSize: font.size.callout, color: colors.primary, flexShrink: 1 },
   footer: { textAlign: 'center', fontSize: font.size.caption, marginTop: space.sm },
-});
+}));

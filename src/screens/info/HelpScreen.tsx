@@ -1,13 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Icon } from '@/components/icon/Icon';
 import { OPERATOR } from '@/config';
-import { colors, font, glyph, space } from '@/theme';
+import { font, glyph, space, themedStyles, useColors } from '@/theme';
 
 import { Heading, InfoCard, InfoPage, Muted } from './InfoPage';
 import { FEEDBACK_TEXT, HELP_QUESTIONS } from './infoTexts';
 
 export function HelpScreen() {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <InfoPage title="帮助与反馈">
       <Heading>常见问题</Heading>
@@ -37,9 +39,9 @@ export function HelpScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   question: { fontSize: font.size.body, fontWeight: font.weight.bold, color: colors.text, marginBottom: space.xsPlus },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: space.md },
   lineText: { fontSize: font.size.callout, marginLeft: space.sm },
   address: { color: colors.heading },
-});
+}));

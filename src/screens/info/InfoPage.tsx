@@ -1,10 +1,10 @@
 import type { ReactNode, Ref } from 'react';
-import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type ScrollViewInstance, type StyleProp, type TextStyle } from 'react-native';
+import { ScrollView, Text, View, type LayoutChangeEvent, type ScrollViewInstance, type StyleProp, type TextStyle } from 'react-native';
 
 import { Card } from '@/components/cards/Card';
 import { PageHeader } from '@/components/screen/PageHeader';
 import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
-import { colors, font, pageContent, space } from '@/theme';
+import { font, pageContent, space, themedStyles, useColors } from '@/theme';
 
 /**
  * A pushed information page: the header band and one scroll area. The scroll area is a declared
@@ -22,6 +22,8 @@ export function InfoPage({
   /** For a page that opens at one of its parts. */
   scrollRef?: Ref<ScrollViewInstance>;
 }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
       <PageHeader title={title} back="chevron" />
@@ -35,6 +37,7 @@ export function InfoPage({
 
 /** One card of an information page. */
 export function InfoCard({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return (
     <Card size="compact" style={styles.card}>
       {children}
@@ -45,6 +48,7 @@ export function InfoCard({ children }: { children: ReactNode }) {
 type HeadingProps = { children: string; heavy?: boolean; onLayout?: (event: LayoutChangeEvent) => void };
 
 export function Heading({ children, heavy = false, onLayout }: HeadingProps) {
+  const styles = useStyles();
   return (
     <Text accessibilityRole="header" onLayout={onLayout} style={[styles.heading, heavy && styles.heavy]}>
       {children}
@@ -54,11 +58,13 @@ export function Heading({ children, heavy = false, onLayout }: HeadingProps) {
 
 /** Secondary text of a card, in the theme's muted colour. */
 export function Muted({ children, style }: { children: ReactNode; style?: StyleProp<TextStyle> }) {
+  const styles = useStyles();
   return <Text style={[styles.muted, style]}>{children}</Text>;
 }
 
 /** A bold title over its paragraph. */
 export function Section({ title, body }: { title: string; body: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle}>{title}</Text>
@@ -67,7 +73,7 @@ export function Section({ title, body }: { title: string; body: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   scroller: { flex: 1, backgroundColor: colors.ground },
   card: { padding: space.lg, marginBottom: space.md },
   heading: {
@@ -81,4 +87,4 @@ const styles = StyleSheet.create({
   muted: { fontSize: font.size.callout, lineHeight: font.leading.reading, color: colors.muted },
   section: { marginTop: space.md },
   sectionTitle: { fontSize: font.size.body, fontWeight: font.weight.bold, color: colors.text, marginBottom: space.xsPlus },
-});
+}));

@@ -1,17 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, font, radius, space } from '@/theme';
+import { font, radius, space, themedStyles, useColors } from '@/theme';
 
 import { InfoCard, InfoPage, Muted } from './InfoPage';
 import { PARENTING_TIPS } from './infoTexts';
 
-const BANNER = [colors.primary, colors.success] as const;
-
 export function ParentingScreen() {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <InfoPage title="家长教育专区">
-      <LinearGradient colors={BANNER} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.banner}>
+      <LinearGradient colors={[colors.primary, colors.success]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.banner}>
         <Text style={styles.bannerTitle}>和孩子一起成长</Text>
         <Text style={styles.bannerText}>科学的教育方法，让陪伴更有力量</Text>
       </LinearGradient>
@@ -32,10 +32,10 @@ export function ParentingScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   banner: { borderRadius: radius.mdPlus, padding: space.xl, marginBottom: space.md },
-  bannerTitle: { color: colors.surface, fontSize: font.size.title, fontWeight: font.weight.bold },
-  bannerText: { color: colors.surface, opacity: 0.85, fontSize: font.size.small, marginTop: space.xsPlus },
+  bannerTitle: { color: colors.onFill, fontSize: font.size.title, fontWeight: font.weight.bold },
+  bannerText: { color: colors.onFill, opacity: 0.85, fontSize: font.size.small, marginTop: space.xsPlus },
   tipHead: { flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
   // The number is large text, so the primary colour on the light blue square reaches 3:1.
   number: {
@@ -49,4 +49,4 @@ const styles = StyleSheet.create({
   },
   numberText: { color: colors.primary, fontSize: font.size.prominent, fontWeight: font.weight.bold },
   tipTitle: { fontSize: font.size.body, fontWeight: font.weight.bold, color: colors.text, flexShrink: 1 },
-});
+}));

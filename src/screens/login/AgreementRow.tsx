@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { pressOnSpace } from '@/components/a11y/spaceKey';
 import { AGREEMENT_BOX_ID, AGREEMENT_CHECKBOX_ID } from '@/document/earlyPressNames';
 import type { AgreementPart } from '@/utils/pagePaths';
-import { colors, font, PRESS_TARGET, space } from '@/theme';
+import { font, PRESS_TARGET, space, themedStyles } from '@/theme';
 
 import { AGREEMENT, AGREEMENT_LABEL } from './loginTexts';
 
@@ -19,6 +19,7 @@ type Props = {
  * it, so that neither control holds the other.
  */
 export function AgreementRow({ agreed, onToggle, onOpen }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Pressable
@@ -48,6 +49,7 @@ export function AgreementRow({ agreed, onToggle, onOpen }: Props) {
 }
 
 function TitleLink({ text, onPress }: { text: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable role="link" onPress={onPress} style={styles.target}>
       <Text style={[styles.text, styles.title]}>{text}</Text>
@@ -55,7 +57,7 @@ function TitleLink({ text, onPress }: { text: string; onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   // Thumb-high press areas around one line of small text. The text keeps its place 24 below what
   // stands above it: 12.5 of margin and 11.5 of each area's own padding, or, under the mode links,
   // 12.5 of their press area (their row takes the margin back) and the same 11.5.
@@ -76,7 +78,7 @@ const styles = StyleSheet.create({
   },
   checked: { backgroundColor: colors.primary, borderColor: colors.primary },
   // The tick's line box fits inside the 16 px box with its border.
-  tickMark: { color: colors.surface, fontSize: font.size.tiny, fontWeight: font.weight.bold, lineHeight: 14 },
+  tickMark: { color: colors.onFill, fontSize: font.size.tiny, fontWeight: font.weight.bold, lineHeight: 14 },
   text: { fontSize: font.size.caption, color: colors.muted },
   title: { color: colors.primary },
-});
+}));

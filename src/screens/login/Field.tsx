@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { StyleSheet, TextInput, type TextInputInstance, type TextInputProps } from 'react-native';
+import { TextInput, type TextInputInstance, type TextInputProps } from 'react-native';
 
-import { colors, font, radius, space } from '@/theme';
+import { font, radius, space, themedStyles, useColors } from '@/theme';
 
 import { useTextTypedBeforeStart } from './textTypedBeforeStart';
 
@@ -10,12 +10,14 @@ export const FIELD_HEIGHT = 46;
 
 /** One input of the login page, in the page's look. */
 export function Field(props: TextInputProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const input = useRef<TextInputInstance>(null);
   useTextTypedBeforeStart(input, props.value, props.onChangeText);
   return <TextInput ref={input} placeholderTextColor={colors.muted} {...props} style={[styles.input, props.style]} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   input: {
     height: FIELD_HEIGHT,
     borderWidth: 1,
@@ -27,4 +29,4 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginBottom: space.md,
   },
-});
+}));

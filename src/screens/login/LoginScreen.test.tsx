@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { autofill, type AutofillKind } from '@/components/controls/autofill';
 import { NETWORK_FAILURE_TEXT } from '@/services/api';
-import { colors } from '@/theme';
+import { lightColors as colors } from '@/theme';
 import { createSessionStore, type SessionStore } from '@/session/sessionStore';
 import { fakeService, ok, openTestSignIn, renderScreen, type FakeService, type Reply, type SessionSetup } from '@/test';
 

@@ -1,11 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { autofill } from '@/components/controls/autofill';
 import { Button } from '@/components/controls/Button';
 import { Form } from '@/components/controls/Form';
 import { COLUMN_WIDTH } from '@/components/screen/columnLayout';
 import { Screen } from '@/components/screen/Screen';
-import { colors, font, PRESS_TARGET, radius, space } from '@/theme';
+import { font, PRESS_TARGET, radius, space, themedStyles } from '@/theme';
 
 import { accountInput } from './accountInput';
 import { AgreementRow } from './AgreementRow';
@@ -18,6 +18,7 @@ import { useLoginPage } from './useLoginPage';
 
 /** Password sign-in, SMS-code sign-in, registration and password reset on one page. */
 export function LoginScreen() {
+  const styles = useStyles();
   const page = useLoginPage();
   const { mode, form, busy, countdown, setField } = page;
   const counting = countdown > 0;
@@ -164,10 +165,11 @@ export function LoginScreen() {
 }
 
 function Link({ text, onPress }: { text: string; onPress: () => void }) {
+  const styles = useStyles();
   return <Button kind="link" role="link" label={text} labelSize="small" onPress={onPress} style={styles.linkTarget} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: { flex: 1 },
   // A phone-wide column, also on a wide browser window.
   content: {
@@ -205,4 +207,4 @@ const styles = StyleSheet.create({
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 3.5, marginBottom: -12.5 },
   centred: { justifyContent: 'center' },
   linkTarget: { minHeight: PRESS_TARGET, minWidth: PRESS_TARGET, justifyContent: 'center' },
-});
+}));

@@ -1,10 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, font, radius, space } from '@/theme';
+import { font, radius, space, themedStyles } from '@/theme';
 
 import type { Message } from './useFlash';
 
 export function MessageBox({ message }: { message: Message | null }) {
+  const faces = useFaces();
+  const styles = useStyles();
   if (!message) return null;
   return (
     <View testID="login-message" style={[styles.box, faces[message.type]]}>
@@ -15,13 +17,13 @@ export function MessageBox({ message }: { message: Message | null }) {
   );
 }
 
-const faces = StyleSheet.create({
+const useFaces = themedStyles((colors) => ({
   error: { backgroundColor: colors.errorFace },
   ok: { backgroundColor: colors.okFace },
   warn: { backgroundColor: colors.warnFace },
-});
+}));
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: {
     borderRadius: radius.sm,
     paddingHorizontal: space.md,
@@ -30,4 +32,4 @@ const styles = StyleSheet.create({
     marginBottom: space.md,
   },
   text: { fontSize: font.size.callout, color: colors.text },
-});
+}));

@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors, font, PRESS_TARGET, radius, space } from '@/theme';
+import { font, PRESS_TARGET, radius, space, themedStyles } from '@/theme';
 
 import type { Mode } from './loginRules';
 import { TABS } from './loginTexts';
 
 /** Three equal tabs; in reset mode none is highlighted. */
 export function ModeTabs({ mode, onSelect }: { mode: Mode; onSelect: (mode: Mode) => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.row} role="tablist">
       {TABS.map((tab) => {
@@ -27,7 +28,7 @@ export function ModeTabs({ mode, onSelect }: { mode: Mode; onSelect: (mode: Mode
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: {
     flexDirection: 'row',
     backgroundColor: colors.border,
@@ -46,4 +47,4 @@ const styles = StyleSheet.create({
   selectedTab: { backgroundColor: colors.surface },
   label: { fontSize: font.size.body, color: colors.muted },
   selectedLabel: { color: colors.primary, fontWeight: font.weight.bold },
-});
+}));

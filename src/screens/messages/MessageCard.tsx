@@ -1,16 +1,17 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Card } from '@/components/cards/Card';
 import { Emoji } from '@/components/icon/Emoji';
 import type { ChildMessage } from '@/services/types';
-import { colors, font, glyph, space } from '@/theme';
+import { font, glyph, space, themedStyles } from '@/theme';
 import { formatDateTime } from '@/utils/dateTime';
 
 import { isUnread, kindEmoji, messageBody, messageTitle } from './messagesRules';
 
 /** One message; it only informs, so it takes no press. */
 export const MessageCard = memo(function MessageCard({ message }: { message: ChildMessage }) {
+  const styles = useStyles();
   const unread = isUnread(message);
   const body = messageBody(message);
   return (
@@ -34,7 +35,7 @@ export const MessageCard = memo(function MessageCard({ message }: { message: Chi
 
 const DOT = 8;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: { flexDirection: 'row', overflow: 'hidden' },
   bar: { width: space.xs, backgroundColor: colors.primary },
   inner: { flex: 1, padding: space.mdPlus },
@@ -45,4 +46,4 @@ const styles = StyleSheet.create({
   body: { marginTop: space.xsPlus, fontSize: font.size.small, lineHeight: font.leading.small, color: colors.muted },
   // Keeps its line when the time is empty (absent or unreadable).
   time: { marginTop: space.sm, fontSize: font.size.tiny, color: colors.muted, minHeight: 14 },
-});
+}));

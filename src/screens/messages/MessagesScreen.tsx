@@ -1,5 +1,5 @@
 import { useIsFocused } from 'expo-router';
-import { FlatList, ScrollView, StyleSheet, Text, type ListRenderItem } from 'react-native';
+import { FlatList, ScrollView, Text, type ListRenderItem } from 'react-native';
 
 import { EmptyListCard, ListGap } from '@/components/cards/EmptyListCard';
 import { FailureCard } from '@/components/cards/FailureCard';
@@ -12,11 +12,13 @@ import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
 import { useSelectedChild } from '@/data/children';
 import { useMessages } from '@/data/messages';
 import type { ChildMessage } from '@/services/types';
-import { colors, font, space } from '@/theme';
+import { font, space, themedStyles, useColors } from '@/theme';
 
 import { MessageCard } from './MessageCard';
 
 export function MessagesScreen() {
+  const colors = useColors();
+  const styles = useStyles();
   const child = useSelectedChild();
   // In front: the marking waits for the list to be drawn on a page the parent is looking at.
   const load = useMessages({ shown: useIsFocused() });
@@ -70,7 +72,7 @@ export function MessagesScreen() {
 
 const renderMessage: ListRenderItem<ChildMessage> = ({ item }) => <MessageCard message={item} />;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   content: { padding: space.lg, paddingBottom: space._5xl },
   caption: { fontSize: font.size.small, marginBottom: space.md, color: colors.muted },
-});
+}));

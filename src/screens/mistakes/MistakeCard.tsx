@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { PressableCard } from '@/components/cards/Card';
 import type { Id, Mistake } from '@/services/types';
-import { colors, font, radius, space } from '@/theme';
+import { font, radius, space, themedStyles } from '@/theme';
 
 import { analysisText, answerText, isResolved, mistakeStem, mistakeTitle, wrongLine } from './mistakesRules';
 
@@ -15,6 +15,7 @@ interface Props {
 
 /** One wrong-answer entry; the whole card opens and closes its details. */
 export const MistakeCard = memo(function MistakeCard({ entry, open, onToggle }: Props) {
+  const styles = useStyles();
   const resolved = isResolved(entry);
   const title = mistakeTitle(entry);
   const analysis = analysisText(entry);
@@ -69,7 +70,7 @@ export const MistakeCard = memo(function MistakeCard({ entry, open, onToggle }: 
 
 const DOT = 8;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: { padding: space.lg },
   topRow: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginRight: space.sm },
@@ -90,4 +91,4 @@ const styles = StyleSheet.create({
   line: { fontSize: font.size.small, lineHeight: font.leading.small, color: colors.text },
   label: { fontWeight: font.weight.bold },
   meta: { fontSize: font.size.caption, color: colors.muted },
-});
+}));

@@ -13,7 +13,7 @@ import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
 import { useSelectedChild } from '@/data/children';
 import { useMistakes } from '@/data/mistakes';
 import type { Id, Mistake } from '@/services/types';
-import { colors, font, pageContent, space } from '@/theme';
+import { font, pageContent, space, themedStyles, useColors } from '@/theme';
 
 import { MistakeCard } from './MistakeCard';
 import { countMistakes, toggleId, type MistakeCounters } from './mistakesRules';
@@ -22,6 +22,8 @@ const TITLE = '错题本';
 const SUBTITLE = '实时掌握错题，一键督促孩子改正';
 
 export function MistakesScreen() {
+  const colors = useColors();
+  const styles = useStyles();
   const child = useSelectedChild();
   const load = useMistakes();
   // Never cleared: a card stays open across reloads and changes of child while its id is listed.
@@ -92,6 +94,8 @@ const COLUMNS: readonly { key: keyof MistakeCounters; label: string }[] = [
 ];
 
 function CountersCard({ counters }: { counters: MistakeCounters }) {
+  const numberInks = useNumberInks();
+  const styles = useStyles();
   return (
     <Card style={styles.counters}>
       {COLUMNS.map((column, index) => (
@@ -108,17 +112,17 @@ function CountersCard({ counters }: { counters: MistakeCounters }) {
   );
 }
 
-const numberInks = StyleSheet.create({
+const useNumberInks = themedStyles((colors) => ({
   total: { color: colors.primary },
   pending: { color: colors.warning },
   corrected: { color: colors.success },
-});
+}));
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   counters: { flexDirection: 'row', paddingVertical: space.lgPlus, marginBottom: space.xl },
   column: { flex: 1, alignItems: 'center' },
   rule: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.border },
   number: { fontSize: font.size.page, fontWeight: font.weight.heavy },
   label: { marginTop: space.xs, fontSize: font.size.caption, color: colors.muted },
   listHeading: { fontSize: font.size.heading, fontWeight: font.weight.bold, marginBottom: space.md, color: colors.heading },
-});
+}));

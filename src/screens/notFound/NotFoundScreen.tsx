@@ -1,9 +1,10 @@
 import { Link } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, font, space } from '@/theme';
+import { font, space, themedStyles } from '@/theme';
 
 export function NotFoundScreen() {
+  const styles = useStyles();
   return (
     <View role="main" style={styles.page}>
       <Text style={styles.title}>页面不存在</Text>
@@ -14,8 +15,8 @@ export function NotFoundScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space._2xl, backgroundColor: colors.surface },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space._2xl, backgroundColor: colors.background },
   title: { fontSize: font.size.title, fontWeight: font.weight.semibold, color: colors.heading },
   // Padded to a thumb-high press area; the text stays 16 below the title.
   link: {
@@ -25,4 +26,4 @@ const styles = StyleSheet.create({
     fontSize: font.size.body,
     color: colors.primary,
   },
-});
+}));

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Icon, type Glyph } from '@/components/icon/Icon';
-import { colors, font, glyph, radius, space } from '@/theme';
+import { font, glyph, radius, space, themedStyles, useColors } from '@/theme';
 
 
 export type MenuItemProps = {
@@ -18,6 +18,8 @@ export type MenuItemProps = {
 
 /** One row of a profile card, pressable across its whole width. */
 export function MenuItem({ icon, title, sub, color, badge = false, onPress, chevron = 'chevron-forward', testID }: MenuItemProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     // Named by its title and subtitle, as it reads; the glyphs are decoration.
     <Pressable role="button" onPress={onPress} style={styles.row} testID={testID}>
@@ -36,7 +38,7 @@ export function MenuItem({ icon, title, sub, color, badge = false, onPress, chev
 
 const DOT = 8;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, paddingVertical: space.mdPlus },
   tile: {
     width: 36,
@@ -51,4 +53,4 @@ const styles = StyleSheet.create({
   // 3: the subtitle hugs the title, closer than any spacing step.
   sub: { fontSize: font.size.caption, marginTop: 3, color: colors.muted },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: colors.danger, marginRight: space.sm },
-});
+}));

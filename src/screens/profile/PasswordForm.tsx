@@ -1,9 +1,9 @@
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { autofill, type AutofillKind } from '@/components/controls/autofill';
 import { Button } from '@/components/controls/Button';
 import { Form } from '@/components/controls/Form';
-import { colors, font, PRESS_TARGET, radius, space } from '@/theme';
+import { font, PRESS_TARGET, radius, space, themedStyles, useColors } from '@/theme';
 
 import type { PasswordChange } from './usePasswordChange';
 
@@ -15,6 +15,8 @@ function PasswordInput({ placeholder, holds, value, onChangeText, onSubmitEditin
   onSubmitEditing?: () => void;
   testID: string;
 }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <TextInput
       accessibilityLabel={placeholder}
@@ -35,6 +37,7 @@ function PasswordInput({ placeholder, holds, value, onChangeText, onSubmitEditin
 
 /** The three inputs, the message line and the button under the password row. */
 export function PasswordForm({ form }: { form: PasswordChange }) {
+  const styles = useStyles();
   const { message, busy } = form;
   // Enter in the last input is a press on the button, and like the button it does nothing while busy.
   const submit = () => {
@@ -76,7 +79,7 @@ export function PasswordForm({ form }: { form: PasswordChange }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   form: { paddingHorizontal: space.lg, paddingBottom: space.lg },
   input: {
     minHeight: PRESS_TARGET,
@@ -93,4 +96,4 @@ const styles = StyleSheet.create({
   error: { color: colors.danger },
   warning: { color: colors.warnText },
   button: { borderRadius: radius.smPlus, paddingVertical: space.md, alignItems: 'center', marginTop: space.mdPlus },
-});
+}));

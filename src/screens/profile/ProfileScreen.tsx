@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Card } from '@/components/cards/Card';
@@ -12,7 +12,7 @@ import { useUnreadCount } from '@/data/messages';
 import { useOpenPage } from '@/hooks/useOpenPage';
 import { CHILDREN_PAGE } from '@/utils/pagePaths';
 import { useAuth } from '@/session/AuthProvider';
-import { colors, font, glyph, radius, space } from '@/theme';
+import { font, glyph, radius, space, themedStyles, useColors, type ColorSet } from '@/theme';
 
 import { Divider } from './Divider';
 import { MenuItem } from './MenuItem';
@@ -20,9 +20,10 @@ import { PasswordForm } from './PasswordForm';
 import { childrenLine, displayName } from './profileRules';
 import { usePasswordChange } from './usePasswordChange';
 
+/** A row, its glyph's colour taken from the colour set of the parent's scheme. */
 type LinkRow = {
   icon: Glyph;
-  color: string;
+  color: (colors: ColorSet) => string;
   title: string;
   sub: string;
   path: Href;
@@ -32,10 +33,10 @@ type LinkRow = {
 };
 
 const FIRST_CARD: readonly LinkRow[] = [
-  { icon: 'people', color: colors.primary, title: '我的孩子', sub: '绑定 / 管理', path: CHILDREN_PAGE, testID: 'menu-children' },
+  { icon: 'people', color: (colors) => colors.primary, title: '我的孩子', sub: '绑定 / 管理', path: CHILDREN_PAGE, testID: 'menu-children' },
   {
     icon: 'notifications',
-    color: colors.warning,
+    color: (colors) => colors.warning,
     title: '消息中心',
     sub: '孩子求助 · 错题提醒 · 学习报告',
     path: '/messages',
@@ -45,29 +46,31 @@ const FIRST_CARD: readonly LinkRow[] = [
 ];
 
 const THIRD_CARD: readonly LinkRow[] = [
-  { icon: 'help-circle', color: colors.success, title: '帮助与反馈', sub: 'FAQ · 操作指引 · 客服', path: '/profile-help', testID: 'menu-help' },
-  { icon: 'newspaper', color: colors.accentParenting, title: '家长教育专区', sub: '教育方法 · 亲子沟通', path: '/profile-parenting', testID: 'menu-parenting' },
+  { icon: 'help-circle', color: (colors) => colors.success, title: '帮助与反馈', sub: 'FAQ · 操作指引 · 客服', path: '/profile-help', testID: 'menu-help' },
+  { icon: 'newspaper', color: (colors) => colors.accentParenting, title: '家长教育专区', sub: '教育方法 · 亲子沟通', path: '/profile-parenting', testID: 'menu-parenting' },
   {
     icon: 'document-text',
-    color: colors.accentDocument,
+    color: (colors) => colors.accentDocument,
     title: '用户协议与隐私政策',
     sub: '协议 · 隐私 · 儿童信息保护',
     path: '/profile-agreement',
     testID: 'menu-agreement',
   },
-  { icon: 'information-circle', color: colors.accentDocument, title: '关于我们', sub: '版本 · 备案号 · 更新日志', path: '/profile-about', testID: 'menu-about' },
+  { icon: 'information-circle', color: (colors) => colors.accentDocument, title: '关于我们', sub: '版本 · 备案号 · 更新日志', path: '/profile-about', testID: 'menu-about' },
 ];
 
 type LinkCardProps = { rows: readonly LinkRow[]; open: (path: Href) => void; unread?: boolean };
 
 /** A card of rows that each push a page, a divider between each two. */
 function LinkCard({ rows, open, unread = false }: LinkCardProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <Card size="compact" style={styles.card}>
       {rows.map(({ path, unreadDot = false, ...row }, index) => (
         <Fragment key={row.title}>
           {index > 0 && <Divider />}
-          <MenuItem {...row} badge={unreadDot && unread} onPress={() => open(path)} />
+          <MenuItem {...row} color={row.color(colors)} badge={unreadDot && unread} onPress={() => open(path)} />
         </Fragment>
       ))}
     </Card>
@@ -81,6 +84,8 @@ export function ProfileScreen() {
   const insets = useSafeAreaInsets();
   const form = usePasswordChange();
   const open = useOpenPage();
+  const colors = useColors();
+  const styles = useStyles();
 
   return (
     <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
@@ -88,7 +93,7 @@ export function ProfileScreen() {
         {/* Shows who is signed in; it is not a press target, the chevron notwithstanding. */}
         <View style={[styles.band, { paddingTop: insets.top + space._2xl }]} testID="profile-header">
           <View style={styles.avatar}>
-            <Icon name="person" size={glyph._2xl} color={colors.surface} />
+            <Icon name="person" size={glyph._2xl} color={colors.onFill} />
           </View>
           <View style={styles.who}>
             <Text style={styles.name} testID="profile-name">
@@ -98,7 +103,7 @@ export function ProfileScreen() {
               {childrenLine(children.phase, children.list.length)}
             </Text>
           </View>
-          <Icon name="chevron-forward" size={glyph.sm} color={colors.surface} />
+          <Icon name="chevron-forward" size={glyph.sm} color={colors.onFill} />
         </View>
 
         <LinkCard rows={FIRST_CARD} open={open} unread={unread.shown > 0} />
@@ -136,7 +141,7 @@ export function ProfileScreen() {
 
 const AVATAR = 56;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   content: { paddingBottom: space._4xl },
   band: {
     backgroundColor: colors.primary,
@@ -155,9 +160,9 @@ const styles = StyleSheet.create({
     marginRight: space.mdPlus,
   },
   who: { flex: 1 },
-  name: { color: colors.surface, fontSize: font.size.prominent, fontWeight: font.weight.bold },
+  name: { color: colors.onFill, fontSize: font.size.prominent, fontWeight: font.weight.bold },
   // Full white: any transparency on the primary band would drop small text below 4.5:1.
-  count: { color: colors.surface, fontSize: font.size.small, marginTop: space.xs },
+  count: { color: colors.onFill, fontSize: font.size.small, marginTop: space.xs },
   card: { marginHorizontal: space.lg, marginTop: space.mdPlus, overflow: 'hidden' },
   logout: {
     marginHorizontal: space.lg,
@@ -167,4 +172,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   note: { textAlign: 'center', color: colors.muted, fontSize: font.size.caption, marginTop: space.smPlus },
-});
+}));

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { Card, PressableCard } from '@/components/cards/Card';
 import { Button } from '@/components/controls/Button';
@@ -12,7 +12,7 @@ import { Toast, useToast } from '@/components/feedback/Toast';
 import { useSelectedChild } from '@/data/children';
 import { usePendingCount } from '@/data/mistakes';
 import { useOpenPage } from '@/hooks/useOpenPage';
-import { colors, font, illustration, pageContent, PRESS_TARGET, space } from '@/theme';
+import { font, illustration, pageContent, PRESS_TARGET, space, themedStyles, useColors } from '@/theme';
 
 import { pendingHeading } from './studyRules';
 import { REPORT_TILES, REPORT_TOAST } from './studyTexts';
@@ -20,6 +20,8 @@ import { REPORT_TILES, REPORT_TOAST } from './studyTexts';
 const TITLE = '学习记录';
 
 export function StudyScreen() {
+  const colors = useColors();
+  const styles = useStyles();
   const child = useSelectedChild();
   const pending = usePendingCount();
   const open = useOpenPage();
@@ -83,12 +85,13 @@ export function StudyScreen() {
 }
 
 function CardEmoji({ children, large }: { children: string; large?: boolean }) {
+  const styles = useStyles();
   return (
     <Emoji style={large ? styles.tileEmoji : styles.emoji}>{children}</Emoji>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: { padding: space.xlPlus, alignItems: 'center', marginBottom: space.lg },
   emoji: { fontSize: illustration.md, marginBottom: space.sm },
   // Between the heading and title steps: the tab's card headlines, a size drawn nowhere else.
@@ -112,4 +115,4 @@ const styles = StyleSheet.create({
   tileEmoji: { fontSize: illustration.sm, marginBottom: space.xsPlus },
   tileTitle: { fontSize: font.size.body, fontWeight: font.weight.bold, color: colors.text },
   tileNote: { marginTop: space.xs, fontSize: font.size.caption, color: colors.muted },
-});
+}));
