@@ -1,7 +1,6 @@
 import { RequestError } from '@/services/api';
 import { parentLogin, parentPasswordLogin, parentRegister } from '@/services/parent';
 import type { Child, Id, ParentUser, SessionGrant } from '@/services/types';
-
 import { isAppPath } from '@/utils/pagePaths';
 
 import { keyValueStore } from './keyValueStore';

@@ -18,7 +18,7 @@ export function shouldRedirectToLogin(isAuthenticated: boolean, firstSegment: st
 }
 
 /** A path with its query, as the router holds them, to open again later. */
-export function pathWithQuery(pathname: string, params: UnknownOutputParams): string {
+function pathWithQuery(pathname: string, params: UnknownOutputParams): string {
   const query = Object.entries(params)
     .flatMap(([key, value]) => (value === undefined ? [] : ([] as string[]).concat(value)).map((one) => [key, one]))
     .map(([key, one]) => `${encodeURIComponent(key)}=${encodeURIComponent(one)}`)
@@ -30,7 +30,7 @@ export function pathWithQuery(pathname: string, params: UnknownOutputParams): st
  * The page a sign-in should open after the gate led away from `path`: that page, unless it is the
  * home tab (where every sign-in lands anyway) or an address that names no page of the app.
  */
-export function askedPage(firstSegment: string | undefined, path: string): string | null {
+function askedPage(firstSegment: string | undefined, path: string): string | null {
   if (firstSegment === undefined || firstSegment === '+not-found' || path === '/') return null;
   return path;
 }
