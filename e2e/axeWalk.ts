@@ -72,8 +72,16 @@ const fixedPair = (scheme: Scheme, finding: Finding) =>
     ? FIXED_PAIRS[scheme].find((pair) => pairKey(pair.fg, pair.bg) === pairKey(finding.fg, finding.bg))
     : undefined;
 
-/** A fade or a slide in progress blends colours; axe must see the settled page. */
-const settle = (page: Page, ms = 400) => page.waitForTimeout(ms);
+/**
+ * A fade in progress blends colours; axe must see the settled page: no animation or transition still
+ * running (the sheet's fade is a CSS animation), then two frames more for what a resize lays out anew.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, {
+    polling: 'raf',
+  });
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
 
 const PHONE = { width: 390, height: 844 };
 /** A phone's width, tall enough that a whole screen is in view: axe measures contrast of text in view only. */
@@ -83,10 +91,10 @@ const TALL_PHONE = { width: 390, height: 2600 };
 async function check(page: Page): Promise<Finding[]> {
   const found = await violations(page);
   await page.setViewportSize(TALL_PHONE);
-  await settle(page, 150);
+  await settle(page);
   found.push(...(await violations(page, ['color-contrast'])).filter((finding) => !found.some((seen) => seen.target === finding.target)));
   await page.setViewportSize(PHONE);
-  await settle(page, 150);
+  await settle(page);
   return found;
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, LONG, test } from './fixtures';
+import { DEMO, expect, test } from './fixtures';
 
 const UNREAD = '/api/parent/child/c1/messages';
 
@@ -29,20 +29,27 @@ function forgive(problems: string[], marker: RegExp) {
   problems.splice(0, problems.length, ...others);
 }
 
-// First in the file: its 20 s time-out would keep the run waiting if it started late.
-test('a read whose reply never comes shows the failure card after the time-out, and "重试" works', { tag: LONG }, async ({ page, app, problems }) => {
+// The 20 s time-out runs on the page's own clock, moved on by hand: the journey checks both that nothing
+// shows before it and that the failure does once it is due, without waiting 20 s of wall time.
+test('a read whose reply never comes shows the failure card after the time-out, and "重试" works', async ({ page, app, problems }) => {
+  await page.clock.install();
   await app.signInAsDemo();
   let held = true;
   await page.route(/\/api\/parent\/child\/c1\/mistakes$/, async (route) => {
     if (held) return; // no reply, ever
     await route.fallback();
   });
-  const started = Date.now();
+  const asked = page.waitForRequest(/\/api\/parent\/child\/c1\/mistakes$/);
   await page.getByRole('tab', { name: /错题/ }).click();
   await expect(page).toHaveURL('/mistakes');
-  await expect(page.getByText('网络连接失败，请检查网络后重试')).toBeVisible({ timeout: 30_000 });
-  const waited = Date.now() - started;
-  expect(waited, 'the failure came after the time-out').toBeGreaterThanOrEqual(19_000);
+  await asked;
+  const failure = page.getByText('网络连接失败，请检查网络后重试');
+
+  await page.clock.fastForward(19_000);
+  await expect(page.locator('[data-testid="loading"]:visible'), 'the spinner while the read is still on its way').toHaveCount(1);
+  expect(await failure.count(), 'no failure before the time-out').toBe(0);
+  await page.clock.fastForward(1_500);
+  await expect(failure).toBeVisible();
   await expect(page.getByText('加载失败', { exact: true })).toBeVisible();
 
   held = false;

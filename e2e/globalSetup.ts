@@ -22,7 +22,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     build = await exportWeb(SERVICE_ORIGIN, runDir);
     console.log(`e2e: web export ${((Date.now() - started) / 1000).toFixed(1)} s`);
   }
-  const site = await serveStatic(build);
+  // Compressed as a real host sends it: a journey on a throttled network then waits as long as a parent would.
+  const site = await serveStatic(build, { gzip: true });
   process.env.E2E_APP_URL = site.url;
   // For journeys that check the host's answer for every file of the build.
   process.env.E2E_BUILD_DIR = build;
