@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { EVERY_PAGE, WALK_TIMEOUT_MS, type Walker } from './walk';
+import { EVERY_PAGE, settle, WALK_TIMEOUT_MS, type Walker } from './walk';
 
 // Handed to the page through the debugging protocol: the page's policy lets no inline script run,
 // and it stays in force while axe looks.
@@ -72,17 +72,6 @@ const fixedPair = (scheme: Scheme, finding: Finding) =>
     ? FIXED_PAIRS[scheme].find((pair) => pairKey(pair.fg, pair.bg) === pairKey(finding.fg, finding.bg))
     : undefined;
 
-/**
- * A fade in progress blends colours; axe must see the settled page: no animation or transition still
- * running (the sheet's fade is a CSS animation), then two frames more for what a resize lays out anew.
- */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, {
-    polling: 'raf',
-  });
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-}
-
 const PHONE = { width: 390, height: 844 };
 /** A phone's width, tall enough that a whole screen is in view: axe measures contrast of text in view only. */
 const TALL_PHONE = { width: 390, height: 2600 };
@@ -111,6 +100,7 @@ export async function axeWalk(scheme: Scheme, { page, app, api }: Walker): Promi
   const fixedSeen = new Set<string>();
   for (const step of EVERY_PAGE) {
     await step.show({ page, app, api });
+    // A fade in progress blends colours: axe must see the settled page.
     await settle(page);
     // Each page stands on a ground of its scheme: a light ground in the dark scheme would be a page left out.
     const ground = await page.locator('main:visible').last().evaluate((main) => getComputedStyle(main).backgroundColor);

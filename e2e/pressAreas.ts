@@ -2,7 +2,7 @@
 import type { TestInfo } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { EVERY_PAGE, WALK_TIMEOUT_MS, type Walker } from './walk';
+import { EVERY_PAGE, settle, WALK_TIMEOUT_MS, type Walker } from './walk';
 
 /** What a finger can press of one control, as the browser hit-tests it. */
 type Target = {
@@ -115,8 +115,8 @@ export async function pressAreaWalk({ page, app, api }: Walker, testInfo: TestIn
   const smallest = new Map<string, Target>();
   for (const step of EVERY_PAGE) {
     await step.show({ page, app, api });
-    // A fade or slide in progress would hit-test the page under it.
-    await page.waitForTimeout(400);
+    // A fade in progress would hit-test the page under it.
+    await settle(page);
     const targets = await page.evaluate(measureTargets);
     expect(targets.length, `${step.name}: no controls found`).toBeGreaterThan(0);
     for (const target of targets) {

@@ -24,6 +24,17 @@ export async function visit(page: Page, path: string): Promise<void> {
   await expect(page).toHaveURL(path);
 }
 
+/**
+ * Waits until the page has settled: no animation or transition still running (the sheet's fade is a CSS
+ * animation), then two frames more for what a resize or a new page lays out anew.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, {
+    polling: 'raf',
+  });
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
 /** Presses a tab of the login page or of the tab bar by its title. */
 export const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true }).click();
 

@@ -38,7 +38,9 @@ const exported = exportWeb(SERVICE_ORIGIN, runDir, { signal: stopExport.signal, 
   (error) => ({ error }),
 );
 
-const jestCode = await run('jest', []);
+// Half the cores: on a fresh checkout every jest worker transforms the same modules again, so more workers
+// cost more CPU than they save, and the export beside jest needs the cores left over.
+const jestCode = await run('jest', ['--maxWorkers=50%']);
 times.jest = Date.now() - started;
 let journeysCode = 1;
 if (jestCode === 0) {
