@@ -62,7 +62,7 @@ export function answerFor(root: string, urlPath: string): { file: string; status
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt', '.ttf']);
 
 /**
- * What the README's Hosting section asks of a host, on every answer: no page of another site may frame the
+ * What docs/hosting.md asks of a host, on every answer: no page of another site may frame the
  * app (the policy in each document's <meta> cannot say so), and no answer's type is guessed from its content.
  */
 const EVERY_ANSWER = {
