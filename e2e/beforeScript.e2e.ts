@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { DEMO, expect, SERVICE_URL, test, waitForTakeOver } from './fixtures';
+import { DEMO, expect, holdScripts, SERVICE_URL, test, waitForTakeOver } from './fixtures';
 
 /** A slow mobile network: 400 kbps each way, 400 ms of latency. */
 const SLOW = { offline: false, latency: 400, downloadThroughput: (400 * 1024) / 8, uploadThroughput: (400 * 1024) / 8 };
@@ -52,12 +52,7 @@ test('on a slow network, a tick and a press on "登录" before the script has ar
 });
 
 test('presses before the script are carried out in order once it has come: a tick made twice stays off, and Enter only warns', async ({ page, app, baseURL }) => {
-  let releaseScripts!: () => void;
-  const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
-  await page.route(`${baseURL}/**/*.js`, async (route) => {
-    await scriptsHeld;
-    await route.fallback();
-  });
+  const releaseScripts = await holdScripts(page, baseURL!);
   const signIns: Request[] = [];
   page.on('request', (request) => {
     if (isSignIn(request)) signIns.push(request);

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { APIRequestContext } from '@playwright/test';
 
-import { DEMO, expect, SERVICE_URL, test, waitForTakeOver } from './fixtures';
+import { DEMO, expect, holdScripts, SERVICE_URL, test, waitForTakeOver } from './fixtures';
 
 const TITLE = 'Orvina家长端';
 
@@ -98,12 +98,7 @@ test('the document of /login draws the login page, in Chinese and under its titl
 });
 
 test('what a parent types into the drawn login page before its script arrives is kept when the app takes over', async ({ page, baseURL }) => {
-  let releaseScripts!: () => void;
-  const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
-  await page.route(`${baseURL}/**/*.js`, async (route) => {
-    await scriptsHeld;
-    await route.fallback();
-  });
+  const releaseScripts = await holdScripts(page, baseURL!);
   await page.goto('/login', { waitUntil: 'commit' });
   await page.getByPlaceholder('用户名 / 手机号').fill(DEMO.parent.username);
   await page.getByPlaceholder('请输入登录密码').fill(DEMO.parent.password);

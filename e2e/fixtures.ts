@@ -115,6 +115,20 @@ export async function waitForTakeOver(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Holds back every script of the app until the returned function is called: meanwhile the page is the
+ * pre-rendered document alone, as a parent on a slow network sees it before the app takes it over.
+ */
+export async function holdScripts(page: Page, appUrl: string): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`${appUrl}/**/*.js`, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  return release;
+}
+
 /** What the journeys do through the app's own forms, and the waits that Playwright has no word for. */
 export interface App {
   /** Opens a path of the app ("/", "/messages", ...) and waits until the app has taken its page over. A full load signs out. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, waitForTakeOver } from './fixtures';
+import { expect, holdScripts, test, waitForTakeOver } from './fixtures';
 
 type Scheme = 'light' | 'dark';
 
@@ -86,12 +86,7 @@ test('with scripts off, the agreement document is drawn in the dark scheme too: 
 
 test('in the dark scheme the app takes the drawn login page over without changing a colour (and without a warning)', async ({ page, baseURL }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
-  let releaseScripts!: () => void;
-  const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
-  await page.route(`${baseURL}/**/*.js`, async (route) => {
-    await scriptsHeld;
-    await route.fallback();
-  });
+  const releaseScripts = await holdScripts(page, baseURL!);
   await page.goto('/login', { waitUntil: 'commit' });
   await page.getByRole('button', { name: '登录', exact: true }).waitFor();
   const drawn = await loginLook(page);
