@@ -1,22 +1,13 @@
 import { Suspense, use } from 'react';
 
-import type { ChunkPageProps } from './ChunkPage';
 import { LoadingPage } from './LoadingPage';
+import { ScreenOfChunk, type ChunkPageProps } from './ScreenOfChunk';
 import { loadSignedInCode } from './signedInCode';
 
 // `use` on every draw, also once the code is in: a draw that suspended (the agreement page taking over
 // its pre-rendered document) must call it again when it resumes. The settled download answers at once.
-function PageOfChunk({ screen, inSignIn }: ChunkPageProps) {
-  const code = use(loadSignedInCode());
-  const { SignedInProviders, TAB_SCREENS } = code;
-  const Page = 'tab' in screen ? TAB_SCREENS[screen.tab] : code[screen.page];
-  return inSignIn ? (
-    <SignedInProviders>
-      <Page />
-    </SignedInProviders>
-  ) : (
-    <Page />
-  );
+function PageOfChunk(props: ChunkPageProps) {
+  return <ScreenOfChunk code={use(loadSignedInCode())} {...props} />;
 }
 
 /**

@@ -1,4 +1,5 @@
-import { ChunkPage, type ChunkPageProps } from './ChunkPage';
+import { ChunkPage } from './ChunkPage';
+import type { ChunkPageProps } from './ScreenOfChunk';
 import type { SignedInScreenName } from './signedInCode';
 import type { TabName } from './tabs';
 
