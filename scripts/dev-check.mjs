@@ -1,14 +1,16 @@
 // The dev server check: `npm start` (the stand-in and Expo's web dev server, with its development build
 // of React and its error overlay), then in Debian's chromium a sign-in as the demo parent and every tab.
 // Any console error or page error fails it: React reports its development-only checks there, which no
-// exported build runs. Usage: `node scripts/dev-check.mjs` (CHROMIUM_PATH picks the browser).
-import { execFileSync, spawn } from 'node:child_process';
+// exported build runs. Usage: `npm run check:dev` (CHROMIUM_PATH picks the browser).
+import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
+
+import { chromiumArgs, findChromium } from '../e2e/webBuild.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The first draw on a cold dev server bundles the whole app.
@@ -21,18 +23,6 @@ const TABS = [
   ['我的', '退出登录'],
   ['首页', '快捷功能'],
 ];
-
-function browserPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('no chromium: apt-get install -y chromium, or set CHROMIUM_PATH');
-}
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -81,11 +71,10 @@ async function startDevServer() {
 
 async function main() {
   const started = Date.now();
+  // Found before the dev server starts, so a missing browser leaves nothing running.
+  const executablePath = findChromium();
   const server = await startDevServer();
-  const browser = await chromium.launch({
-    executablePath: browserPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
   const problems = [];
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
