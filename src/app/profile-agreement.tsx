@@ -1,5 +1,5 @@
-import { openScreen } from '@/shell/signedInScreen';
+import { openPage } from '@/shell/signedInPage';
 
 export { PageErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
-export default openScreen('AgreementScreen');
+export default openPage('AgreementScreen');

@@ -2,10 +2,10 @@ import { useQueryClient } from '@tanstack/react-query';
 
 import { sendSmsCode } from '@/services/parent';
 import type { ReplyObject } from '@/services/types';
-import { useSignedIn } from '@/session/signedIn';
 
 import { reloadChildren } from './children';
 import { useFormSend, type FormSend } from './formSend';
+import { useSignedIn } from './signIn';
 
 export type Binding = {
   /** Sends the SMS code to the child's phone; a refusal is the outcome's error. */

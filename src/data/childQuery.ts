@@ -2,10 +2,10 @@ import { useQuery, type QueryKey } from '@tanstack/react-query';
 
 import type { ParentService } from '@/services/parentService';
 import type { Id } from '@/services/types';
-import { useSignedIn } from '@/session/signedIn';
 
 import { useSelectedChild } from './children';
 import { loadOf, type Load } from './load';
+import { useSignedIn } from './signIn';
 
 /** A child's read of `endpoint`: one key per endpoint and child, whatever each page derives from it. */
 export function childKey(endpoint: string, childId: Id | undefined): QueryKey {

@@ -4,9 +4,9 @@ import { useMemo } from 'react';
 import type { Child } from '@/services/types';
 import { useAuth } from '@/session/AuthProvider';
 import { selectedChild } from '@/session/selectedChild';
-import { useSignedIn } from '@/session/signedIn';
 
 import { loadOf, type Load } from './load';
+import { useSignedIn } from './signIn';
 
 export const CHILDREN_KEY = ['children'] as const;
 

@@ -9,9 +9,9 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { DEFAULT_CONTROL_LIMIT } from '@/services/parentService';
 import type { ControlLimit, Id } from '@/services/types';
-import { useSignedIn } from '@/session/signedIn';
 
 import { childKey, useChildQuery, type ChildRead } from './childQuery';
+import { useSignedIn } from './signIn';
 
 const LIMIT = 'limit';
 const readLimit: ChildRead<ControlLimit> = (service, childId) => service.loadChildLimit(childId);

@@ -13,7 +13,7 @@ import { useChildren, useSelectedChild } from './children';
 import { AWAY_RELOAD_MS, watchForeground } from './foreground';
 import { useMessages, useUnreadCount } from './messages';
 import { useMistakes, usePendingCount } from './mistakes';
-import { SignedInProviders } from './SignedInProviders';
+import { SignedInProviders } from './signIn';
 
 const ANNA: Child = { id: 'a', nickname: '安娜' };
 const BEN: Child = { id: 'b', nickname: '小本' };

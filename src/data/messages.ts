@@ -4,11 +4,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureText } from '@/services/api';
 import type { MessagesReply } from '@/services/parentService';
 import type { ChildMessage, Id } from '@/services/types';
-import { useSignedIn } from '@/session/signedIn';
 
 import { childKey, useChildQuery, type ChildRead } from './childQuery';
 import { useSelectedChild } from './children';
 import type { Load } from './load';
+import { useSignedIn } from './signIn';
 
 const MESSAGES = 'messages';
 const MARKING = 'messages-read';

@@ -1,7 +1,7 @@
 import type { ReplyObject } from '@/services/types';
-import { useSignedIn } from '@/session/signedIn';
 
 import { useFormSend, type FormSend } from './formSend';
+import { useSignedIn } from './signIn';
 
 export type PasswordChange = { current: string; next: string };
 

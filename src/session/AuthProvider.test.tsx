@@ -7,7 +7,7 @@ import { fakeService, ok, openTestSignIn, type FakeService } from '@/test';
 
 import { AuthProvider, TOKEN_STORAGE_KEY, useAuth, type Session } from './AuthProvider';
 import { createSessionStore, type SessionStore, type SignInWay } from './sessionStore';
-import type { OpenSignIn } from './signedIn';
+import type { OpenSignIn } from '@/data/signIn';
 
 const ANN = { id: 1, nickname: '安安' };
 const BO = { id: 2, nickname: '波波' };

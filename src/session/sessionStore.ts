@@ -4,7 +4,7 @@ import type { Child, Id, ParentUser, SessionGrant } from '@/services/types';
 import { isAppPath } from '@/utils/pagePaths';
 
 import { keyValueStore } from './keyValueStore';
-import type { HeldSignIn, OpenSignIn, SignedIn } from './signedIn';
+import type { HeldSignIn, OpenSignIn, SignedIn } from '@/data/signIn';
 
 /** Deleted on sign-out; nothing in the app writes it. */
 export const TOKEN_STORAGE_KEY = 'orvina_parent_token';

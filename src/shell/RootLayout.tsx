@@ -1,12 +1,11 @@
 import { Stack } from 'expo-router';
 
-import { InertWhenHidden } from '@/components/a11y/InertWhenHidden';
 import { installCrashHook } from '@/session/crashHook';
 
-import { gatedScreenLayout, NavGate } from './NavGate';
 import { OverlayHost } from './OverlayHost';
-import { usePrefetchSignedInCode } from './prefetchSignedInCode';
+import { PageStack } from './PageStack';
 import { Provider } from './Provider';
+import { usePrefetchSignedInCode } from './signedInCode';
 
 // Installed once, as this module loads, before anything is shown.
 installCrashHook();
@@ -15,19 +14,10 @@ export function RootLayout() {
   usePrefetchSignedInCode();
   return (
     <Provider>
-      <NavGate>
-        <Stack
-          screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureEnabled: true }}
-          // Every page sits behind the gate, and a page that is not shown is taken out of the reading order.
-          screenLayout={({ route, children }) =>
-            gatedScreenLayout({ route, children: <InertWhenHidden>{children}</InertWhenHidden> })
-          }
-        >
-          <Stack.Screen name="index" options={{ title: '' }} />
-          <Stack.Screen name="login" options={{ title: '' }} />
-          <Stack.Screen name="(tabs)" options={{ title: '' }} />
-        </Stack>
-      </NavGate>
+      <PageStack>
+        <Stack.Screen name="login" options={{ title: '' }} />
+        <Stack.Screen name="(signed-in)" options={{ title: '' }} />
+      </PageStack>
       <OverlayHost />
     </Provider>
   );

@@ -2,7 +2,7 @@ import { notifyManager } from '@tanstack/react-query';
 
 import { createQueryClient } from '@/data/queryClient';
 import { openSignIn } from '@/data/signIn';
-import type { HeldSignIn, OpenSignIn } from '@/session/signedIn';
+import type { HeldSignIn, OpenSignIn } from '@/data/signIn';
 
 // The layer tells its readers in a timer of its own; in tests a microtask, so that one
 // `await act(async () => {})` lets a reply reach the screen.

@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { CHILDREN_KEY } from '@/data/children';
-import { SignedInProviders } from '@/data/SignedInProviders';
+import { SignedInProviders } from '@/data/signIn';
 import type { Child } from '@/services/types';
 import { AuthProvider } from '@/session/AuthProvider';
 

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import type { SessionActions, SessionFields, SessionStore } from '@/session/sessionStore';
-import type { HeldSignIn } from '@/session/signedIn';
+import type { HeldSignIn } from '@/data/signIn';
 
 import { testSignIn } from './queryClient';
 

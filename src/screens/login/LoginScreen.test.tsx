@@ -573,7 +573,7 @@ describe('busy', () => {
 describe('leaving the page', () => {
   it('replaces the page with the tabs when signed in at open, or as soon as the store holds a token', () => {
     show({ token: 'tok-1' });
-    expect(router.replace).toHaveBeenCalledWith('/(tabs)');
+    expect(router.replace).toHaveBeenCalledWith('/');
 
     jest.mocked(router.replace).mockClear();
     const page = show();

@@ -41,7 +41,7 @@ export function useLoginPage() {
   useEffect(() => {
     // The page the gate sent the parent here from, else the tabs. Replace, so that going back never
     // returns a signed-in parent to this page.
-    if (isAuthenticated) router.replace(takeAskedPage() ?? '/(tabs)');
+    if (isAuthenticated) router.replace(takeAskedPage() ?? '/');
   }, [isAuthenticated, takeAskedPage]);
 
   const setField = useCallback(<K extends keyof LoginForm>(key: K, value: LoginForm[K]) => {

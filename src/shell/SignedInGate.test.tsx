@@ -8,11 +8,10 @@ import { Text } from 'react-native';
 import { apiRequest } from '@/services/api';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
 import { createSessionStore } from '@/session/sessionStore';
-import Index from '@/app/index';
 import { NotFoundScreen } from '@/screens/notFound/NotFoundScreen';
 import { fakeService, ok, openTestSignIn, type FakeService } from '@/test';
 
-import { gatedScreenLayout, NavGate } from './NavGate';
+import { SignedInLayout } from './SignedInLayout';
 
 const probe: { session?: ReturnType<typeof useAuth> } = {};
 /** Every page drawn, in order, marked when the parent was signed out at that moment. */
@@ -29,9 +28,7 @@ beforeEach(() => {
 function Root() {
   return (
     <AuthProvider store={store}>
-      <NavGate>
-        <Stack screenOptions={{ headerShown: false }} screenLayout={gatedScreenLayout} />
-      </NavGate>
+      <Stack screenOptions={{ headerShown: false }} />
     </AuthProvider>
   );
 }
@@ -55,12 +52,12 @@ function LoadingPage({ name }: { name: string }) {
 
 const routes = {
   _layout: Root,
-  index: Index,
   login: () => <Page name="login page" />,
-  messages: () => <LoadingPage name="messages" />,
-  '(tabs)/_layout': () => <Slot />,
-  '(tabs)/index': () => <Page name="home tab" />,
-  '+not-found': NotFoundScreen,
+  '(signed-in)/_layout': SignedInLayout,
+  '(signed-in)/messages': () => <LoadingPage name="messages" />,
+  '(signed-in)/(tabs)/_layout': () => <Slot />,
+  '(signed-in)/(tabs)/index': () => <Page name="home tab" />,
+  '(signed-in)/+not-found': NotFoundScreen,
 };
 
 async function signIn() {
@@ -123,7 +120,7 @@ describe('a sign-out on a pushed page', () => {
       probe.session = session;
     });
     useEffect(() => {
-      if (session.isAuthenticated) router.replace('/(tabs)');
+      if (session.isAuthenticated) router.replace('/');
     }, [session.isAuthenticated]);
     return <Text>login page</Text>;
   }
@@ -131,19 +128,25 @@ describe('a sign-out on a pushed page', () => {
   const app = {
     ...routes,
     login: SelfReplacingLogin,
-    '(tabs)/_layout': () => (
+    '(signed-in)/(tabs)/_layout': () => (
       <Tabs screenOptions={{ headerShown: false }}>
         <Tabs.Screen name="index" />
         <Tabs.Screen name="profile" />
       </Tabs>
     ),
-    '(tabs)/profile': () => <Page name="profile tab" />,
-    'profile-children': () => <Page name="children page" />,
+    '(signed-in)/(tabs)/profile': () => <Page name="profile tab" />,
+    '(signed-in)/profile-children': () => <Page name="children page" />,
   };
 
+  type View = Awaited<ReturnType<typeof renderRouter>>;
   /** The pages of the root stack, bottom first. */
-  const stack = (view: Awaited<ReturnType<typeof renderRouter>>) =>
-    view.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name);
+  const stack = (view: View) => view.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name);
+  /** The pages of the signed-in area's stack, bottom first. */
+  const areaStack = (view: View) =>
+    view
+      .getRouterState()
+      ?.routes[0]?.state?.routes.find((route) => route.name === '(signed-in)')
+      ?.state?.routes.map((route) => route.name);
 
   it.each<[string, () => Promise<void>]>([
     [
@@ -170,7 +173,8 @@ describe('a sign-out on a pushed page', () => {
 
     await signIn();
     await screen.findByText('home tab');
-    expect(stack(view)).toEqual(['(tabs)']);
+    expect(stack(view)).toEqual(['(signed-in)']);
+    expect(areaStack(view)).toEqual(['(tabs)']);
     expect(router.canGoBack()).toBe(false);
     expect(screen.getAllByText('home tab')).toHaveLength(1);
     expect(screen.queryByText('profile tab')).toBeNull();

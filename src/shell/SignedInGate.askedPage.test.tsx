@@ -4,14 +4,13 @@ import { Tabs } from 'expo-router/js-tabs';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import Index from '@/app/index';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { NotFoundScreen } from '@/screens/notFound/NotFoundScreen';
 import { AuthProvider } from '@/session/AuthProvider';
 import { createSessionStore, type SessionStore } from '@/session/sessionStore';
 import { fakeService, ok, openTestSignIn, SafeArea, type FakeService } from '@/test';
 
-import { gatedScreenLayout, NavGate } from './NavGate';
+import { SignedInLayout } from './SignedInLayout';
 
 // The icon font loads asynchronously; its glyph is not what these tests look at.
 jest.mock('@/components/icon/SubsetIcon', () => 'SubsetIcon');
@@ -33,24 +32,22 @@ const routes = {
   _layout: () => (
     <SafeArea>
       <AuthProvider store={store}>
-        <NavGate>
-          <Stack screenOptions={{ headerShown: false }} screenLayout={gatedScreenLayout} />
-        </NavGate>
+        <Stack screenOptions={{ headerShown: false }} />
       </AuthProvider>
     </SafeArea>
   ),
-  index: Index,
   login: LoginScreen,
-  messages: () => <Page name="messages" />,
-  '(tabs)/_layout': () => (
+  '(signed-in)/_layout': SignedInLayout,
+  '(signed-in)/messages': () => <Page name="messages" />,
+  '(signed-in)/(tabs)/_layout': () => (
     <Tabs screenOptions={{ headerShown: false }}>
       <Tabs.Screen name="index" />
       <Tabs.Screen name="control" />
     </Tabs>
   ),
-  '(tabs)/index': () => <Page name="home" />,
-  '(tabs)/control': () => <Page name="control" />,
-  '+not-found': NotFoundScreen,
+  '(signed-in)/(tabs)/index': () => <Page name="home" />,
+  '(signed-in)/(tabs)/control': () => <Page name="control" />,
+  '(signed-in)/+not-found': NotFoundScreen,
 };
 
 const signIn = () => act(() => store.signIn({ by: 'code', phone: '13800000000', code: '123456' }));
@@ -81,19 +78,22 @@ describe('the sign-in opens the page the gate led away from', () => {
     await expectShown(view, address, page);
   });
 
-  it('after a 401 the next sign-in returns to that page; after the parent signs out, it opens the home tab', async () => {
+  it.each([
+    ['a pushed page', '/messages', 'messages {}'],
+    ['a tab', '/control', 'control {}'],
+  ])('after a 401 on %s the next sign-in returns to it; after the parent signs out, it opens the home tab', async (_kind, address, page) => {
     const view = await renderRouter(routes, { initialUrl: '/login' });
     await signIn();
     await expectShown(view, '/', 'home {}');
-    act(() => router.push('/messages'));
-    await expectShown(view, '/messages', 'messages {}');
+    act(() => router.push(address));
+    await expectShown(view, address, page);
 
     service.on('/api/parent/children', { status: 401, body: { message: '登录已失效' } });
     await act(() => store.getSnapshot().signedIn!.service.loadChildren().catch(() => {}));
     expect(await screen.findByText('登录已过期，请重新登录')).toBeTruthy();
     expect(view.getPathname()).toBe('/login');
     await signIn();
-    await expectShown(view, '/messages', 'messages {}');
+    await expectShown(view, address, page);
 
     await act(() => store.logout());
     await screen.findByPlaceholderText('用户名 / 手机号');

@@ -3,14 +3,13 @@ import { Slot, Stack } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { ScrollView, Text } from 'react-native';
 
-import Index from '@/app/index';
 import AgreementRoute from '@/app/profile-agreement';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { AuthProvider } from '@/session/AuthProvider';
 import { createSessionStore } from '@/session/sessionStore';
 import { openTestSignIn, SafeArea } from '@/test';
 
-import { gatedScreenLayout, NavGate } from './NavGate';
+import { SignedInLayout } from './SignedInLayout';
 
 // The icon font loads asynchronously; its glyph is not what these tests look at.
 jest.mock('@/components/icon/SubsetIcon', () => 'SubsetIcon');
@@ -19,9 +18,7 @@ function Root() {
   return (
     <SafeArea>
       <AuthProvider store={createSessionStore({ openSignIn: openTestSignIn })}>
-        <NavGate>
-          <Stack screenOptions={{ headerShown: false }} screenLayout={gatedScreenLayout} />
-        </NavGate>
+        <Stack screenOptions={{ headerShown: false }} />
       </AuthProvider>
     </SafeArea>
   );
@@ -29,13 +26,13 @@ function Root() {
 
 const routes = {
   _layout: Root,
-  index: Index,
   login: LoginScreen,
   'profile-agreement': AgreementRoute,
-  messages: () => <Text>messages page</Text>,
-  'profile-help': () => <Text>help page</Text>,
-  '(tabs)/_layout': () => <Slot />,
-  '(tabs)/index': () => <Text>home tab</Text>,
+  '(signed-in)/_layout': SignedInLayout,
+  '(signed-in)/messages': () => <Text>messages page</Text>,
+  '(signed-in)/profile-help': () => <Text>help page</Text>,
+  '(signed-in)/(tabs)/_layout': () => <Slot />,
+  '(signed-in)/(tabs)/index': () => <Text>home tab</Text>,
 };
 
 // The mocked scroll view's methods are shared by every instance.

@@ -5,10 +5,10 @@ import { Text } from 'react-native';
 import { AuthProvider } from '@/session/AuthProvider';
 import { createTestSession, type TestSession } from '@/test';
 
-import { NavGate } from './NavGate';
+import { SignedInGate } from './SignedInGate';
 
 // The router's hooks are driven by hand here, to show a path change that the redirect did not catch.
-const mockRouter = { replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() };
+const mockRouter = { replace: jest.fn() };
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useSegments: jest.fn(),
@@ -21,9 +21,9 @@ const segments = useSegments as unknown as jest.Mock<string[]>;
 
 const gate = (store: TestSession) => (
   <AuthProvider store={store}>
-    <NavGate>
+    <SignedInGate>
       <Text>page</Text>
-    </NavGate>
+    </SignedInGate>
   </AuthProvider>
 );
 
@@ -39,9 +39,8 @@ it('a signed-out visitor is sent to the login page again on every move to anothe
   expect(mockRouter.replace).toHaveBeenCalledTimes(2);
   expect(mockRouter.replace).toHaveBeenLastCalledWith('/login');
 
-  // Drawing again on the same path asks for nothing more; the login page itself is left alone.
-  view.rerender(gate(store));
-  segments.mockReturnValue(['login']);
+  // Drawing again on the same path asks for nothing more. (The login page is no page of the area:
+  // the gate is not drawn there.)
   view.rerender(gate(store));
   expect(mockRouter.replace).toHaveBeenCalledTimes(2);
 });

@@ -1,0 +1,5 @@
+import { signedInPage } from '@/shell/signedInPage';
+
+export { TabErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
+
+export default signedInPage('ProfileScreen');

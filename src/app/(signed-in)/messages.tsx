@@ -1,0 +1,5 @@
+import { signedInPage } from '@/shell/signedInPage';
+
+export { PageErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
+
+export default signedInPage('MessagesScreen');

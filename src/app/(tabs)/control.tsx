@@ -1,5 +1,0 @@
-import { signedInTab } from '@/shell/signedInScreen';
-
-export { TabErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
-
-export default signedInTab('control');

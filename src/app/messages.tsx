@@ -1,5 +1,0 @@
-import { signedInScreen } from '@/shell/signedInScreen';
-
-export { PageErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
-
-export default signedInScreen('MessagesScreen');
