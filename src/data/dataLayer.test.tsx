@@ -7,13 +7,12 @@ import { NETWORK_FAILURE_TEXT } from '@/services/api';
 import type { Child } from '@/services/types';
 import { AuthProvider } from '@/session/AuthProvider';
 import { createSessionStore, type SessionStore } from '@/session/sessionStore';
-import { fakeService, ok, openTestSignIn, type FakeService } from '@/test';
+import { fakeService, InCurrentSignIn, ok, openTestSignIn, type FakeService } from '@/test';
 
 import { useChildren, useSelectedChild } from './children';
 import { AWAY_RELOAD_MS, watchForeground } from './foreground';
 import { useMessages, useUnreadCount } from './messages';
 import { useMistakes, usePendingCount } from './mistakes';
-import { SignedInProviders } from './signIn';
 
 const ANNA: Child = { id: 'a', nickname: '安娜' };
 const BEN: Child = { id: 'b', nickname: '小本' };
@@ -40,7 +39,7 @@ function pageOf(store: SessionStore) {
   return function SignedInPage({ children: page }: { children: ReactNode }) {
     return (
       <AuthProvider store={store}>
-        <SignedInProviders>{page}</SignedInProviders>
+        <InCurrentSignIn>{page}</InCurrentSignIn>
       </AuthProvider>
     );
   };

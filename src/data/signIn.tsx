@@ -2,7 +2,6 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { createParentService, type ParentService } from '@/services/parentService';
-import { useAuth } from '@/session/AuthProvider';
 
 import { watchForeground } from './foreground';
 import { createQueryClient } from './queryClient';
@@ -55,13 +54,11 @@ export function useSignedIn(): SignedIn {
 }
 
 /**
- * Puts the pages below in the current sign-in: its service (`useSignedIn`) and its cache. Keyed by
- * the sign-in, so a new sign-in draws every page below anew and nothing of the one before (a page's
- * state, a cache read) carries over. Nothing while signed out.
+ * Puts the pages below in `signedIn`: its service (`useSignedIn`) and its cache. Keyed by the
+ * sign-in, so a new sign-in draws every page below anew and nothing of the one before (a page's
+ * state, a cache read) carries over.
  */
-export function SignedInProviders({ children }: { children: ReactNode }) {
-  const { signedIn } = useAuth();
-  if (!signedIn) return null;
+export function SignedInProviders({ signedIn, children }: { signedIn: SignedIn; children: ReactNode }) {
   return (
     <SignedInContext.Provider key={signedIn.id} value={signedIn}>
       <QueryClientProvider client={signedIn.queryClient}>{children}</QueryClientProvider>

@@ -6,11 +6,6 @@ import { darkColors, lightColors } from '@/theme';
 import { colorSchemeCss } from '@/theme/cssColors';
 
 import { contentSecurityPolicy, HYDRATION_FLAG_SCRIPT } from './contentSecurityPolicy';
-// The agreement page is pre-rendered from the signed-in screens' chunk, which loads while the page
-// draws: after the document's style sheet has been written out. Loaded here, with the document,
-// its rules are in the sheet of every page, and its pre-rendered text shows in the page's colours
-// before any script. (The document is never part of the browser's bundle.)
-import '@/screens/info/AgreementScreen';
 import { EARLY_PRESSES_SCRIPT, EARLY_PRESSES_STYLE } from './earlyPressesScript';
 
 export const APP_TITLE = 'Orvina家长端';

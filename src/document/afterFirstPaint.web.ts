@@ -1,3 +1,4 @@
+import { tidyWindowAddress } from './appAddress';
 import { closeEarlyPresses } from './useEarlyPresses';
 
 /**
@@ -5,11 +6,13 @@ import { closeEarlyPresses } from './useEarlyPresses';
  * window's size, which makes the browser lay the page out then and there: done before the first
  * frame, it holds the page's first paint back until the whole bundle has run. A hidden tab paints
  * no frames, so there the app starts at once. Presses up to the start are the document script's
- * to keep; from the start on, the app's own listeners take them.
+ * to keep; from the start on, the app's own listeners take them. The router starts at the window's
+ * address, put first in a form it can read (`tidyWindowAddress`).
  */
 export function afterFirstPaint(start: () => void): void {
   const begin = () => {
     closeEarlyPresses();
+    tidyWindowAddress();
     start();
   };
   if (document.visibilityState === 'hidden') begin();

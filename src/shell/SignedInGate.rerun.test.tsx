@@ -8,7 +8,7 @@ import { createTestSession, type TestSession } from '@/test';
 import { SignedInGate } from './SignedInGate';
 
 // The router's hooks are driven by hand here, to show a path change that the redirect did not catch.
-const mockRouter = { replace: jest.fn() };
+const mockRouter = { replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() };
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useSegments: jest.fn(),

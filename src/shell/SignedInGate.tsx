@@ -6,7 +6,7 @@ import {
   useSegments,
   type UnknownOutputParams,
 } from 'expo-router';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { useAuth } from '@/session/AuthProvider';
 
@@ -31,13 +31,18 @@ function askedPage(segments: readonly string[], path: string): string | null {
 }
 
 /**
- * The layout of every page behind the sign-in. Signed in, it puts them in the providers of the
- * sign-in, once for all of them. Signed out, it draws none of them (not even for the frame before
- * the navigator can move) and leads to the login page, noting the page the parent was on, or
- * asked for, for the next sign-in to open.
+ * Around the navigator of every page behind the sign-in. Signed in, it puts them in the providers
+ * of the sign-in, once for all of them. Signed out, it leads to the login page, noting the page the
+ * parent was on, or asked for, for the next sign-in to open; the navigator draws no page meanwhile
+ * (`SignedInLayout`). A visitor who never signed in gets nothing drawn at all.
  */
 export function SignedInGate({ children }: { children: ReactNode }) {
   const { signedIn, rememberAskedPage } = useAuth();
+  // At a sign-out the navigator stays, in the ended sign-in's providers, until the login page takes
+  // its place, so that the pages pushed in it are taken off first: Back never returns to them.
+  const [kept, keep] = useState(signedIn);
+  if (signedIn !== null && signedIn !== kept) keep(signedIn);
+  const shown = signedIn ?? kept;
   // The router of this tree: the global one is unbound while effects are replayed on a remount.
   const router = useRouter();
   const navigationReady = !!useRootNavigationState()?.key;
@@ -59,13 +64,14 @@ export function SignedInGate({ children }: { children: ReactNode }) {
     if (!navigationReady) return;
     if (!noted.current) rememberAskedPage(asked);
     noted.current = true;
-    // The login page takes the area's place: the pages pushed in it go with it, so the login page is
-    // then the only page, and the next sign-in starts one stack of pages, not one on top of the old.
+    // Signed out on a pushed page, the pages under it go too: the login page is then the only
+    // page, and the next sign-in starts one stack of pages, not one on top of the old.
+    if (router.canDismiss()) router.dismissAll();
     router.replace('/login');
   }, [router, navigationReady, signedIn, route, asked, rememberAskedPage]);
 
-  if (!signedIn) return null;
+  if (!shown) return null;
   // A sign-in is granted only once the signed-in code is in.
   const { SignedInProviders } = loadedSignedInCode() as SignedInCode;
-  return <SignedInProviders>{children}</SignedInProviders>;
+  return <SignedInProviders signedIn={shown}>{children}</SignedInProviders>;
 }

@@ -3,10 +3,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { CHILDREN_KEY } from '@/data/children';
-import { SignedInProviders } from '@/data/signIn';
 import type { Child } from '@/services/types';
 import { AuthProvider } from '@/session/AuthProvider';
 
+import { InCurrentSignIn } from './currentSignIn';
 import { createTestSession, type SessionSetup, type TestSession } from './session';
 
 /** A phone with a notch and a gesture bar, so that an inset that goes missing shows. */
@@ -48,7 +48,7 @@ export function renderScreen(
   if (children) client?.setQueryData(CHILDREN_KEY, children);
   const wrapper = ({ children: page }: { children: ReactNode }) => (
     <SafeArea metrics={metrics}>
-      <AuthProvider store={session}>{signedInPage ? <SignedInProviders>{page}</SignedInProviders> : page}</AuthProvider>
+      <AuthProvider store={session}>{signedInPage ? <InCurrentSignIn>{page}</InCurrentSignIn> : page}</AuthProvider>
     </SafeArea>
   );
   return { ...render(ui, { ...options, wrapper }), session, client };

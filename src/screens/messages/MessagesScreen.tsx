@@ -6,7 +6,7 @@ import { FailureCard } from '@/components/cards/FailureCard';
 import { idKey } from '@/utils/idKey';
 import { ListRefresh } from '@/components/controls/ListRefresh';
 import { Loading } from '@/components/feedback/Loading';
-import { NoChildState } from '@/components/feedback/NoChildState';
+import { NoChildState } from '@/screens/noChild/NoChildState';
 import { PageHeader } from '@/components/screen/PageHeader';
 import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
 import { useSelectedChild } from '@/data/children';

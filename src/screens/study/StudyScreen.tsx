@@ -5,7 +5,7 @@ import { Button } from '@/components/controls/Button';
 import { Emoji } from '@/components/icon/Emoji';
 import { FailureCard } from '@/components/cards/FailureCard';
 import { Loading } from '@/components/feedback/Loading';
-import { NoChildTab } from '@/components/screen/NoChildTab';
+import { NoChildTab } from '@/screens/noChild/NoChildTab';
 import { PageTitle } from '@/components/screen/PageTitle';
 import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
 import { Toast, useToast } from '@/components/feedback/Toast';

@@ -1,9 +1,10 @@
 import { ScrollView } from 'react-native';
 
-import { NoChildState } from '@/components/feedback/NoChildState';
 import { PageTitle } from '@/components/screen/PageTitle';
 import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
 import { pageContent, useColors } from '@/theme';
+
+import { NoChildState } from './NoChildState';
 
 type NoChildTabProps = {
   title: string;

@@ -7,7 +7,7 @@ import { fakeService, renderScreen } from '@/test';
 import { NoChildTab } from './NoChildTab';
 
 // The icon font loads asynchronously; its glyph is not what these tests look at.
-jest.mock('../icon/SubsetIcon', () => 'SubsetIcon');
+jest.mock('@/components/icon/SubsetIcon', () => 'SubsetIcon');
 jest.mock('expo-router', () => jest.requireActual('@/test/expoRouter'));
 
 beforeEach(() => jest.clearAllMocks());
