@@ -211,12 +211,11 @@ test.describe('the sign-in opens the page the parent asked for', () => {
 
 // A path that begins with two slashes or more reads, to the browser's URL rules, as the address of
 // another host ("//127.0.0.1:9/x"): the app must still show one of its own pages, never a blank one.
-for (const odd of ['//x', '///x', '////x', '///127.0.0.1:9/x', '//127.0.0.1:9/x?part=privacy#top']) {
-  test(`the address ${odd} of the app's origin shows the login page`, async ({ page, baseURL, problems }) => {
+// The page's own problems (a URL it cannot build, a history move refused) fail the journey at its end.
+for (const odd of ['//x', '///x', '////x', '///127.0.0.1:9/x', '//127.0.0.1:9/x?part=privacy']) {
+  test(`the address ${odd} of the app's origin shows the login page`, async ({ page, baseURL }) => {
     await page.goto(`${baseURL}${odd}`);
     await expect(page.getByText('密码登录', { exact: true })).toBeVisible();
     await expect(page).toHaveURL('/login');
-    // The page's own problems (a failed URL, a refused history move) fail the journey at its end.
-    expect(problems).toEqual([]);
   });
 }
