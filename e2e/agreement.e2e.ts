@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, test } from './fixtures';
+import { DEMO, expect, greetingOf, test } from './fixtures';
 
 /** Where a heading of the page stands, against the visible part of the page's scroll area. */
 async function headingPlace(page: Page, name: string): Promise<'in view' | 'above' | 'below'> {
@@ -50,7 +50,7 @@ test('before signing in, each title of the agreement line opens its text at its 
   await page.getByText('已阅读并同意').click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page).toHaveURL('/');
-  await expect(page.getByText('上午好，王妈妈')).toBeVisible();
+  await expect(page.getByText(greetingOf('王妈妈'))).toBeVisible();
 });
 
 test('the agreement page opened by its address reads in full without signing in, and its back leads to the login page', async ({ page, app }) => {

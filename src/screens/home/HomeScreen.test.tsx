@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { AppState } from 'react-native';
 
 import type { Child, Id, ParentUser } from '@/services/types';
 import { fakeService, ok, renderScreen, SIGNED_IN, type FakeService } from '@/test';
@@ -33,7 +34,52 @@ beforeEach(() => {
   service = fakeService({ '/api/parent/child/1/messages': ok({ messages: [], unread: 0 }) });
 });
 
+/** Sets the device's clock to `at` and holds it there; every timer stays real. */
+function clockAt(at: Date) {
+  jest.useFakeTimers({
+    now: at,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}
+
+const MORNING = new Date(2027, 0, 4, 10, 0);
+
 describe('HomeScreen texts', () => {
+  beforeEach(() => clockAt(MORNING));
+  afterEach(() => jest.useRealTimers());
+
+  it('greets anew by the clock when the app comes back in another part of the day', async () => {
+    let appState: (state: string) => void = () => {};
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appState = listener as (state: string) => void;
+      return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+    });
+    await renderHome({ children: [MING] });
+    expect(screen.getByText('上午好，王妈妈')).toBeTruthy();
+    act(() => appState('background'));
+    jest.setSystemTime(new Date(2027, 0, 4, 20, 30));
+    // Nothing is read again while the app is away.
+    expect(screen.getByText('上午好，王妈妈')).toBeTruthy();
+    act(() => appState('active'));
+    expect(screen.getByText('晚上好，王妈妈')).toBeTruthy();
+    expect(screen.queryByText('上午好，王妈妈')).toBeNull();
+  });
+
   it.each([
     {
       name: 'one child',

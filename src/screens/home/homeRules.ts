@@ -1,8 +1,23 @@
 import type { Child, Id, ParentUser } from '@/services/types';
 
-/** The greeting's first line; the same at every hour of the day. */
-export function greeting(user: ParentUser | null): string {
-  return `上午好，${user?.nickname || '家长'}`;
+/** The parts of the day by the hour each begins at; the last runs on past midnight to 05:00. */
+const DAY_PARTS: readonly (readonly [fromHour: number, word: string])[] = [
+  [18, '晚上好'],
+  [14, '下午好'],
+  [12, '中午好'],
+  [9, '上午好'],
+  [5, '早上好'],
+];
+
+/** The word for the part of the day that `at` falls in, by the device's own clock and time zone. */
+export function dayGreeting(at: Date): string {
+  const hour = at.getHours();
+  return DAY_PARTS.find(([fromHour]) => hour >= fromHour)?.[1] ?? '晚上好';
+}
+
+/** The greeting's first line: the part of the day, then the parent's nickname or "家长". */
+export function greeting(user: ParentUser | null, at: Date): string {
+  return `${dayGreeting(at)}，${user?.nickname || '家长'}`;
 }
 
 /** What the bell's badge shows, or null when no badge shows at all. */
