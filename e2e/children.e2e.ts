@@ -98,7 +98,7 @@ test('a sent code holds "发送验证码" for 60 s, counting down; a failed send
   // Another code, once the minute has passed for the service too.
   await api.advanceClock(60_000);
   await send.click();
-  expect(await app.waitForDialog(/测试环境验证码/)).toMatch(/\d{6}/);
+  await expect.poll(() => dialogs.filter((text) => text.startsWith('验证码已发送')).length, { message: 'a second code sent' }).toBe(2);
   await expect(send).toHaveText('60s');
   expect(dialogs.filter((text) => text.startsWith('发送失败'))).toEqual(['发送失败\n服务暂时不可用']);
 });
