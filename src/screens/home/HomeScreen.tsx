@@ -27,7 +27,7 @@ import { useGreeting } from './useGreeting';
 
 export function HomeScreen() {
   const colors = useColors();
-  const { user, currentChildId, setCurrentChild } = useAuth();
+  const { user, setCurrentChild } = useAuth();
   const children = useChildren();
   const child = useSelectedChild();
   const insets = useSafeAreaInsets();
@@ -89,7 +89,7 @@ export function HomeScreen() {
       <ChildPicker
         visible={pickerOpen}
         childList={children.list}
-        currentChildId={currentChildId}
+        selectedChildId={child?.id ?? null}
         onPick={switchChild}
         onClose={() => setPickerOpen(false)}
         onManage={manageChildren}

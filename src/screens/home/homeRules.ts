@@ -43,11 +43,11 @@ export function pickerRowGrade(child: Child): string {
 }
 
 /**
- * Whether a picker row carries "当前". It follows the parent's own choice: a chosen child that is
- * no longer bound marks no row, even though the card falls back to the first child.
+ * Whether a picker row carries "当前": the row of the child the card and every page show, the
+ * parent's choice or, while there is none (or the chosen child is no longer bound), the first child.
  */
-export function isCurrentRow(child: Child, index: number, currentChildId: Id | null): boolean {
-  return currentChildId !== null ? child.id === currentChildId : index === 0;
+export function isCurrentRow(child: Child, selectedChildId: Id | null): boolean {
+  return child.id === selectedChildId;
 }
 
 /** What a press on the child card does, by the number of bound children. */
