@@ -69,6 +69,43 @@ test('the greeting follows the part of the day on the page clock, read again whe
   expect(await page.getByText('早上好，王妈妈', { exact: true }).count()).toBe(0);
 });
 
+test('a child unbound elsewhere gives the choice to the first child, who stays chosen when the other comes back', async ({ page, app, api }) => {
+  await app.signInAsDemo();
+  await page.getByTestId('home-child-card').click();
+  await page.getByTestId('child-picker-row-1').click();
+  await expect(cardTitle(page)).toHaveText('王小红 · 五年级');
+
+  // Elsewhere 王小红 is unbound: the service's list holds 王小明 alone.
+  const [ming] = (await api.get('/api/parent/children')).json.children;
+  await api.fault({ method: 'GET', path: '/api/parent/children', status: 200, body: { children: [ming] } });
+  // The children page asks for the children on each opening.
+  await page.getByTestId('home-child-card').click();
+  await page.getByRole('button', { name: '添加 / 管理孩子' }).click();
+  await expect(page.getByText('已绑定孩子（1）', { exact: true })).toBeVisible();
+  await page.getByTestId('page-header-back').click();
+  await expect(page).toHaveURL('/');
+  await expect(cardTitle(page)).toHaveText('王小明 · 三年级');
+  await page.getByRole('tab', { name: /错题/ }).click();
+  await expect(page.getByText('错题列表 · 王小明')).toBeVisible();
+  await page.getByRole('tab', { name: /首页/ }).click();
+
+  // Bound again: the list holds both, and the choice stays with 王小明, marked "当前".
+  await api.clearFaults();
+  await page.getByTestId('home-child-card').click();
+  await expect(page.getByText('仅一个孩子，无需切换', { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await page.getByRole('button', { name: /^我的孩子/ }).click();
+  await expect(page.getByText('已绑定孩子（2）', { exact: true })).toBeVisible();
+  await page.getByTestId('page-header-back').click();
+  await page.getByRole('tab', { name: /首页/ }).click();
+  await expect(cardTitle(page)).toHaveText('王小明 · 三年级');
+  await page.getByTestId('home-child-card').click();
+  const rows = page.getByTestId(/^child-picker-row-/);
+  await expect(rows).toHaveCount(2);
+  expect(await rows.nth(0).innerText()).toMatch(/王小明[\s\S]*当前/);
+  expect(await rows.nth(1).innerText()).not.toMatch(/当前/);
+});
+
 test('the tiles lead to their tabs and the report tiles only announce themselves', async ({ page, app }) => {
   await app.signInAsDemo();
   await expect(page.getByText('快捷功能', { exact: true })).toBeVisible();
