@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, test } from './fixtures';
+import { DEMO, expect, greetingOf, test } from './fixtures';
 import { tab } from './walk';
 
 /** Whether the focused element is one that can be seen: on top at its own centre, not under a page. */
@@ -87,7 +87,7 @@ test('Space and Enter tick the agreement, and Enter in the password input signs 
 
   await password.press('Enter');
   await expect(page).toHaveURL('/');
-  await expect(page.getByText('上午好，王妈妈', { exact: true })).toBeVisible();
+  await expect(page.getByText(greetingOf('王妈妈'))).toBeVisible();
 });
 
 async function box(page: Page, selector: string) {

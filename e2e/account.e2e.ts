@@ -82,13 +82,19 @@ test('the parent changes the password, signs out from the profile tab and signs 
   await tab(page, '我的').click();
   await expect(page).toHaveURL('/profile');
   await expect(page.getByText('王妈妈', { exact: true })).toBeVisible();
+  // The header only shows who is signed in: nothing in it is pressable, nor drawn as if it were.
+  const header = page.getByTestId('profile-header');
+  expect(await header.getByRole('button').count()).toBe(0);
+  // 0xf23b: the icon font's "chevron-forward".
+  expect(await header.evaluate((element) => element.textContent?.includes(String.fromCodePoint(0xf23b)))).toBe(false);
 
   await menuRow(page, '修改登录密码').click();
   await page.getByPlaceholder('当前密码', { exact: true }).fill(DEMO.parent.password);
   await page.getByPlaceholder('新密码（至少6位）', { exact: true }).fill('brandnew88');
   await page.getByPlaceholder('确认新密码', { exact: true }).fill('brandnew88');
   await button(page, '确认修改').click();
-  // Success shows itself only by the form folding away.
+  // The page says it worked, and the form folds away.
+  await expect(page.getByTestId('toast')).toHaveText('密码修改成功');
   await expect(page.getByPlaceholder('当前密码', { exact: true })).toHaveCount(0);
 
   await button(page, '退出登录').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, test } from './fixtures';
+import { DEMO, expect, greetingOf, holdScripts, test, waitForTakeOver } from './fixtures';
 
 /** Where a heading of the page stands, against the visible part of the page's scroll area. */
 async function headingPlace(page: Page, name: string): Promise<'in view' | 'above' | 'below'> {
@@ -50,7 +50,41 @@ test('before signing in, each title of the agreement line opens its text at its 
   await page.getByText('已阅读并同意').click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page).toHaveURL('/');
-  await expect(page.getByText('上午好，王妈妈')).toBeVisible();
+  await expect(page.getByText(greetingOf('王妈妈'))).toBeVisible();
+});
+
+test('a press anywhere on the agreement row but its two titles flips the tick, "与" included, also before the app has the page', async ({ page, baseURL }) => {
+  const releaseScripts = await holdScripts(page, baseURL!);
+  await page.goto('/login', { waitUntil: 'commit' });
+  const and = page.getByText('与', { exact: true });
+  const checkbox = page.getByRole('checkbox', { name: /^已阅读并同意/ });
+  // Before the script: the document draws the tick at once, and the app carries the press out later.
+  await and.click();
+  const drawnTicked = () =>
+    page.getByTestId('login-agreement-box').evaluate((element) => getComputedStyle(element).backgroundColor === 'rgb(47, 111, 237)');
+  expect(await drawnTicked()).toBe(true);
+  releaseScripts();
+  await waitForTakeOver(page);
+  await expect(checkbox).toHaveAttribute('aria-checked', 'true');
+  expect(await drawnTicked()).toBe(true);
+
+  await and.click();
+  await expect(checkbox).toHaveAttribute('aria-checked', 'false');
+  await page.getByText('已阅读并同意').click();
+  await expect(checkbox).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('login-agreement-box').click();
+  await expect(checkbox).toHaveAttribute('aria-checked', 'false');
+  // The titles open their text and tick nothing.
+  await page.getByRole('link', { name: '《用户协议》', exact: true }).click();
+  await expect(page).toHaveURL(/\/profile-agreement\?part=terms$/);
+  await page.goBack();
+  await expect(page).toHaveURL('/login');
+  await expect(checkbox).toHaveAttribute('aria-checked', 'false');
+  // Space on the focused box still ticks it, and "与" is no stop on the way there.
+  await checkbox.focus();
+  await page.keyboard.press('Space');
+  await expect(checkbox).toHaveAttribute('aria-checked', 'true');
+  expect(await and.evaluate((element) => element.tabIndex)).toBe(-1);
 });
 
 test('the agreement page opened by its address reads in full without signing in, and its back leads to the login page', async ({ page, app }) => {

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { DEMO, expect, holdScripts, SERVICE_URL, test, waitForTakeOver } from './fixtures';
+import { DEMO, expect, greetingOf, holdScripts, SERVICE_URL, test, waitForTakeOver } from './fixtures';
 
 /** A slow mobile network: 400 kbps each way, 400 ms of latency. */
 const SLOW = { offline: false, latency: 400, downloadThroughput: (400 * 1024) / 8, uploadThroughput: (400 * 1024) / 8 };
@@ -46,7 +46,7 @@ test('on a slow network, a tick and a press on "登录" before the script has ar
   );
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
   await expect(page).toHaveURL('/');
-  await expect(page.getByText('上午好，王妈妈')).toBeVisible();
+  await expect(page.getByText(greetingOf('王妈妈'))).toBeVisible();
   expect(signIns).toHaveLength(1);
   expect(await notice(page).count()).toBe(0);
 });

@@ -67,3 +67,39 @@ test('wrong input gets its alert and sends nothing; a refused code keeps what wa
   await expect(page.getByText('已绑定孩子（2）', { exact: true })).toBeVisible();
   expect((await api.get('/api/parent/children')).json.children).toHaveLength(2);
 });
+
+// The wait runs on the page's own clock, moved on by hand; the stand-in's clock is moved alike, since it
+// takes no second code for a phone within the minute.
+test('a sent code holds "发送验证码" for 60 s, counting down; a failed send leaves it free', async ({ page, app, api, dialogs }) => {
+  await page.clock.install();
+  await openChildrenPage(page, app);
+  const send = page.getByTestId('bind-send-code');
+
+  await api.fault({ method: 'POST', path: '/api/auth/sms-code', status: 500, body: { message: '服务暂时不可用' }, times: 1 });
+  await page.getByPlaceholder('孩子手机号').fill(SPARE_CHILD);
+  await send.click();
+  expect(await app.waitForDialog('发送失败')).toBe('发送失败\n服务暂时不可用');
+  await expect(send).toHaveText('发送验证码');
+  await expect(send).toBeEnabled();
+
+  await send.click();
+  await app.waitForDialog('验证码已发送');
+  await expect(send).toHaveText('60s');
+  await expect(send).toBeDisabled();
+  await page.clock.runFor(1000);
+  await expect(send).toHaveText('59s');
+  await page.clock.runFor(58_000);
+  await expect(send).toHaveText('1s');
+  await expect(send).toBeDisabled();
+  await page.clock.runFor(1000);
+  await expect(send).toHaveText('发送验证码');
+  await expect(send).toBeEnabled();
+
+  // Another code, once the minute has passed for the service too.
+  await api.advanceClock(60_000);
+  await send.click();
+  await expect.poll(() => dialogs.filter((text) => text.startsWith('验证码已发送')).length, { message: 'a second code sent' }).toBe(2);
+  await expect(send).toHaveText('60s');
+  expect(dialogs.filter((text) => text.startsWith('发送失败'))).toEqual(['发送失败\n服务暂时不可用']);
+});
+

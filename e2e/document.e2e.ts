@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { APIRequestContext } from '@playwright/test';
 
-import { DEMO, expect, holdScripts, SERVICE_URL, test, waitForTakeOver } from './fixtures';
+import { DEMO, expect, greetingOf, holdScripts, SERVICE_URL, test, waitForTakeOver } from './fixtures';
 
 const TITLE = 'Orvina家长端';
 
@@ -209,7 +209,7 @@ test('on a wide window the login page takes over its document without a warning,
   await page.setViewportSize({ width: 1280, height: 800 });
   // The fixtures fail the test on any console or page error, a failed hydration among them.
   await app.signInAsDemo();
-  await expect(page.getByText('上午好，王妈妈')).toBeVisible();
+  await expect(page.getByText(greetingOf('王妈妈'))).toBeVisible();
   expect(await page.title()).toBe(TITLE);
   await page.getByRole('tab', { name: /错题/ }).click();
   await expect(page).toHaveURL('/mistakes');

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { DEMO, expect, SERVICE_URL, test } from './fixtures';
+import { DEMO, expect, greetingOf, SERVICE_URL, test } from './fixtures';
 
 // Texts that only signed-in screens draw: finding one in the code a signed-out visitor fetched means a
 // signed-in screen's module came along.
@@ -9,7 +9,7 @@ const SCREEN_MARKERS = ['未绑定孩子', '退出后需重新输入账号登录
 const LIBRARY_MARKERS = ['refetchOnWindowFocus', 'gcTime'];
 
 const TABS = [
-  { title: '首页', content: '上午好，王妈妈' },
+  { title: '首页', content: greetingOf('王妈妈') },
   { title: '学习', content: '王小明 的每日学时与学习表现' },
   { title: '错题', content: '错题列表 · 王小明' },
   { title: '管控', content: 'AI 搜索 / 讲题权限' },

@@ -116,6 +116,14 @@ export async function waitForTakeOver(page: Page): Promise<void> {
 }
 
 /**
+ * The home tab's greeting of `name` in whatever part of the day the journey runs: the page greets by
+ * its own clock ("早上好" to "晚上好"), and a journey that sets no clock meets any of them.
+ */
+export function greetingOf(name: string): RegExp {
+  return new RegExp(`^(早上好|上午好|中午好|下午好|晚上好)，${name}$`);
+}
+
+/**
  * Holds back every script of the app until the returned function is called: meanwhile the page is the
  * pre-rendered document alone, as a parent on a slow network sees it before the app takes it over.
  */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, test } from './fixtures';
+import { DEMO, expect, greetingOf, test } from './fixtures';
 import type { Walker } from './walk';
 
 const placeholder = (page: Page, text: string) => page.getByPlaceholder(text, { exact: true });
@@ -162,7 +162,7 @@ test('submitting a form runs the rules of its button and never loads the page ag
   await page.getByRole('checkbox').click();
   await submitForm(page);
   await expect(page).toHaveURL('/');
-  await expect(page.getByText('上午好，王妈妈', { exact: true })).toBeVisible();
+  await expect(page.getByText(greetingOf('王妈妈'))).toBeVisible();
   expect(await stayed(page), 'signed in without a reload').toBe(true);
 
   await page.getByRole('tab', { name: '我的', exact: true }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, test } from './fixtures';
+import { DEMO, expect, greetingOf, test } from './fixtures';
 
 const UNREAD = '/api/parent/child/c1/messages';
 
@@ -121,7 +121,7 @@ test('when the signed-in code fails to download, "登录" says the network faile
   expect(app.pathname()).toBe('/login');
   failing = false;
   await login.click();
-  await expect(page.getByText('上午好，王妈妈')).toBeVisible();
+  await expect(page.getByText(greetingOf('王妈妈'))).toBeVisible();
   expect(app.pathname()).toBe('/');
   expect(failed).toBeGreaterThanOrEqual(1);
   forgive(problems, /ERR_CONNECTION_RESET|signedInScreens|Loading module/);

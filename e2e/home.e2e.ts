@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, greetingOf, test } from './fixtures';
 
 const cardTitle = (page: Page) => page.getByTestId('home-child-title');
 const bellBadge = (page: Page) => page.getByTestId('home-bell-badge');
@@ -9,7 +9,7 @@ const pickerTitle = (page: Page) => page.getByText('切换孩子', { exact: true
 
 test('the demo parent switches children in the picker and the bell follows', async ({ page, app }) => {
   await app.signInAsDemo();
-  await expect(page.getByText('上午好，王妈妈', { exact: true })).toBeVisible();
+  await expect(page.getByText(greetingOf('王妈妈'))).toBeVisible();
   await expect(page.getByText('带孩子看今天的学习', { exact: true })).toBeVisible();
   await expect(cardTitle(page), 'the first child on the card').toHaveText('王小明 · 三年级');
   await expect(page.getByText('点击切换 ↻', { exact: true })).toBeVisible();
@@ -45,6 +45,67 @@ test('the demo parent switches children in the picker and the bell follows', asy
   await expect(page).toHaveURL('/messages');
 });
 
+/** The page as a browser shows it when the parent switches to another tab or window and back. */
+async function setPageShown(page: Page, shown: boolean): Promise<void> {
+  await page.evaluate((visible) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (visible ? 'visible' : 'hidden') });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, shown);
+}
+
+test('the greeting follows the part of the day on the page clock, read again when the parent comes back', async ({ page, app }) => {
+  // The context's time zone is Asia/Shanghai.
+  await page.clock.setFixedTime(new Date('2027-01-04T08:30:00+08:00'));
+  await app.signInAsDemo();
+  await expect(page.getByText('早上好，王妈妈', { exact: true })).toBeVisible();
+
+  // Away from the page until the evening: nothing changes while it is hidden, and it greets anew on return.
+  await setPageShown(page, false);
+  await page.clock.setFixedTime(new Date('2027-01-04T20:30:00+08:00'));
+  await page.waitForTimeout(200);
+  expect(await page.getByText('早上好，王妈妈', { exact: true }).count()).toBe(1);
+  await setPageShown(page, true);
+  await expect(page.getByText('晚上好，王妈妈', { exact: true })).toBeVisible();
+  expect(await page.getByText('早上好，王妈妈', { exact: true }).count()).toBe(0);
+});
+
+test('a child unbound elsewhere gives the choice to the first child, who stays chosen when the other comes back', async ({ page, app, api }) => {
+  await app.signInAsDemo();
+  await page.getByTestId('home-child-card').click();
+  await page.getByTestId('child-picker-row-1').click();
+  await expect(cardTitle(page)).toHaveText('王小红 · 五年级');
+
+  // Elsewhere 王小红 is unbound: the service's list holds 王小明 alone.
+  const [ming] = (await api.get('/api/parent/children')).json.children;
+  await api.fault({ method: 'GET', path: '/api/parent/children', status: 200, body: { children: [ming] } });
+  // The children page asks for the children on each opening.
+  await page.getByTestId('home-child-card').click();
+  await page.getByRole('button', { name: '添加 / 管理孩子' }).click();
+  await expect(page.getByText('已绑定孩子（1）', { exact: true })).toBeVisible();
+  await page.getByTestId('page-header-back').click();
+  await expect(page).toHaveURL('/');
+  await expect(cardTitle(page)).toHaveText('王小明 · 三年级');
+  await page.getByRole('tab', { name: /错题/ }).click();
+  await expect(page.getByText('错题列表 · 王小明')).toBeVisible();
+  await page.getByRole('tab', { name: /首页/ }).click();
+
+  // Bound again: the list holds both, and the choice stays with 王小明, marked "当前".
+  await api.clearFaults();
+  await page.getByTestId('home-child-card').click();
+  await expect(page.getByText('仅一个孩子，无需切换', { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await page.getByRole('button', { name: /^我的孩子/ }).click();
+  await expect(page.getByText('已绑定孩子（2）', { exact: true })).toBeVisible();
+  await page.getByTestId('page-header-back').click();
+  await page.getByRole('tab', { name: /首页/ }).click();
+  await expect(cardTitle(page)).toHaveText('王小明 · 三年级');
+  await page.getByTestId('home-child-card').click();
+  const rows = page.getByTestId(/^child-picker-row-/);
+  await expect(rows).toHaveCount(2);
+  expect(await rows.nth(0).innerText()).toMatch(/王小明[\s\S]*当前/);
+  expect(await rows.nth(1).innerText()).not.toMatch(/当前/);
+});
+
 test('the tiles lead to their tabs and the report tiles only announce themselves', async ({ page, app }) => {
   await app.signInAsDemo();
   await expect(page.getByText('快捷功能', { exact: true })).toBeVisible();
@@ -65,7 +126,7 @@ test('a parent without children sees the no-child forms and the empty children p
     window.localStorage.setItem('orvina_crashlog', '2026-05-01T08:00:00.000Z\nTypeError: earlier failure');
   });
   await app.signInAsNewParent({ username: 'newparent', phone: '13700000009', password: 'start123' });
-  await expect(page.getByText('上午好，newparent', { exact: true })).toBeVisible();
+  await expect(page.getByText(greetingOf('newparent'))).toBeVisible();
   await expect(cardTitle(page), 'the no-child card').toHaveText('还未绑定孩子');
   await expect(page.getByText('点击了解绑定方式', { exact: true })).toBeVisible();
   await expect(page.getByText('去绑定', { exact: true })).toBeVisible();

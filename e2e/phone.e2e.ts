@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO, expect, test } from './fixtures';
+import { DEMO, expect, greetingOf, test } from './fixtures';
 
 /** The ways a number arrives from a contact card, a message or a web page. */
 const PASTED = (digits: string) => [
@@ -46,7 +46,7 @@ test('a phone number pasted with spaces, dashes or +86 is its 11 digits in every
   await page.getByText('已阅读并同意').click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page).toHaveURL('/');
-  await expect(page.getByText('上午好，王妈妈', { exact: true })).toBeVisible();
+  await expect(page.getByText(greetingOf('王妈妈'))).toBeVisible();
 });
 
 test('the account of password mode is kept as typed, since it may be a user name', async ({ page, app }) => {

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, greetingOf, test } from './fixtures';
 import { EXPO_FLAGS, root } from './webBuild';
 
 const MING = { id: 'c1', nickname: '王小明', grade: '三年级', todayMinutes: 20 };
@@ -45,7 +45,7 @@ test('a sign-in reply whose children are a text signs in and draws home from the
     body: { accessToken: token, user: { nickname: { name: '王妈妈' }, children: '王小明,王小红' } },
   });
   await app.signInAsDemo();
-  await expect(page.getByText('上午好，家长', { exact: true })).toBeVisible();
+  await expect(page.getByText(greetingOf('家长'))).toBeVisible();
   await expect(cardTitle(page), 'the children from the children request').toHaveText('王小明 · 三年级');
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, test } from './fixtures';
+import { DEMO, expect, greetingOf, test } from './fixtures';
 
 for (const start of ['/', '/messages', '/profile-children', '/no-such-page']) {
   test(`a visitor of ${start} lands on the login page`, async ({ page, baseURL }) => {
@@ -45,7 +45,7 @@ test('a signed-in parent lands on the home tab, and the browser back button keep
   await expect(page).toHaveURL('/profile');
   await page.goBack();
   await expect(page).toHaveURL('/');
-  await expect(page.getByText('上午好，王妈妈')).toBeVisible();
+  await expect(page.getByText(greetingOf('王妈妈'))).toBeVisible();
 });
 
 /** Waits until either the login page or one of `texts` shows, then gives the path. */
@@ -115,7 +115,7 @@ test('the link of the unknown-path page leads to the home tab', async ({ page, a
   await expect(page.getByText('页面不存在', { exact: true })).toBeVisible();
   await page.getByRole('link', { name: '返回首页' }).click();
   await expect(page).toHaveURL('/');
-  await expect(page.getByText('上午好，王妈妈')).toBeVisible();
+  await expect(page.getByText(greetingOf('王妈妈'))).toBeVisible();
 });
 
 test('after a 401 on a pushed page the new sign-in returns to it in one stack of pages, and Back reaches none from before', async ({ page, app, api }) => {
@@ -167,7 +167,7 @@ test.describe('the sign-in opens the page the parent asked for', () => {
       // Nothing behind it: the page's back leads to the home tab.
       await page.getByRole('button', { name: '返回' }).click();
       await expect(page).toHaveURL('/');
-      await expect(page.getByText('上午好，王妈妈')).toBeVisible();
+      await expect(page.getByText(greetingOf('王妈妈'))).toBeVisible();
     });
   }
 
@@ -193,7 +193,7 @@ test.describe('the sign-in opens the page the parent asked for', () => {
     await expect(page).toHaveURL('/login');
     await app.signInHere(DEMO.parent.username, DEMO.parent.password);
     await expect(page).toHaveURL('/');
-    await expect(page.getByText('上午好，王妈妈')).toBeVisible();
+    await expect(page.getByText(greetingOf('王妈妈'))).toBeVisible();
   });
 
   // Addresses that lead elsewhere once read as a link ("//host", "/%2F%2Fhost" read back as "///host"),
@@ -203,7 +203,7 @@ test.describe('the sign-in opens the page the parent asked for', () => {
       await page.goto(`${baseURL}${asked}`);
       await expect(page).toHaveURL(/\/login(\?|$)/);
       await app.signInHere(DEMO.parent.username, DEMO.parent.password);
-      await expect(page.getByText('上午好，王妈妈')).toBeVisible();
+      await expect(page.getByText(greetingOf('王妈妈'))).toBeVisible();
       expect(page.url()).toBe(`${baseURL}/`);
     });
   }

@@ -1,9 +1,9 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import type { Child } from '@/services/types';
 import { useAuth } from '@/session/AuthProvider';
-import { selectedChild } from '@/session/selectedChild';
+import { choiceAfterAnswer, selectedChild } from '@/session/selectedChild';
 
 import { loadOf, type Load } from './load';
 import { useSignedIn } from './signIn';
@@ -57,9 +57,19 @@ export function useReloadChildren(): () => Promise<void> {
   return () => reloadChildren(client);
 }
 
-/** The child every monitoring screen shows (see `selectedChild`). */
+/**
+ * The child every monitoring screen shows (see `selectedChild`). When an answer no longer holds the
+ * chosen child (it was unbound elsewhere), the choice itself moves to the first child, so that the
+ * picker marks the child every page shows, and that child stays chosen should the other come back.
+ */
 export function useSelectedChild(): Child | null {
-  const { list } = useChildren();
-  const { currentChildId } = useAuth();
-  return useMemo(() => selectedChild(list, currentChildId), [list, currentChildId]);
+  const { list, phase } = useChildren();
+  const { currentChildId, setCurrentChild } = useAuth();
+  const child = useMemo(() => selectedChild(list, currentChildId), [list, currentChildId]);
+  const answered = phase === 'some' || phase === 'none';
+  const moved = answered && choiceAfterAnswer(list, currentChildId) !== currentChildId;
+  useEffect(() => {
+    if (moved) setCurrentChild(child);
+  }, [moved, child, setCurrentChild]);
+  return child;
 }

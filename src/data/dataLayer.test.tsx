@@ -294,18 +294,39 @@ describe('the children', () => {
     expect({ phase: result.current.children.phase, names: result.current.children.list.map((child) => child.nickname) }).toEqual(expected);
   });
 
-  it.each<[string, Child | null, Child[], Child | null]>([
-    ['the same children in another order keep the chosen child by id', BEN, [BEN, ANNA], BEN],
-    ['a chosen child no longer bound falls back to the first', BEN, [ANNA], ANNA],
-    ['no choice selects the first', null, [BEN, ANNA], BEN],
-    ['no children select none', ANNA, [], null],
-  ])('%s', async (_name, chosen, answer, selected) => {
+  it.each<[string, Child | null, Child[], Child | null, string | null]>([
+    ['the same children in another order keep the chosen child by id', BEN, [BEN, ANNA], BEN, 'b'],
+    ['a chosen child no longer bound gives the choice to the first', BEN, [ANNA], ANNA, 'a'],
+    ['no choice selects the first, and stays no choice', null, [BEN, ANNA], BEN, null],
+    ['no children select none, and the choice goes', ANNA, [], null, null],
+  ])('%s', async (_name, chosen, answer, selected, choice) => {
     const scene = await signedIn();
     act(() => scene.store.setCurrentChild(chosen));
     scene.service.on(CHILDREN, ok({ children: answer }));
     await act(async () => scene.result.current.children.reload());
     await act(async () => {});
     expect(scene.result.current.child).toEqual(selected);
+    expect(scene.store.getSnapshot().currentChildId).toBe(choice);
+  });
+
+  it('a child unbound elsewhere and bound again later is not chosen again behind the parent', async () => {
+    const scene = await signedIn();
+    act(() => scene.store.setCurrentChild(BEN));
+    for (const children of [[ANNA], [ANNA, BEN]]) {
+      scene.service.on(CHILDREN, ok({ children }));
+      await act(async () => scene.result.current.children.reload());
+      await act(async () => {});
+      expect(scene.result.current.child).toEqual(ANNA);
+    }
+  });
+
+  it('a refresh that fails keeps the choice: only an answer moves it', async () => {
+    const scene = await signedIn();
+    act(() => scene.store.setCurrentChild(BEN));
+    scene.service.on(CHILDREN, { status: 502 });
+    await act(async () => scene.result.current.children.reload());
+    await act(async () => {});
+    expect([scene.result.current.child, scene.store.getSnapshot().currentChildId]).toEqual([BEN, 'b']);
   });
 });
 

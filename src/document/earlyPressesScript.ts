@@ -1,6 +1,13 @@
 import { CSS_COLORS as colors } from '@/theme/cssColors';
 
-import { AGREEMENT_BOX_ID, AGREEMENT_CHECKBOX_ID, EARLY_NOTICE, EARLY_PRESSES, EARLY_TICK_MARK } from './earlyPressNames';
+import {
+  AGREEMENT_AND_ID,
+  AGREEMENT_BOX_ID,
+  AGREEMENT_CHECKBOX_ID,
+  EARLY_NOTICE,
+  EARLY_PRESSES,
+  EARLY_TICK_MARK,
+} from './earlyPressNames';
 
 /** "正在加载，请稍候…", escaped, so that the script's text (and its hash) is plain ASCII. */
 const GETTING_READY = '\\u6b63\\u5728\\u52a0\\u8f7d\\uff0c\\u8bf7\\u7a0d\\u5019\\u2026';
@@ -35,7 +42,7 @@ export const EARLY_PRESSES_SCRIPT = [
   'var target=event.target;',
   'if(!inApp(target)||/^(INPUT|TEXTAREA)$/.test(target.tagName))return;',
   'presses.push({target:target});',
-  `if(target.closest('[data-testid="${AGREEMENT_CHECKBOX_ID}"]'))document.documentElement.toggleAttribute('${EARLY_TICK_MARK}');`,
+  `if(target.closest('[data-testid="${AGREEMENT_CHECKBOX_ID}"],[data-testid="${AGREEMENT_AND_ID}"]'))document.documentElement.toggleAttribute('${EARLY_TICK_MARK}');`,
   'gettingReady();',
   '},true);',
   "document.addEventListener('keydown',function(event){",

@@ -65,6 +65,14 @@ describe('toast', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('starts no timer for a text shown after the screen went (a reply that came late)', () => {
+    const view = render(<Host ref={handle} />);
+    const control = handle.current!;
+    view.unmount();
+    act(() => control.show('late'));
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('never takes a touch', () => {
     render(<Host ref={handle} />);
     show('a');

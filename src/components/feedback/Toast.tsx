@@ -20,16 +20,19 @@ export type ToastControl = {
 export function useToast(): ToastControl {
   const [message, setMessage] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const gone = useRef(false);
 
-  useEffect(
-    () => () => {
-      // A toast's timer dies with its screen.
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      // A toast's timer dies with its screen, and a reply that arrives later shows nothing.
+      gone.current = true;
       if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   const show = useCallback((text: string) => {
+    if (gone.current) return;
     if (timer.current !== null) clearTimeout(timer.current);
     setMessage(text);
     timer.current = setTimeout(() => {

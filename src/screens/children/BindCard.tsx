@@ -6,6 +6,8 @@ import { Button } from '@/components/controls/Button';
 import { Form } from '@/components/controls/Form';
 import { font, PRESS_TARGET, radius, space, themedStyles, useColors } from '@/theme';
 
+import { sendCodeLabel } from './childrenRules';
+
 type Props = {
   hasChildren: boolean;
   phone: string;
@@ -13,6 +15,8 @@ type Props = {
   onPhoneChange: (text: string) => void;
   onCodeChange: (text: string) => void;
   sending: boolean;
+  /** Seconds before another code may be asked for; 0 when one may. */
+  sendCountdown: number;
   binding: boolean;
   onSendCode: () => void;
   onBind: () => void;
@@ -47,8 +51,9 @@ export function BindCard(props: Props) {
         // No limit of its own: the page keeps the 11 digits of whatever is typed or pasted.
         holds="phone"
         inputTestID="bind-phone"
-        label="发送验证码"
+        label={sendCodeLabel(props.sendCountdown)}
         busy={sending}
+        waiting={props.sendCountdown > 0}
         filled={false}
         onPress={props.onSendCode}
         buttonTestID="bind-send-code"
@@ -82,6 +87,8 @@ type BindRowProps = {
   inputTestID: string;
   label: string;
   busy: boolean;
+  /** Takes no press for a while, and is drawn faded meanwhile (the wait before another code). */
+  waiting?: boolean;
   filled: boolean;
   onPress: () => void;
   buttonTestID: string;
@@ -118,6 +125,8 @@ function BindRow(props: BindRowProps) {
         // Named by its label also while the spinner stands in for it.
         accessibilityLabel={label}
         busy={busy}
+        disabled={props.waiting}
+        dimmed={props.waiting}
         labelSize="callout"
         onPress={props.onPress}
         style={styles.button}

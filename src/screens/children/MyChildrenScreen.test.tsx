@@ -158,37 +158,85 @@ describe('MyChildrenScreen sending a code', () => {
       name: 'a reply with a devCode',
       reply: ok({ devCode: '246810' }),
       alert: ['验证码已发送', '测试环境验证码：246810\n（请填入下面的验证码框完成绑定）'],
+      sent: true,
     },
     {
       name: 'a reply without one',
       reply: ok({}),
       alert: ['验证码已发送', '短信验证码已发送到 13800000000，请查收'],
+      sent: true,
     },
     {
       name: 'a refusal',
       reply: { status: 429, body: { message: '发送太频繁' } } as Reply,
       alert: ['发送失败', '发送太频繁'],
+      sent: false,
     },
     {
       name: 'a failure without message',
       reply: { status: 400, body: { message: '' } } as Reply,
       alert: ['发送失败', '请稍后重试'],
+      sent: false,
     },
     {
       name: 'a transport failure',
       reply: 'drop' as Reply,
       alert: ['发送失败', NETWORK_FAILURE_TEXT],
+      sent: false,
     },
-  ])('$name', async ({ reply, alert: expected }) => {
+  ])('$name', async ({ reply, alert: expected, sent }) => {
     service.on(SEND, reply);
     await openPage();
     type(' 13800000000 ');
     await press(sendButton());
     expect(service.sent(SEND).map((call) => call.body)).toEqual([{ phone: '13800000000' }]);
     expect(alertMock.mock.calls).toEqual([expected]);
-    // The code is never filled in for the parent, and the button takes presses again.
+    // The code is never filled in for the parent. A sent code starts the wait; a failed send leaves the button free.
     expect(codeInput().props.value).toBe('');
-    expect(sendButton().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(sendButton().props.accessibilityState).toMatchObject({ disabled: sent });
+    expect(screen.getByText(sent ? '60s' : '发送验证码')).toBeTruthy();
+  });
+
+  describe('the wait after a sent code', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+    it('counts 60 s down, one step a second, taking no press meanwhile, then frees the button', async () => {
+      service.on(SEND, ok({}));
+      await openPage();
+      type('13800000000');
+      await press(sendButton());
+      expect(screen.getByText('60s')).toBeTruthy();
+      expect(sendButton().props.accessibilityState).toMatchObject({ disabled: true });
+      advance(999);
+      expect(screen.getByText('60s')).toBeTruthy();
+      advance(1);
+      expect(screen.getByText('59s')).toBeTruthy();
+      await press(sendButton());
+      expect(service.sent(SEND)).toHaveLength(1);
+      advance(58_000);
+      expect(screen.getByText('1s')).toBeTruthy();
+      expect(sendButton().props.accessibilityState).toMatchObject({ disabled: true });
+      advance(1000);
+      expect(screen.getByText('发送验证码')).toBeTruthy();
+      expect(sendButton().props.accessibilityState).toMatchObject({ disabled: false });
+      expect(jest.getTimerCount()).toBe(0);
+      await press(sendButton());
+      expect(service.sent(SEND)).toHaveLength(2);
+    });
+
+    it('holds back only its own button: the bind goes out meanwhile', async () => {
+      service.on(SEND, ok({}));
+      await openPage();
+      type('13800000000', '123456');
+      await press(sendButton());
+      advance(5000);
+      expect(bindButton().props.accessibilityState).toMatchObject({ disabled: false });
+      await press(bindButton());
+      expect(service.sent(BIND)).toHaveLength(1);
+      expect(screen.getByText('55s')).toBeTruthy();
+    });
   });
 
   it.each(['139 0000 0003', '139-0000-0003', '+86 139 0000 0003'])(
@@ -227,7 +275,7 @@ describe('MyChildrenScreen sending a code', () => {
     expect(sendButton().props.accessibilityState).toMatchObject({ disabled: true });
 
     await service.last(SEND).answer(200, {});
-    expect(screen.getByText('发送验证码')).toBeTruthy();
+    expect(screen.getByText('60s')).toBeTruthy();
   });
 });
 

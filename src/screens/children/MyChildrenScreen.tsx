@@ -8,6 +8,7 @@ import { PageHeader } from '@/components/screen/PageHeader';
 import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
 import { useBinding } from '@/data/binding';
 import { useChildren } from '@/data/children';
+import { useCountdown } from '@/hooks/useCountdown';
 import { failureText } from '@/services/api';
 import { useAuth } from '@/session/AuthProvider';
 import { readCrashLog } from '@/session/crashLog';
@@ -26,6 +27,7 @@ export function MyChildrenScreen() {
   // Each opening of the page asks for the children again.
   const children = useChildren({ reloadOnOpen: true });
   const binding = useBinding();
+  const countdown = useCountdown();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [crashNote, setCrashNote] = useState<string | null>(null);
@@ -42,10 +44,14 @@ export function MyChildrenScreen() {
       alert(checked.reason.title, checked.reason.text);
       return;
     }
+    // The button waits out the minute after a sent code; this also refuses a press in the send's own frame.
+    if (countdown.remaining() > 0) return;
     // The alerts are no page state: they show even when the page has been left.
     const outcome = await binding.sendCode.run(checked.value);
     if (!outcome) return;
     if (outcome.ok) {
+      // Started before the alert, which holds the browser until the parent closes it.
+      countdown.start();
       const notice = codeSentNotice(checked.value, outcome.value);
       alert(notice.title, notice.text);
     } else {
@@ -88,6 +94,7 @@ export function MyChildrenScreen() {
           onPhoneChange={(text) => setPhone(phoneDigits(text))}
           onCodeChange={setCode}
           sending={binding.sendCode.busy}
+          sendCountdown={countdown.countdown}
           binding={binding.bind.busy}
           onSendCode={handleSendCode}
           onBind={handleBind}

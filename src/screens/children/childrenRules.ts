@@ -37,6 +37,11 @@ export function codeSentNotice(phone: string, reply: Pick<ReplyObject, 'devCode'
     : { title: '验证码已发送', text: `短信验证码已发送到 ${phone}，请查收` };
 }
 
+/** The send-code button: its name, or the seconds left before another code may be asked for. */
+export function sendCodeLabel(countdown: number): string {
+  return countdown > 0 ? `${countdown}s` : '发送验证码';
+}
+
 export function boundHeading(count: number): string {
   return `已绑定孩子（${count}）`;
 }

@@ -27,7 +27,8 @@ import { isCurrentRow, pickerRowGrade, pickerRowName, rowsOutOfSight, type RowsS
 type Props = {
   visible: boolean;
   childList: Child[];
-  currentChildId: Id | null;
+  /** The child the card shows, whose row is marked "当前". */
+  selectedChildId: Id | null;
   onPick: (child: Child) => void;
   onClose: () => void;
   onManage: () => void;
@@ -38,7 +39,7 @@ type Props = {
 const TITLE = '切换孩子';
 
 /** The bottom sheet that switches the child every screen looks at. */
-export function ChildPicker({ visible, childList, currentChildId, onPick, onClose, onManage, onDismiss }: Props) {
+export function ChildPicker({ visible, childList, selectedChildId, onPick, onClose, onManage, onDismiss }: Props) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -80,7 +81,7 @@ export function ChildPicker({ visible, childList, currentChildId, onPick, onClos
           <Text style={styles.title} accessibilityRole="header">
             {TITLE}
           </Text>
-          <Rows childList={childList} currentChildId={currentChildId} onPick={onPick} />
+          <Rows childList={childList} selectedChildId={selectedChildId} onPick={onPick} />
           <Button kind="secondary" shape="pill" label="添加 / 管理孩子" onPress={() => history.leave(onManage)} style={styles.manage} />
         </View>
       </View>
@@ -88,13 +89,13 @@ export function ChildPicker({ visible, childList, currentChildId, onPick, onClos
   );
 }
 
-type RowsProps = Pick<Props, 'childList' | 'currentChildId' | 'onPick'>;
+type RowsProps = Pick<Props, 'childList' | 'selectedChildId' | 'onPick'>;
 
 /**
  * One row per child. When rows lie out of sight (a phone held sideways, many children), the edge
  * they lie behind fades, so that the list shows it scrolls.
  */
-function Rows({ childList, currentChildId, onPick }: RowsProps) {
+function Rows({ childList, selectedChildId, onPick }: RowsProps) {
   const styles = useStyles();
   const [scroll, setScroll] = useState<RowsScroll>({ viewport: 0, content: 0, offset: 0 });
   const hidden = rowsOutOfSight(scroll);
@@ -119,7 +120,7 @@ function Rows({ childList, currentChildId, onPick }: RowsProps) {
         onContentSizeChange={(_width, content) => update({ content })}
       >
         {childList.map((child, index) => {
-          const current = isCurrentRow(child, index, currentChildId);
+          const current = isCurrentRow(child, selectedChildId);
           const name = pickerRowName(child);
           const grade = pickerRowGrade(child);
           return (

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { AppState } from 'react-native';
 
+import { CHILDREN_KEY } from '@/data/children';
 import type { Child, Id, ParentUser } from '@/services/types';
 import { fakeService, ok, renderScreen, SIGNED_IN, type FakeService } from '@/test';
 
@@ -33,7 +35,52 @@ beforeEach(() => {
   service = fakeService({ '/api/parent/child/1/messages': ok({ messages: [], unread: 0 }) });
 });
 
+/** Sets the device's clock to `at` and holds it there; every timer stays real. */
+function clockAt(at: Date) {
+  jest.useFakeTimers({
+    now: at,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}
+
+const MORNING = new Date(2027, 0, 4, 10, 0);
+
 describe('HomeScreen texts', () => {
+  beforeEach(() => clockAt(MORNING));
+  afterEach(() => jest.useRealTimers());
+
+  it('greets anew by the clock when the app comes back in another part of the day', async () => {
+    let appState: (state: string) => void = () => {};
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appState = listener as (state: string) => void;
+      return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+    });
+    await renderHome({ children: [MING] });
+    expect(screen.getByText('上午好，王妈妈')).toBeTruthy();
+    act(() => appState('background'));
+    jest.setSystemTime(new Date(2027, 0, 4, 20, 30));
+    // Nothing is read again while the app is away.
+    expect(screen.getByText('上午好，王妈妈')).toBeTruthy();
+    act(() => appState('active'));
+    expect(screen.getByText('晚上好，王妈妈')).toBeTruthy();
+    expect(screen.queryByText('上午好，王妈妈')).toBeNull();
+  });
+
   it.each([
     {
       name: 'one child',
@@ -175,7 +222,7 @@ describe('HomeScreen child picker', () => {
   it.each([
     { name: 'the chosen child', currentChildId: 2 as Id | null, marked: [false, true] },
     { name: 'the first child while none is chosen', currentChildId: null, marked: [true, false] },
-    { name: 'no row for a chosen child no longer bound', currentChildId: 9, marked: [false, false] },
+    { name: 'the first child, shown in place of a chosen child no longer bound', currentChildId: 9, marked: [true, false] },
   ])('marks $name as current', async ({ currentChildId, marked }) => {
     await renderHome({ children: [MING, HONG], currentChildId });
     fireEvent.press(screen.getByTestId('home-child-card'));
@@ -184,6 +231,18 @@ describe('HomeScreen child picker', () => {
       expect(row.props.accessibilityState).toMatchObject({ checked: current });
       expect(row).toHaveTextContent(current ? /当前$/ : /^(?!.*当前)/);
     });
+  });
+
+  it('after an answer without the chosen child (unbound elsewhere) the first child is chosen, shown and marked', async () => {
+    const { session, client } = await renderHome({ children: [MING, HONG], currentChildId: 2 });
+    expect(cardTitle().props.children).toBe('小红 · 五年级');
+    await act(async () => client!.setQueryData(CHILDREN_KEY, [MING, { id: 3, nickname: '小刚', grade: '一年级' }]));
+    expect(session.setCurrentChild).toHaveBeenLastCalledWith(MING);
+    expect(session.getSnapshot().currentChildId).toBe(1);
+    expect(cardTitle().props.children).toBe('小明 · 三年级');
+    fireEvent.press(screen.getByTestId('home-child-card'));
+    expect(screen.getByTestId('child-picker-row-0')).toHaveTextContent(/^🎒小明三年级当前$/);
+    expect(screen.getByTestId('child-picker-row-1')).toHaveTextContent(/^(?!.*当前)/);
   });
 
   it('shows the fallbacks of a row without grade or nickname', async () => {

@@ -19,14 +19,15 @@ import { ChildCard } from './ChildCard';
 import { ChildPicker } from './ChildPicker';
 import { DashboardCard } from './DashboardCard';
 import { GreetingRow } from './GreetingRow';
-import { childCardAction, greeting } from './homeRules';
+import { childCardAction } from './homeRules';
 import { TOASTS } from './homeTexts';
 import { PerformanceCard, ReportTiles } from './Placeholders';
 import { QuickFunctions } from './QuickFunctions';
+import { useGreeting } from './useGreeting';
 
 export function HomeScreen() {
   const colors = useColors();
-  const { user, currentChildId, setCurrentChild } = useAuth();
+  const { user, setCurrentChild } = useAuth();
   const children = useChildren();
   const child = useSelectedChild();
   const insets = useSafeAreaInsets();
@@ -35,6 +36,7 @@ export function HomeScreen() {
   const childCard = useRef<HostInstance>(null);
   const unread = useUnreadCount();
   const open = useOpenPage();
+  const greeting = useGreeting(user);
 
   const openChildPicker = () => {
     switch (childCardAction(children.list.length)) {
@@ -65,7 +67,7 @@ export function HomeScreen() {
     <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <GreetingRow
-          greeting={greeting(user)}
+          greeting={greeting}
           // A count that failed shows no badge, never a number from before or a zero.
           unread={unread.shown}
           topInset={insets.top}
@@ -87,7 +89,7 @@ export function HomeScreen() {
       <ChildPicker
         visible={pickerOpen}
         childList={children.list}
-        currentChildId={currentChildId}
+        selectedChildId={child?.id ?? null}
         onPick={switchChild}
         onClose={() => setPickerOpen(false)}
         onManage={manageChildren}

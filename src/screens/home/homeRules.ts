@@ -1,8 +1,23 @@
 import type { Child, Id, ParentUser } from '@/services/types';
 
-/** The greeting's first line; the same at every hour of the day. */
-export function greeting(user: ParentUser | null): string {
-  return `上午好，${user?.nickname || '家长'}`;
+/** The parts of the day by the hour each begins at; the last runs on past midnight to 05:00. */
+const DAY_PARTS: readonly (readonly [fromHour: number, word: string])[] = [
+  [18, '晚上好'],
+  [14, '下午好'],
+  [12, '中午好'],
+  [9, '上午好'],
+  [5, '早上好'],
+];
+
+/** The word for the part of the day that `at` falls in, by the device's own clock and time zone. */
+export function dayGreeting(at: Date): string {
+  const hour = at.getHours();
+  return DAY_PARTS.find(([fromHour]) => hour >= fromHour)?.[1] ?? '晚上好';
+}
+
+/** The greeting's first line: the part of the day, then the parent's nickname or "家长". */
+export function greeting(user: ParentUser | null, at: Date): string {
+  return `${dayGreeting(at)}，${user?.nickname || '家长'}`;
 }
 
 /** What the bell's badge shows, or null when no badge shows at all. */
@@ -28,11 +43,11 @@ export function pickerRowGrade(child: Child): string {
 }
 
 /**
- * Whether a picker row carries "当前". It follows the parent's own choice: a chosen child that is
- * no longer bound marks no row, even though the card falls back to the first child.
+ * Whether a picker row carries "当前": the row of the child the card and every page show, the
+ * parent's choice or, while there is none (or the chosen child is no longer bound), the first child.
  */
-export function isCurrentRow(child: Child, index: number, currentChildId: Id | null): boolean {
-  return currentChildId !== null ? child.id === currentChildId : index === 0;
+export function isCurrentRow(child: Child, selectedChildId: Id | null): boolean {
+  return child.id === selectedChildId;
 }
 
 /** What a press on the child card does, by the number of bound children. */

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { pressOnSpace } from '@/components/a11y/spaceKey';
-import { AGREEMENT_BOX_ID, AGREEMENT_CHECKBOX_ID } from '@/document/earlyPressNames';
+import { AGREEMENT_AND_ID, AGREEMENT_BOX_ID, AGREEMENT_CHECKBOX_ID } from '@/document/earlyPressNames';
 import type { AgreementPart } from '@/utils/pagePaths';
 import { font, PRESS_TARGET, space, themedStyles } from '@/theme';
 
@@ -15,8 +15,10 @@ type Props = {
 };
 
 /**
- * The box with its lead flips the agreement; each title is a link of its own beside it, not inside
- * it, so that neither control holds the other.
+ * A press anywhere on the row flips the agreement, except on the two titles, which open the text
+ * they name. The box with its lead is the checkbox; each title is a link of its own beside it, not
+ * inside it, so that neither control holds the other; the "与" between the titles flips the box too,
+ * as plain text that is no control of its own (the checkbox's name already reads the whole line).
  */
 export function AgreementRow({ agreed, onToggle, onOpen }: Props) {
   const styles = useStyles();
@@ -42,7 +44,9 @@ export function AgreementRow({ agreed, onToggle, onOpen }: Props) {
         <Text style={styles.text}>{AGREEMENT.lead}</Text>
       </Pressable>
       <TitleLink text={AGREEMENT.terms} onPress={() => onOpen('terms')} />
-      <Text style={[styles.target, styles.text]}>{AGREEMENT.and}</Text>
+      <Text onPress={onToggle} style={[styles.target, styles.text]} testID={AGREEMENT_AND_ID}>
+        {AGREEMENT.and}
+      </Text>
       <TitleLink text={AGREEMENT.privacy} onPress={() => onOpen('privacy')} />
     </View>
   );

@@ -504,13 +504,20 @@ describe('values shared between modes', () => {
     expect(screen.getByRole('checkbox')).toBeChecked();
   });
 
-  it('the agreement row flips on every press', () => {
+  it('the agreement row flips on every press, on the box, its lead and the "与" between the titles', () => {
     show();
     const box = screen.getByRole('checkbox', { name: '已阅读并同意《用户协议》与《隐私政策》' });
     expect(box).not.toBeChecked();
     agree();
     expect(box).toBeChecked();
     agree();
+    expect(box).not.toBeChecked();
+    fireEvent.press(screen.getByText('与'));
+    expect(box).toBeChecked();
+    fireEvent.press(screen.getByText('与'));
+    expect(box).not.toBeChecked();
+    // The titles open their text and leave the box alone.
+    fireEvent.press(screen.getByRole('link', { name: '《用户协议》' }));
     expect(box).not.toBeChecked();
   });
 });

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useEarlyPresses } from '@/document/useEarlyPresses';
+import { useCountdown } from '@/hooks/useCountdown';
 import { failureText } from '@/services/api';
 import { resetPassword, sendSmsCode } from '@/session/account';
 import { useAuth } from '@/session/AuthProvider';
@@ -18,7 +19,6 @@ import {
   type Mode,
 } from './loginRules';
 import { EXPIRED, FALLBACK, OK } from './loginTexts';
-import { useCountdown } from './useCountdown';
 import { useFlash } from './useFlash';
 import { useLoginRequest } from './useLoginRequest';
 

@@ -1,8 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { NETWORK_FAILURE_TEXT } from '@/services/api';
 import { fakeService, ok, renderScreen, type FakeService, type Reply, type TestSession } from '@/test';
+
+import glyphs from '@/components/icon/glyphs.json';
 
 import { ProfileScreen } from './ProfileScreen';
 
@@ -66,6 +68,13 @@ describe('header and menu', () => {
     await show();
     expect(screen.getByTestId('profile-name')).toHaveTextContent('王妈妈');
     expect(screen.getByTestId('profile-children-count')).toHaveTextContent('已绑定 3 个孩子');
+  });
+
+  it('draws no chevron on the header, which opens no page; the menu rows keep theirs', async () => {
+    const chevron = String.fromCodePoint(glyphs['chevron-forward']);
+    await show();
+    expect(within(screen.getByTestId('profile-header')).queryAllByText(chevron, { includeHiddenElements: true })).toHaveLength(0);
+    expect(within(screen.getByTestId('menu-children')).getAllByText(chevron, { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it.each([
@@ -169,12 +178,37 @@ describe('changePwd', () => {
 
     await service.last(CHANGE).answer(200, { message: '密码已修改' });
     expect(screen.queryByTestId('password-form')).toBeNull();
+    // The page's own words, not the reply's.
+    expect(screen.getByTestId('toast')).toHaveTextContent('密码修改成功', { exact: true });
     expect(screen.queryByText('密码已修改')).toBeNull();
 
     openForm();
     expectTexts(['', '', '']);
     expect(screen.queryByTestId('password-message')).toBeNull();
     expect(screen.getByRole('button', { name: '确认修改' })).not.toBeDisabled();
+  });
+
+  describe('the success toast', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('stays its full 2600 ms; a failure or a warning shows none', async () => {
+      service.on(CHANGE, { status: 400, body: { message: '原密码错误' } });
+      await sendForm('oldpass', 'newpass1', 'newpass1');
+      fill('oldpass', 'short', 'short');
+      submit();
+      expect(screen.queryByTestId('toast')).toBeNull();
+
+      service.on(CHANGE, ok({ message: '密码已修改' }));
+      fill('oldpass', 'newpass1', 'newpass1');
+      submit();
+      await flush();
+      expect(screen.queryByTestId('password-form')).toBeNull();
+      act(() => jest.advanceTimersByTime(2599));
+      expect(screen.getByTestId('toast')).toHaveTextContent('密码修改成功', { exact: true });
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('toast')).toBeNull();
+    });
   });
 
   it('Enter in the confirmation presses the button, and does nothing more while busy', async () => {

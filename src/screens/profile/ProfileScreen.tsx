@@ -1,10 +1,11 @@
 import type { Href } from 'expo-router';
-import { Fragment } from 'react';
+import { Fragment, useCallback } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Card } from '@/components/cards/Card';
 import { Button } from '@/components/controls/Button';
+import { Toast, useToast } from '@/components/feedback/Toast';
 import { Icon, type Glyph } from '@/components/icon/Icon';
 import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
 import { useChildren } from '@/data/children';
@@ -18,6 +19,7 @@ import { Divider } from './Divider';
 import { MenuItem } from './MenuItem';
 import { PasswordForm } from './PasswordForm';
 import { childrenLine, displayName } from './profileRules';
+import { CHANGED_TEXT } from './profileTexts';
 import { usePasswordChange } from './usePasswordChange';
 
 /** A row, its glyph's colour taken from the colour set of the parent's scheme. */
@@ -82,7 +84,9 @@ export function ProfileScreen() {
   const children = useChildren();
   const unread = useUnreadCount();
   const insets = useSafeAreaInsets();
-  const form = usePasswordChange();
+  const toast = useToast();
+  const { show } = toast;
+  const form = usePasswordChange({ onChanged: useCallback(() => show(CHANGED_TEXT), [show]) });
   const open = useOpenPage();
   const colors = useColors();
   const styles = useStyles();
@@ -90,7 +94,7 @@ export function ProfileScreen() {
   return (
     <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
       <ScrollView contentContainerStyle={styles.content}>
-        {/* Shows who is signed in; it is not a press target, the chevron notwithstanding. */}
+        {/* Shows who is signed in. It opens no page, so it shows no chevron that would promise one. */}
         <View style={[styles.band, { paddingTop: insets.top + space._2xl }]} testID="profile-header">
           <View style={styles.avatar}>
             <Icon name="person" size={glyph._2xl} color={colors.onFill} />
@@ -103,7 +107,6 @@ export function ProfileScreen() {
               {childrenLine(children.phase, children.list.length)}
             </Text>
           </View>
-          <Icon name="chevron-forward" size={glyph.sm} color={colors.onFill} />
         </View>
 
         <LinkCard rows={FIRST_CARD} open={open} unread={unread.shown > 0} />
@@ -135,6 +138,7 @@ export function ProfileScreen() {
         />
         <Text style={styles.note}>退出后需重新输入账号登录</Text>
       </ScrollView>
+      <Toast message={toast.message} />
     </Screen>
   );
 }

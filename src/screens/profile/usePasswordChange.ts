@@ -21,8 +21,8 @@ export type PasswordChange = {
   changePwd: () => Promise<void>;
 };
 
-/** The profile's inline password form. */
-export function usePasswordChange(): PasswordChange {
+/** The profile's inline password form; `onChanged` runs once the service took the new password. */
+export function usePasswordChange({ onChanged }: { onChanged: () => void }): PasswordChange {
   const [open, setOpen] = useState(false);
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
@@ -46,15 +46,16 @@ export function usePasswordChange(): PasswordChange {
     const outcome = await change.run({ current, next: checked.value });
     if (!outcome) return;
     if (outcome.ok) {
-      // Folding away is the whole of the success: the form is empty when next opened.
+      // The form folds away empty for its next opening, and the page says it worked.
       setOpen(false);
       setCurrent('');
       setNext('');
       setConfirmation('');
+      onChanged();
     } else {
       setMessage({ type: 'error', msg: failureText(outcome.error, CHANGE_FAILED_TEXT) });
     }
-  }, [change, current, next, confirmation]);
+  }, [change, current, next, confirmation, onChanged]);
 
   return {
     open,

@@ -4,13 +4,16 @@ export const RESEND_SECONDS = 60;
 const TICK_MS = 1000;
 
 /**
- * Seconds until another SMS code may be asked for. The ticker lives apart from the message timer,
- * and `remaining()` reads the live value so a press in the same frame as a send is still refused.
+ * Seconds until another SMS code may be asked for, one countdown per screen that calls it. The
+ * ticker lives apart from any message timer, and `remaining()` reads the live value so a press in
+ * the same frame as a send is still refused. A send that succeeds after its screen went starts
+ * nothing: the ticker dies with the screen.
  */
 export function useCountdown() {
   const [countdown, setCountdown] = useState(0);
   const value = useRef(0);
   const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
+  const gone = useRef(false);
 
   const stop = useCallback(() => {
     if (ticker.current !== null) clearInterval(ticker.current);
@@ -18,6 +21,7 @@ export function useCountdown() {
   }, []);
 
   const start = useCallback(() => {
+    if (gone.current) return;
     stop();
     value.current = RESEND_SECONDS;
     setCountdown(RESEND_SECONDS);
@@ -34,7 +38,13 @@ export function useCountdown() {
 
   const remaining = useCallback(() => value.current, []);
 
-  useEffect(() => stop, [stop]);
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+      stop();
+    };
+  }, [stop]);
 
   return { countdown, start, remaining };
 }

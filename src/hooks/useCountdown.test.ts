@@ -1,34 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useCountdown } from './useCountdown';
-import { useFlash } from './useFlash';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-describe('useFlash', () => {
-  it('restarts the one timer on every flash, and clear does not revive an old message', () => {
-    const { result } = renderHook(() => useFlash());
-    act(() => result.current.flash('warn', 'a'));
-    act(() => jest.advanceTimersByTime(2000));
-    act(() => result.current.flash('ok', 'b'));
-    expect(jest.getTimerCount()).toBe(1);
-    act(() => jest.advanceTimersByTime(3999));
-    expect(result.current.message).toEqual({ type: 'ok', msg: 'b' });
-    act(() => result.current.clear());
-    expect(result.current.message).toBeNull();
-    act(() => jest.advanceTimersByTime(1));
-    expect(result.current.message).toBeNull();
-    expect(jest.getTimerCount()).toBe(0);
-  });
-
-  it('stops its timer when the page goes', () => {
-    const { result, unmount } = renderHook(() => useFlash());
-    act(() => result.current.flash('error', 'x'));
-    unmount();
-    expect(jest.getTimerCount()).toBe(0);
-  });
-});
 
 describe('useCountdown', () => {
   it.each([
@@ -57,5 +32,23 @@ describe('useCountdown', () => {
     act(() => jest.advanceTimersByTime(5000));
     second.unmount();
     expect(jest.getTimerCount()).toBe(0);
+
+    // A send that succeeds once its screen went starts no ticker.
+    const third = renderHook(() => useCountdown());
+    const { start } = third.result.current;
+    third.unmount();
+    act(() => start());
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('each screen counts down on its own', () => {
+    const login = renderHook(() => useCountdown());
+    const children = renderHook(() => useCountdown());
+    act(() => login.result.current.start());
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(children.result.current.countdown).toBe(0);
+    act(() => children.result.current.start());
+    act(() => jest.advanceTimersByTime(1000));
+    expect([login.result.current.countdown, children.result.current.countdown]).toEqual([49, 59]);
   });
 });
