@@ -5,8 +5,12 @@ import type { Socket } from 'node:net';
 
 import { clientKey } from './clientKey';
 
-/** Connections one client address may hold open at once; the next ones are closed as they arrive. */
-export const MAX_CONNECTIONS_PER_ADDRESS = 256;
+/**
+ * Connections one client address may hold open at once; the next ones are closed as they arrive. Many
+ * parents can share one address (a school's or a carrier's network behind one public IPv4 address), so it
+ * leaves room for them: a browser holds at most 6 to one service.
+ */
+export const MAX_CONNECTIONS_PER_ADDRESS = 1024;
 /**
  * Descriptors kept free of client connections (a quarter of a small limit): the process's own files, pipes,
  * the listening socket.
