@@ -25,6 +25,23 @@ export type FaultAction =
 
 const MAX_DELAY_MS = 60_000;
 const MAX_FAULTS = 100;
+/**
+ * The deepest `body` a fault may carry: it is sent back as JSON, and a body nested thousands deep would
+ * overflow the stack of every reply it is played on.
+ */
+export const MAX_FAULT_BODY_DEPTH = 32;
+
+/** Whether `value` nests objects and lists no deeper than `limit` (a plain value is depth 0). */
+function nestsWithin(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    if (item === null || typeof item !== 'object') continue;
+    if (depth >= limit) return false;
+    for (const inner of Object.values(item)) pending.push([inner, depth + 1]);
+  }
+  return true;
+}
 
 function optional<T>(value: unknown, valid: (value: unknown) => value is T, message: string): T | undefined {
   if (value === undefined) return undefined;
@@ -56,6 +73,9 @@ export function parseFault(body: Body): Fault {
     drop: optional(body.drop, isFlag, 'drop 须为 true 或 false'),
     times: optional(body.times, isWhole(1, 1_000_000), 'times 须为正整数'),
   };
+  if (!nestsWithin(fault.body, MAX_FAULT_BODY_DEPTH)) {
+    throw new HttpError(400, `body 嵌套过深，最多 ${MAX_FAULT_BODY_DEPTH} 层`);
+  }
   if (fault.body !== undefined && fault.rawBody !== undefined) {
     throw new HttpError(400, 'body 与 rawBody 只能给一个');
   }

@@ -3,7 +3,10 @@ import type { AddressInfo, Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { Passwords } from './auth';
+import { clientKey } from './clientKey';
+import { type ConnectionCaps, capConnections, defaultConnectionCaps } from './connections';
 import { Faults, parseFault } from './faults';
+import { hostFilter } from './hosts';
 import { type Body, type Context, HttpError, type Reply, type Route, routes } from './routes';
 import { Router } from './router';
 import { seedData } from './seed';
@@ -20,6 +23,11 @@ export interface ServiceOptions {
   devCodes?: boolean;
   /** Origins of the web builds that may call the service from a browser; no CORS headers for any other. */
   allowOrigins?: string[];
+  /**
+   * Host names it is reached by beyond loopback names and IP addresses (`--host`); a request naming any
+   * other host is refused (see `hostFilter`). The allowed origins' hosts are served too.
+   */
+  hosts?: string[];
   /** Where every sent code goes, since no SMS is really sent: by default one line in the terminal. */
   sendSms?: (phone: string, code: string) => void;
   log?: (line: string) => void;
@@ -32,10 +40,14 @@ export interface ServiceOptions {
   hashing?: { running: number; waiting: number };
   /** Accounts that may be registered beyond the demo data (`MAX_REGISTERED_ACCOUNTS`). */
   maxRegisteredAccounts?: number;
+  /** Connections per client address and in all (`defaultConnectionCaps`); fewer only in tests. */
+  connections?: ConnectionCaps;
 }
 
 export interface Service {
   readonly server: Server;
+  /** Connections open now, by client address (`clientKey`). */
+  readonly openConnections: ReadonlyMap<string, number>;
   readonly store: Store;
   readonly passwords: Passwords;
   /** Back to the demo data: every account, token, code and fault made since is gone. */
@@ -57,6 +69,7 @@ const TIMEOUTS = { headersMs: 20_000, requestMs: 30_000, checkEveryMs: 1_000 };
 const REFUSAL_GRACE_MS = 1_000;
 const SWEEP_EVERY_MS = 60 * 1000;
 const INTERNAL_ERROR = '服务内部错误，请稍后重试';
+const UNKNOWN_HOST = '不接受此主机名的请求';
 
 function testRoutes(service: { reset(): void; faults: Faults; advanceClock(ms: number): void }): Route[] {
   return [
@@ -225,6 +238,7 @@ export function createService(options: ServiceOptions = {}): Service {
     options.sendSms ??
     ((phone: string, code: string) => console.log(`SMS to ${phone}: code ${code} (valid 5 minutes)`));
   const allowOrigins = options.allowOrigins ?? [];
+  const servesHost = hostFilter(options.hosts ?? [], allowOrigins);
   const store = new Store(now, options.maxRegisteredAccounts);
   const passwords = new Passwords(options.hashing?.running, options.hashing?.waiting);
   const faults = new Faults();
@@ -235,6 +249,7 @@ export function createService(options: ServiceOptions = {}): Service {
     store.codes.sweep();
     store.wrongPasswords.sweep();
     store.registrations.sweep();
+    for (const counter of store.codeRequests) counter.sweep();
   };
   const reset = () => {
     clockAhead = 0;
@@ -264,7 +279,7 @@ export function createService(options: ServiceOptions = {}): Service {
       devCodes: options.devCodes === true,
       sendSms,
       passwords,
-      clientAddress: req.socket.remoteAddress ?? '',
+      clientAddress: clientKey(req.socket.remoteAddress),
     } as Context;
     if (found.route.auth) {
       const token = bearerToken(req);
@@ -300,6 +315,8 @@ export function createService(options: ServiceOptions = {}): Service {
       // Sweeping rides on the requests: with no timer there is nothing to stop, and a clock moved by a test
       // sweeps as the real one does. Without requests nothing new is stored either.
       if (now() - lastSweep >= SWEEP_EVERY_MS) sweep();
+      // Before anything else, the test hooks included: a page of another site must learn nothing here.
+      if (!servesHost(req.headers.host)) throw new HttpError(421, UNKNOWN_HOST);
       const url = targetOf(req);
       path = url.pathname;
       const faulted = await playFault(req, url);
@@ -382,12 +399,14 @@ export function createService(options: ServiceOptions = {}): Service {
       socket.destroy();
     });
   });
+  const openConnections = capConnections(server, options.connections ?? defaultConnectionCaps());
   // Slow clients are cut off rather than held for ever.
   server.headersTimeout = timeouts.headersMs;
   server.requestTimeout = timeouts.requestMs;
 
   return {
     server,
+    openConnections,
     store,
     passwords,
     reset,

@@ -4,6 +4,14 @@ export const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 /** Registration attempts one client address may make within `REGISTRATION_WINDOW_MS`. */
 export const MAX_REGISTRATIONS_PER_ADDRESS = 5;
 export const REGISTRATION_WINDOW_MS = 10 * 60 * 1000;
+/**
+ * SMS codes one client address may have sent: a few a minute (a parent who mistyped the phone, a second
+ * phone) and a few dozen an hour. Each is a text message paid for, whatever phone it goes to.
+ */
+export const CODE_LIMITS_PER_ADDRESS = [
+  { limit: 5, windowMs: 60 * 1000 },
+  { limit: 30, windowMs: 60 * 60 * 1000 },
+] as const;
 
 interface Window {
   startedAt: number;

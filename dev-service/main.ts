@@ -84,7 +84,12 @@ function smsLine(phone: string, code: string, terminal: boolean): string {
 async function main(): Promise<void> {
   const settings = parseSettings(process.argv.slice(2), process.env);
   const terminal = process.stdout.isTTY === true && !process.env.NO_COLOR;
-  const service = createService({ ...settings, sendSms: (phone, code) => console.log(smsLine(phone, code, terminal)) });
+  const service = createService({
+    ...settings,
+    // Reached by the name it was started on (`--host mybox.local`), beside loopback names and IP addresses.
+    hosts: [settings.host],
+    sendSms: (phone, code) => console.log(smsLine(phone, code, terminal)),
+  });
   const url = await service.listen(settings.port, settings.host);
   // The first line is read by scripts/start.mjs and the journeys' runner to learn the address.
   console.log(`stand-in service listening on ${url}`);

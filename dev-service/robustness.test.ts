@@ -27,17 +27,17 @@ const JSON_TYPE = 'Content-Type: application/json\r\n';
 
 describe('whatever arrives, the service answers in JSON and keeps answering', () => {
   it.each([
-    ['an absolute target with a bad port', 'GET http://a:99999/x HTTP/1.1\r\nHost: a\r\n\r\n', 400],
-    ['a target that is no path', 'GET //[ HTTP/1.1\r\nHost: a\r\n\r\n', 400],
-    ['an unknown method', 'BREW /api/parent/children HTTP/1.1\r\nHost: a\r\n\r\n', 400],
+    ['an absolute target with a bad port', 'GET http://a:99999/x HTTP/1.1\r\nHost: localhost\r\n\r\n', 400],
+    ['a target that is no path', 'GET //[ HTTP/1.1\r\nHost: localhost\r\n\r\n', 400],
+    ['an unknown method', 'BREW /api/parent/children HTTP/1.1\r\nHost: localhost\r\n\r\n', 400],
     ['a header with no colon', 'GET / HTTP/1.1\r\nHost a\r\n\r\n', 400],
-    ['a header far too long', `GET / HTTP/1.1\r\nHost: a\r\nX-Long: ${'x'.repeat(20_000)}\r\n\r\n`, 400],
-    ['a broken content length', 'POST /api/auth/login HTTP/1.1\r\nHost: a\r\nContent-Length: lots\r\n\r\n', 400],
-    ['an unknown path', 'GET /api/nothing-here HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n', 404],
-    ['a path in bad escapes', 'GET /api/parent/child/%E0%A4%A/limit HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n', 404],
+    ['a header far too long', `GET / HTTP/1.1\r\nHost: localhost\r\nX-Long: ${'x'.repeat(20_000)}\r\n\r\n`, 400],
+    ['a broken content length', 'POST /api/auth/login HTTP/1.1\r\nHost: localhost\r\nContent-Length: lots\r\n\r\n', 400],
+    ['an unknown path', 'GET /api/nothing-here HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n', 404],
+    ['a path in bad escapes', 'GET /api/parent/child/%E0%A4%A/limit HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n', 404],
     [
       'a body over 64 KB',
-      `POST /api/auth/login HTTP/1.1\r\nHost: a\r\n${JSON_TYPE}Content-Length: 70000\r\n\r\n${'x'.repeat(70_000)}`,
+      `POST /api/auth/login HTTP/1.1\r\nHost: localhost\r\n${JSON_TYPE}Content-Length: 70000\r\n\r\n${'x'.repeat(70_000)}`,
       413,
     ],
   ])('%s', async (_, bytes, status) => {
@@ -51,7 +51,7 @@ describe('whatever arrives, the service answers in JSON and keeps answering', ()
     const chunk = 'x'.repeat(10_000);
     const chunked = Array.from({ length: 8 }, () => `${chunk.length.toString(16)}\r\n${chunk}\r\n`).join('');
     const reply = await rawRequest(
-      `POST /api/auth/login HTTP/1.1\r\nHost: a\r\n${JSON_TYPE}Transfer-Encoding: chunked\r\n\r\n${chunked}0\r\n\r\n`,
+      `POST /api/auth/login HTTP/1.1\r\nHost: localhost\r\n${JSON_TYPE}Transfer-Encoding: chunked\r\n\r\n${chunked}0\r\n\r\n`,
     );
     expect(reply.status).toBe(413);
     expect(JSON.parse(reply.body)).toEqual({ message: '请求体过大' });
@@ -125,7 +125,7 @@ it('tells of a client that leaves mid-body in one line, with no stack, and goes 
   const { hostname, port } = new URL(t.base);
   await new Promise<void>((resolve) => {
     const socket = connect(Number(port), hostname, () => {
-      socket.write(`POST /api/auth/login HTTP/1.1\r\nHost: a\r\n${JSON_TYPE}Content-Length: 100\r\n\r\n{"phone":`);
+      socket.write(`POST /api/auth/login HTTP/1.1\r\nHost: localhost\r\n${JSON_TYPE}Content-Length: 100\r\n\r\n{"phone":`);
       setTimeout(() => socket.destroy(), 50);
     });
     socket.on('close', () => resolve());
@@ -147,8 +147,8 @@ describe('a client that stalls and never reads', () => {
   const connections = () => new Promise<number>((resolve) => slow.server.getConnections((_, count) => resolve(count)));
 
   it.each([
-    ['its headers', 'GET /api/parent/children HTTP/1.1\r\nHost: a\r\n'],
-    ['its body', `POST /api/auth/login HTTP/1.1\r\nHost: a\r\n${JSON_TYPE}Content-Length: 100\r\n\r\n{`],
+    ['its headers', 'GET /api/parent/children HTTP/1.1\r\nHost: localhost\r\n'],
+    ['its body', `POST /api/auth/login HTTP/1.1\r\nHost: localhost\r\n${JSON_TYPE}Content-Length: 100\r\n\r\n{`],
   ])('in %s loses its socket at the cut-off', async (_, bytes) => {
     const { hostname, port } = new URL(slowBase);
     const socket = connect(Number(port), hostname);

@@ -48,6 +48,11 @@ const PARENT_PHONE = /^1\d{10}$/;
 const CHILD_PHONE = /^1[3-9]\d{9}$/;
 const USERNAME = /^[\u4e00-\u9fa5a-zA-Z0-9_]{2,20}$/;
 /**
+ * A password sign-in takes a user name or a phone, and looks names up first: a name shaped like a phone
+ * would shadow the parent who has that phone.
+ */
+const PHONE_SHAPED = PARENT_PHONE;
+/**
  * The longest account a password sign-in takes: a user name as registration takes it (`USERNAME`), or a
  * phone; the login page's input stops at the same length.
  */
@@ -87,6 +92,15 @@ function requireParentRole(body: Body, { required }: { required: boolean }): voi
 const tooManyTries = (minutes: number) => `尝试次数过多，请${Math.max(1, minutes)}分钟后再试`;
 const TOO_FREQUENT = '请求过于频繁，请稍后再试';
 const ACCOUNTS_FULL = '注册人数已满，暂不接受新注册';
+const CHILD_PHONE_TAKEN = '该手机号已注册Orvina学习端，不能用于家长账号';
+
+/**
+ * A phone that belongs to a child account never becomes, or acts as, a parent's: a child who signed in
+ * with it as a parent could bind itself and lift its own limits.
+ */
+function refuseChildPhone(store: Store, phone: string, status: number): void {
+  if (store.findChildByPhone(phone)) throw new HttpError(status, CHILD_PHONE_TAKEN);
+}
 
 /** The hash queue had no room: nothing was hashed. */
 class Busy extends HttpError {
@@ -201,11 +215,19 @@ export const routes: Route[] = [
     method: 'POST',
     path: '/api/auth/sms-code',
     auth: false,
-    handle({ store, body, devCodes, sendSms }) {
+    handle({ store, body, devCodes, sendSms, clientAddress }) {
       const phone = text(body, 'phone');
       requirePhone(phone);
+      // Each code is a text message paid for: an address may have only a few sent, to any phones.
+      const request = store.takeCodeRequest(clientAddress);
+      if (!request) throw new HttpError(429, TOO_FREQUENT);
       const issued = store.codes.issue(phone);
-      if ('refused' in issued) throw new HttpError(429, TOO_FREQUENT);
+      if ('refused' in issued) {
+        // No code went out: only codes sent count against the address.
+        request.giveBack();
+        throw new HttpError(429, TOO_FREQUENT);
+      }
+      request.keep();
       sendSms(phone, issued.code);
       // Only a development or test run hands the code back; anyone else reads it from the outbox.
       return { body: devCodes ? { message: '验证码已发送', devCode: issued.code } : { message: '验证码已发送' } };
@@ -220,6 +242,8 @@ export const routes: Route[] = [
       requirePhone(phone);
       requireParentRole(body, { required: true });
       requireCode(store, phone, text(body, 'code'));
+      // After the code: only whoever holds the phone learns that it is a child's.
+      refuseChildPhone(store, phone, 403);
       const parent =
         store.findParentByPhone(phone) ??
         store.addParent({
@@ -268,6 +292,7 @@ export const routes: Route[] = [
       requireParentRole(body, { required: false });
       if (body.agreed !== true) throw new HttpError(400, '请先同意《用户协议》与《隐私政策》');
       if (!USERNAME.test(username)) throw new HttpError(400, '用户名需2-20位中文、字母、数字或下划线');
+      if (PHONE_SHAPED.test(username)) throw new HttpError(400, '用户名不能是手机号');
       requirePhone(phone);
       requireNewPassword(password, '请设置至少6位登录密码');
       // Registered accounts stay: their number is capped.
@@ -279,6 +304,7 @@ export const routes: Route[] = [
       try {
         if (store.findParentByUsername(username)) throw new HttpError(409, '用户名已被注册');
         if (store.findParentByPhone(phone)) throw new HttpError(409, '手机号已被注册');
+        refuseChildPhone(store, phone, 409);
         const passwordHash = await hashed(ctx.passwords.hash(password, ctx.clientAddress));
         // Checked again: another registration may have taken the name or phone while this one was hashing.
         if (store.findParentByUsername(username) || store.findParentByPhone(phone)) {
@@ -307,6 +333,7 @@ export const routes: Route[] = [
       requirePhone(phone);
       requireNewPassword(password, '请设置至少6位新密码');
       requireCode(store, phone, text(body, 'code'));
+      refuseChildPhone(store, phone, 403);
       const parent = store.findParentByPhone(phone);
       if (!parent) throw new HttpError(404, '该手机号未注册家长账号');
       // A code sign-in's account would become lasting: no hash is spent when there is no room for it.

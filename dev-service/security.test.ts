@@ -1,7 +1,8 @@
 import { createService } from './http';
 import { CODE_LIFETIME_MS, MAX_WRONG_TRIES, RESEND_INTERVAL_MS } from './codes';
+import { CODE_LIMITS_PER_ADDRESS } from './limits';
 import { DEMO } from './seed';
-import { SESSION_LIFETIME_MS } from './sessions';
+import { MAX_TOKENS_PER_ACCOUNT, SESSION_LIFETIME_MS } from './sessions';
 import { startTestService } from './testing';
 
 const t = startTestService();
@@ -48,6 +49,52 @@ describe('SMS codes', () => {
     if (status === 429) expect(reply.json.message).toBe('请求过于频繁，请稍后再试');
     // Another phone is never held back.
     expect((await call('POST', '/api/auth/sms-code', { body: { phone: '13700000009' } })).status).toBe(200);
+  });
+
+  describe('per client address', () => {
+    const [perMinute, perHour] = CODE_LIMITS_PER_ADDRESS;
+    const ask = (i: number, from = '127.0.0.1') =>
+      call('POST', '/api/auth/sms-code', { body: { phone: `137${String(i).padStart(8, '0')}` }, from });
+    /** Codes asked for new phones, one each, from `from`; gives their statuses. */
+    const askMany = async (first: number, count: number, from?: string) => {
+      const statuses = [];
+      for (let i = first; i < first + count; i++) statuses.push((await ask(i, from)).status);
+      return statuses;
+    };
+
+    it(`send at most ${perMinute.limit} in a minute, to any phones, then 429 until the minute has passed`, async () => {
+      expect(await askMany(0, perMinute.limit)).toEqual(Array(perMinute.limit).fill(200));
+      expect(await ask(100)).toMatchObject({ status: 429, json: { message: '请求过于频繁，请稍后再试' } });
+      expect(t.outbox).toHaveLength(perMinute.limit);
+      // Another address is not held back.
+      expect((await ask(101, '127.0.0.2')).status).toBe(200);
+      t.advance(perMinute.windowMs - 1);
+      expect((await ask(102)).status).toBe(429);
+      t.advance(1);
+      expect((await ask(103)).status).toBe(200);
+    });
+
+    it(`send at most ${perHour.limit} in an hour, however slowly asked`, async () => {
+      const minutes = perHour.limit / perMinute.limit;
+      for (let minute = 0; minute < minutes; minute++) {
+        expect(await askMany(minute * perMinute.limit, perMinute.limit)).toEqual(Array(perMinute.limit).fill(200));
+        t.advance(perMinute.windowMs);
+      }
+      expect((await ask(100)).status).toBe(429);
+      t.advance(perHour.windowMs - minutes * perMinute.windowMs - 1);
+      expect((await ask(101)).status).toBe(429);
+      t.advance(1);
+      expect((await ask(102)).status).toBe(200);
+    });
+
+    it('count only the codes sent: a phone asked again too soon costs the address nothing', async () => {
+      await sendCode(phone);
+      for (let i = 0; i < 2 * perMinute.limit; i++) {
+        expect((await call('POST', '/api/auth/sms-code', { body: { phone } })).status).toBe(429);
+      }
+      expect(await askMany(0, perMinute.limit - 1)).toEqual(Array(perMinute.limit - 1).fill(200));
+      expect((await ask(100)).status).toBe(429);
+    });
   });
 
   it('keeps a code out of the reply unless the service runs with dev codes, and prints it in any case', async () => {
@@ -119,6 +166,16 @@ describe('sessions', () => {
     expect((await children(await signIn({ username: phone, password: 'reset123' }))).status).toBe(200);
   });
 
+  it(`keep the newest ${MAX_TOKENS_PER_ACCOUNT} of one account, ending the oldest beyond them`, async () => {
+    const tokens = [];
+    for (let i = 0; i <= MAX_TOKENS_PER_ACCOUNT; i++) tokens.push(await signIn(DEMO.parent));
+    const neighbour = await signIn(DEMO.otherParent);
+    const statuses = await Promise.all(tokens.map(async (token) => (await children(token)).status));
+    expect(statuses).toEqual([401, ...Array(MAX_TOKENS_PER_ACCOUNT).fill(200)]);
+    expect((await children(neighbour)).status).toBe(200);
+    expect(t.service.store.sessions.size).toBe(MAX_TOKENS_PER_ACCOUNT + 1);
+  });
+
   it('come with Cache-Control: no-store', async () => {
     const reply = await call('POST', '/api/auth/login/username', { body: DEMO.parent });
     expect(reply.json.accessToken).toEqual(expect.any(String));
@@ -149,9 +206,12 @@ describe('memory', () => {
   it('keeps nothing of phones that signed in by code once their sign-ins and codes have expired', async () => {
     const phones = Array.from({ length: 200 }, (_, i) => `137${String(i).padStart(8, '0')}`);
     const tokens = [];
-    for (const newPhone of phones) {
-      const code = await sendCode(newPhone);
-      const reply = await call('POST', '/api/auth/login', { body: { phone: newPhone, code, role: 'PARENT' } });
+    for (const [i, newPhone] of phones.entries()) {
+      // Many phones from one address would be held back by the codes each address may ask for.
+      const from = `127.1.0.${i + 1}`;
+      expect((await call('POST', '/api/auth/sms-code', { body: { phone: newPhone }, from })).status).toBe(200);
+      const code = t.outbox.at(-1)!.code;
+      const reply = await call('POST', '/api/auth/login', { body: { phone: newPhone, code, role: 'PARENT' }, from });
       tokens.push(reply.json.accessToken);
     }
     const kept = await signIn(DEMO.parent);

@@ -106,6 +106,35 @@ describe('SMS codes', () => {
   });
 });
 
+describe("a child's phone", () => {
+  const childPhone = '13900000004';
+  const refused = '该手机号已注册Orvina学习端，不能用于家长账号';
+
+  it.each([
+    ['sign in by code', 403, async (code: string) => call('POST', '/api/auth/login', { body: { phone: childPhone, code, role: 'PARENT' } })],
+    [
+      'register',
+      409,
+      async () =>
+        call('POST', '/api/auth/register', {
+          body: { username: '小雨自己', phone: childPhone, password: 'mine123', role: 'PARENT', agreed: true },
+        }),
+    ],
+    [
+      'reset a password',
+      403,
+      async (code: string) => call('POST', '/api/auth/set-password', { body: { phone: childPhone, code, password: 'mine123' } }),
+    ],
+  ])('cannot %s as a parent', async (_, status, attempt) => {
+    const reply = await attempt(await sendCode(childPhone));
+    expect(reply).toMatchObject({ status, json: { message: refused } });
+    expect(t.service.store.findParentByPhone(childPhone)).toBeUndefined();
+    // The child's own parent still has it bound, and its limits as they were.
+    const token = await signIn(DEMO.otherParent);
+    expect((await call('GET', '/api/parent/children', { token })).json.children.map((child: { id: string }) => child.id)).toEqual(['c4']);
+  });
+});
+
 describe('accounts and passwords', () => {
   const fresh = { username: '新家长', phone: '13700000001', password: 'secret1' };
 
@@ -114,12 +143,27 @@ describe('accounts and passwords', () => {
     ['a taken phone', { ...fresh, phone: DEMO.parent.phone }, 409, '手机号已被注册'],
     ['no agreement', { ...fresh, agreed: false }, 400, '请先同意《用户协议》与《隐私政策》'],
     ['a hyphen in the name', { ...fresh, username: 'a-b' }, 400, '用户名需2-20位中文、字母、数字或下划线'],
+    // A password sign-in looks names up before phones: this name would take the neighbour's sign-in.
+    ["another parent's phone as the name", { ...fresh, username: DEMO.otherParent.phone }, 400, '用户名不能是手机号'],
+    ["nobody's phone as the name", { ...fresh, username: '13912345678' }, 400, '用户名不能是手机号'],
     ['a short password', { ...fresh, password: '12345' }, 400, '请设置至少6位登录密码'],
     ['a child role', { ...fresh, role: 'CHILD' }, 400, '此入口仅支持家长账号'],
   ])('registration refuses %s', async (_, body, status, message) => {
     const reply = await call('POST', '/api/auth/register', { body: { role: 'PARENT', agreed: true, ...body } });
     expect(reply).toMatchObject({ status, json: { message } });
     expect(t.service.store.allParents()).toHaveLength(2);
+  });
+
+  it.each([
+    ['ten digits', '1380000000'],
+    ['twelve digits', '138000000021'],
+    ['eleven digits not starting with 1', '23800000002'],
+  ])('registration takes a name of digits that is no phone: %s', async (_, username) => {
+    const reply = await call('POST', '/api/auth/register', { body: { ...fresh, username, role: 'PARENT', agreed: true } });
+    expect(reply.status).toBe(201);
+    await signIn({ username, password: fresh.password });
+    await signIn(DEMO.otherParent);
+    await signIn({ username: DEMO.otherParent.phone, password: DEMO.otherParent.password });
   });
 
   it('registers, signs in by user name and by phone, and keeps only a hash', async () => {

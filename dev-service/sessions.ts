@@ -2,6 +2,11 @@ import { newToken } from './auth';
 
 /** How long a sign-in lasts; the app signs in again after a 401. */
 export const SESSION_LIFETIME_MS = 12 * 60 * 60 * 1000;
+/**
+ * Sign-ins one account keeps at once (its phones, browsers and tablets): a new one beyond them ends the
+ * oldest, so that signing in again and again never grows the service.
+ */
+export const MAX_TOKENS_PER_ACCOUNT = 10;
 
 interface Session {
   parentId: string;
@@ -32,6 +37,11 @@ export class Sessions {
     let tokens = this.byParent.get(parentId);
     if (!tokens) this.byParent.set(parentId, (tokens = new Set()));
     tokens.add(token);
+    // A set keeps its insertion order: the first is the oldest sign-in.
+    if (tokens.size > MAX_TOKENS_PER_ACCOUNT) {
+      const oldest = tokens.values().next().value as string;
+      this.end(oldest, this.byToken.get(oldest)!);
+    }
     return token;
   }
 

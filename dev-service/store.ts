@@ -1,5 +1,7 @@
 import { SmsCodes } from './codes';
 import {
+  type Attempt,
+  CODE_LIMITS_PER_ADDRESS,
   MAX_REGISTRATIONS_PER_ADDRESS,
   MAX_WRONG_PASSWORDS,
   REGISTRATION_WINDOW_MS,
@@ -85,6 +87,8 @@ export class Store {
   readonly wrongPasswords: WindowCounter;
   /** Registration attempts, by client address. */
   readonly registrations: WindowCounter;
+  /** Codes sent, by client address: one counter per window (a minute, an hour). */
+  readonly codeRequests: WindowCounter[];
   private parents = new Map<string, ParentAccount>();
   private parentByPhone = new Map<string, ParentAccount>();
   private parentByName = new Map<string, ParentAccount>();
@@ -100,6 +104,7 @@ export class Store {
     this.codes = new SmsCodes(now);
     this.wrongPasswords = new WindowCounter(now, MAX_WRONG_PASSWORDS, SIGN_IN_WINDOW_MS);
     this.registrations = new WindowCounter(now, MAX_REGISTRATIONS_PER_ADDRESS, REGISTRATION_WINDOW_MS);
+    this.codeRequests = CODE_LIMITS_PER_ADDRESS.map(({ limit, windowMs }) => new WindowCounter(now, limit, windowMs));
     this.sessions = new Sessions(now, (parentId) => {
       const parent = this.parents.get(parentId);
       if (parent?.provisional) this.removeParent(parent);
@@ -112,6 +117,7 @@ export class Store {
     this.codes.clear();
     this.wrongPasswords.clear();
     this.registrations.clear();
+    for (const counter of this.codeRequests) counter.clear();
     this.registered = 0;
     this.parents.clear();
     this.parentByPhone.clear();
@@ -141,6 +147,27 @@ export class Store {
 
   findChild(id: string): ChildAccount | undefined {
     return this.children.get(id);
+  }
+
+  /**
+   * A code request of `address` taken from each of its windows, or null (and nothing taken) when one of
+   * them is used up.
+   */
+  takeCodeRequest(address: string): Attempt | null {
+    const taken: Attempt[] = [];
+    for (const counter of this.codeRequests) {
+      const attempt = counter.take(address);
+      if (!attempt) {
+        for (const earlier of taken) earlier.giveBack();
+        return null;
+      }
+      taken.push(attempt);
+    }
+    return {
+      keep: () => taken.forEach((attempt) => attempt.keep()),
+      giveBack: () => taken.forEach((attempt) => attempt.giveBack()),
+      clearWindow: () => taken.forEach((attempt) => attempt.clearWindow()),
+    };
   }
 
   /** Whether another account may be registered. */

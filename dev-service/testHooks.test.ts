@@ -1,3 +1,4 @@
+import { MAX_FAULT_BODY_DEPTH } from './faults';
 import { createService, type Service } from './http';
 import { DEMO } from './seed';
 
@@ -104,6 +105,25 @@ describe('a planted fault', () => {
     const reply = await call('POST', '/__test__/faults', spec);
     expect(reply.status).toBe(400);
     expect(JSON.parse(reply.text).message).toEqual(expect.any(String));
+  });
+
+  /** Lists inside lists, `depth` deep, as JSON text (10,000 deep is 20 KB, well under the body limit). */
+  const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+
+  it.each([
+    ['one level too deep', MAX_FAULT_BODY_DEPTH + 1],
+    ['10,000 deep', 10_000],
+  ])('with a body %s is refused, and the path still answers', async (_, depth) => {
+    const raw = `{"path":"/api/parent/children","body":{"children":${nested(depth - 1)}}}`;
+    const planted = await fetch(`${base}/__test__/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: raw });
+    expect(planted.status).toBe(400);
+    expect((await planted.json()).message).toBe(`body 嵌套过深，最多 ${MAX_FAULT_BODY_DEPTH} 层`);
+    expect((await children()).status).toBe(401);
+  });
+
+  it(`with a body ${MAX_FAULT_BODY_DEPTH} deep plays it`, async () => {
+    await plant({ path: '/api/parent/children', body: { children: JSON.parse(nested(MAX_FAULT_BODY_DEPTH - 1)) } });
+    expect((await children()).text).toBe(`{"children":${nested(MAX_FAULT_BODY_DEPTH - 1)}}`);
   });
 });
 

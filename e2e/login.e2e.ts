@@ -99,6 +99,21 @@ test('a parent signs in with the SMS code the service sent', async ({ page, app,
   await expect(page.getByText('首页', { exact: true })).toBeVisible();
 });
 
+test("a child's phone cannot sign in as a parent: the page shows the service's reason", async ({ page, app, api }) => {
+  const childPhone = DEMO.unboundChildPhone;
+  await app.goto('/login');
+  await tab(page, '验证码登录').click();
+  await placeholder(page, '请输入手机号').fill(childPhone);
+  await button(page, '获取验证码').click();
+  await expect(page.getByText('验证码已发送，请注意查收短信', { exact: true })).toBeVisible();
+
+  await placeholder(page, '请输入验证码').fill(await api.smsCode(childPhone));
+  await agree(page);
+  await button(page, '登录').click();
+  await expect(page.getByText('该手机号已注册Orvina学习端，不能用于家长账号', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL('/login');
+});
+
 test('registering a new account signs the parent in', async ({ page, app, api }) => {
   const account = { username: '新家长_01', phone: '13700000001', password: 'newparent1' };
   await app.goto('/login');

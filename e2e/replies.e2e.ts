@@ -157,3 +157,27 @@ test('a build setting that is no bare https origin stops the export with its mes
   expect(unset.code).not.toBe(0);
   expect(unset.output).toMatch(/EXPO_PUBLIC_API_BASE_URL is not set/);
 });
+
+test('limits no service can mean show the fallbacks, not the numbers', async ({ page, app, api }) => {
+  await app.signInAsDemo();
+  await api.fault({
+    method: 'GET',
+    path: '/api/parent/child/c1/limit',
+    body: { limit: { aiSearchEnabled: true, dailyLimit: 1_000_000_000, dailyMinutes: -3 } },
+  });
+  await page.getByRole('tab', { name: /管控/ }).click();
+  await expect(page).toHaveURL('/control');
+  await expect(page.getByText('今日已使用 0 分钟', { exact: true })).toBeVisible();
+  await expect(page.getByText('每日上限 -- 分钟', { exact: true })).toBeVisible();
+});
+
+test('a nickname with a right-to-left override is drawn as it was typed, not turned around', async ({ page, app, api }) => {
+  await api.fault({
+    method: 'GET',
+    path: '/api/parent/children',
+    body: { children: [{ ...MING, nickname: '\u202Eexe.gnp\u202C 王小明' }] },
+  });
+  await app.signInAsDemo();
+  await expect(cardTitle(page)).toHaveText('exe.gnp 王小明 · 三年级');
+  expect(await cardTitle(page).evaluate((node) => node.textContent)).not.toMatch(/[\u202A-\u202E]/);
+});

@@ -2,15 +2,15 @@
  * The replies about one child (mistakes, messages, limits), read by the rules of replies.ts. They
  * come only to a signed-in parent, so this travels with the signed-in pages, not the login page.
  */
-import { count, fieldsOf, flag, id, isFields, listOf, present, readReply, stamp, text, type Fields } from './replies';
+import { count, fieldsOf, flag, id, isFields, label, listOf, minutes, present, readReply, stamp, text, type Fields } from './replies';
 import type { ChildMessage, ControlLimit, Mistake, ReplyObject } from './types';
 
 function readMistake(fields: Fields): Mistake {
   return present({
     id: id(fields.id),
     resolved: flag(fields.resolved),
-    subject: text(fields.subject),
-    point: text(fields.point),
+    subject: label(fields.subject),
+    point: label(fields.point),
     stem: text(fields.stem),
     wrongAnswer: text(fields.wrongAnswer),
     answer: text(fields.answer),
@@ -29,7 +29,7 @@ function readMessage(fields: Fields): ChildMessage {
   return present({
     id: id(fields.id),
     kind: text(fields.kind),
-    title: text(fields.title),
+    title: label(fields.title),
     body: text(fields.body),
     read: flag(fields.read),
     createdAt: stamp(fields.createdAt),
@@ -46,8 +46,8 @@ export function readLimit(value: unknown): ControlLimit | undefined {
   if (!isFields(value)) return undefined;
   return present({
     aiSearchEnabled: flag(value.aiSearchEnabled),
-    dailyLimit: count(value.dailyLimit),
-    dailyMinutes: count(value.dailyMinutes),
+    dailyLimit: minutes(value.dailyLimit),
+    dailyMinutes: minutes(value.dailyMinutes),
   });
 }
 

@@ -97,6 +97,67 @@ const cases: [string, () => Promise<unknown>, unknown, unknown][] = [
     { ok: true, limit: { aiSearchEnabled: false } },
   ],
   ['saved limit: a list as the limit', () => service.updateControl('c1', { dailyLimit: 15 }), { limit: [1] }, {}],
+  [
+    'children: minutes no day holds, and not whole or below 0, are absent; 0 and a whole day are kept',
+    () => service.loadChildren(),
+    {
+      children: [-3, 1.5, 1441, 1e308, Number.MAX_SAFE_INTEGER + 2, 0, 1440].map((todayMinutes, i) => ({ id: i, todayMinutes })),
+    },
+    [{ id: 0 }, { id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }, { id: 5, todayMinutes: 0 }, { id: 6, todayMinutes: 1440 }],
+  ],
+  [
+    'limit: a daily limit of a billion minutes and a negative use are absent',
+    () => service.loadChildLimit('c1'),
+    { limit: { aiSearchEnabled: false, dailyLimit: 1_000_000_000, dailyMinutes: -3 } },
+    { aiSearchEnabled: false },
+  ],
+  [
+    'limit: every limit a day holds is kept, the choices and others alike',
+    () => service.loadChildLimit('c1'),
+    { limit: { aiSearchEnabled: true, dailyLimit: 45, dailyMinutes: 1440 } },
+    { aiSearchEnabled: true, dailyLimit: 45, dailyMinutes: 1440 },
+  ],
+  [
+    'limit: a day or none at all',
+    () => service.loadChildLimit('c1'),
+    { limit: { dailyLimit: 1440, dailyMinutes: 0 } },
+    { dailyLimit: 1440, dailyMinutes: 0 },
+  ],
+  [
+    'saved limit: fractional minutes are absent',
+    () => service.updateControl('c1', { dailyLimit: 15 }),
+    { limit: { dailyLimit: 15.5, dailyMinutes: 2 } },
+    { limit: { dailyMinutes: 2 } },
+  ],
+  [
+    'mistakes and messages: negative or fractional counts are absent, or 0 for the totals',
+    async () => [await service.loadChildMistakes('c1'), await service.loadChildMessages('c1')],
+    { mistakes: [{ id: 'm1', wrongCount: -1 }, { id: 'm2', wrongCount: 2.5 }, { id: 'm3', wrongCount: 0 }], pending: -2, messages: [], unread: 1.5 },
+    [
+      { mistakes: [{ id: 'm1' }, { id: 'm2' }, { id: 'm3', wrongCount: 0 }], pending: 0 },
+      { messages: [], unread: 0 },
+    ],
+  ],
+  [
+    'names and titles: bidirectional controls are dropped, so each reads as typed',
+    async () => [await service.loadChildren(), await service.loadChildMessages('c1'), await service.loadChildMistakes('c1')],
+    {
+      children: [{ id: 'c1', nickname: '\u202Eexe.gnp\u202C 王小明', grade: '\u2067三年级\u2069' }],
+      messages: [{ id: 1, title: '\u200F作业\u200E提醒\u061C', body: '\u202E正文照旧' }],
+      mistakes: [{ id: 'm1', subject: '\u202D数学\u202C', point: '\u202A分数\u202B', stem: '\u2066题干照旧' }],
+    },
+    [
+      [{ id: 'c1', nickname: 'exe.gnp 王小明', grade: '三年级' }],
+      { messages: [{ id: 1, title: '作业提醒', body: '\u202E正文照旧' }], unread: 0 },
+      { mistakes: [{ id: 'm1', subject: '数学', point: '分数', stem: '\u2066题干照旧' }], pending: 0 },
+    ],
+  ],
+  [
+    "sign-in grant: the parent's and the children's names without bidirectional controls",
+    () => parentLogin('13800000001', '123456'),
+    { accessToken: 'tok', user: { nickname: '\u202E妈妈王', children: [{ id: 'c1', nickname: '\u2068王小明\u2069' }] } },
+    { accessToken: 'tok', user: { nickname: '妈妈王', children: [{ id: 'c1', nickname: '王小明' }] } },
+  ],
   ['code sent: a numeric devCode in decimal', () => sendSmsCode('13900000003'), { devCode: 123456 }, { devCode: '123456' }],
   ['code sent: an object devCode is absent', () => sendSmsCode('13900000003'), { devCode: OBJ, sent: true }, { sent: true }],
   ['a form reply that is a list', () => service.bindChild('13900000003', '123456'), [1, 2], {}],

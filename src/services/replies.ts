@@ -4,6 +4,10 @@
  * id is a number (or, for ids, a text) or absent. The service is outside the app, and a `null`
  * entry or an object where a text belongs would otherwise reach React and blank the page.
  *
+ * A number no service can mean (a negative or fractional count, minutes beyond a day, an endless
+ * number) is absent as well, and so is every bidirectional control in a name or a title: a name
+ * reads as one run of text and cannot turn the rest of its line around.
+ *
  * Absent stays absent: the screens' own fallbacks ("通知", "(题意待补)", "待完善"…) decide what
  * shows for it. Defaults of whole replies (empty lists, the default limits) belong to parentService.ts.
  * A child's records (mistakes, messages, limits) are read in childReplies.ts, which travels with the
@@ -29,14 +33,41 @@ export function text(value: unknown): string | undefined {
   return undefined;
 }
 
-export function count(value: unknown): number | undefined {
+/**
+ * The marks that steer the direction of text: embeddings and overrides (U+202A–U+202E), isolates
+ * (U+2066–U+2069) and the directional marks (U+200E, U+200F, U+061C).
+ */
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069\u200E\u200F\u061C]/g;
+
+/**
+ * A name or title as a text without bidirectional controls: "\u202Eexe.gnp\u202C 王小明" would
+ * otherwise be drawn as "png.exe 王小明", and could turn around the text that follows it.
+ */
+export function label(value: unknown): string | undefined {
+  return text(value)?.replace(BIDI_CONTROLS, '');
+}
+
+function finite(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** A number of things: a whole number, 0 or more. */
+export function count(value: unknown): number | undefined {
+  return Number.isSafeInteger(value) && (value as number) >= 0 ? (value as number) : undefined;
+}
+
+/** The minutes of a day: a count of at most 24 hours. */
+export const MINUTES_PER_DAY = 24 * 60;
+
+export function minutes(value: unknown): number | undefined {
+  const whole = count(value);
+  return whole !== undefined && whole <= MINUTES_PER_DAY ? whole : undefined;
 }
 
 /** Ids are compared as sent, so a number stays a number. */
 export function id(value: unknown): Id | undefined {
   if (typeof value === 'string') return value;
-  return count(value);
+  return finite(value);
 }
 
 export function flag(value: unknown): boolean | undefined {
@@ -45,7 +76,7 @@ export function flag(value: unknown): boolean | undefined {
 
 /** The date parser takes ISO text and milliseconds alike. */
 export function stamp(value: unknown): string | number | undefined {
-  return typeof value === 'string' ? value : count(value);
+  return typeof value === 'string' ? value : finite(value);
 }
 
 /** The object entries of a list, each read by `read`; anything that is not a list has none. */
@@ -64,9 +95,9 @@ export function present<T extends object>(record: T): T {
 function readChild(fields: Fields): Child {
   return present({
     id: id(fields.id),
-    nickname: text(fields.nickname),
-    grade: text(fields.grade),
-    todayMinutes: count(fields.todayMinutes),
+    nickname: label(fields.nickname),
+    grade: label(fields.grade),
+    todayMinutes: minutes(fields.todayMinutes),
   });
 }
 
@@ -88,7 +119,7 @@ export function readChildren(value: unknown): Child[] {
 function readUser(value: unknown): ParentUser | undefined {
   if (!isFields(value)) return undefined;
   return present({
-    nickname: text(value.nickname),
+    nickname: label(value.nickname),
     phone: text(value.phone),
     children: readChildren(value.children),
   });

@@ -23,6 +23,11 @@ describe('saveCrashLog', () => {
     ['an error without a stack, by its kind and message', Object.assign(new TypeError('bad'), { stack: undefined }), 'TypeError: bad'],
     ['a thrown text, as that text', 'plain failure', 'plain failure'],
     ['a thrown number', 42, '42'],
+    [
+      'a failure quoting the page address, without its query',
+      errorWithStack("TypeError: Invalid URL http://localhost:8081/login?secret=abc#frag\n    at go (http://localhost:8081/entry.js?v=2:3:4)"),
+      'TypeError: Invalid URL http://localhost:8081/login\n    at go (http://localhost:8081/entry.js:3:4)',
+    ],
   ])('stores %s', async (_, failure, description) => {
     await saveCrashLog(failure);
     const note = await AsyncStorage.getItem(CRASH_LOG_KEY);

@@ -1,3 +1,4 @@
+import { redactCrashText } from './crashRedaction';
 import { keyValueStore } from './keyValueStore';
 
 /** Where the latest uncaught failure is kept; the children page shows it. */
@@ -23,12 +24,13 @@ export function describeFailure(failure: unknown): string {
 
 /**
  * Keeps the failure as the crash note: the time of saving (ISO, UTC), a line feed, and the first
- * 2000 units of its description. An empty description stores nothing, so the earlier note stays.
- * Never fails: it runs while the app is already going down.
+ * 2000 units of its description, with no query, fragment or token in it (`redactCrashText`). An
+ * empty description stores nothing, so the earlier note stays. Never fails: it runs while the app is
+ * already going down.
  */
 export async function saveCrashLog(failure: unknown): Promise<void> {
   try {
-    const description = describeFailure(failure).slice(0, CRASH_LOG_LIMIT);
+    const description = redactCrashText(describeFailure(failure)).slice(0, CRASH_LOG_LIMIT);
     if (!description) return;
     await keyValueStore.setItem(CRASH_LOG_KEY, `${new Date().toISOString()}\n${description}`);
   } catch {

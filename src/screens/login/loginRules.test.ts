@@ -96,6 +96,9 @@ describe('checkRegister', () => {
     ['space inside', 'ab cd', null],
     ['ideograph outside the range', '𠀀𠀀', null],
     ['full-width letter', 'ａｂ', null],
+    ['ten digits', '1380000000', '1380000000'],
+    ['twelve digits', '138000000001', '138000000001'],
+    ['eleven digits not starting with 1', '23800000000', '23800000000'],
   ])('%s', (_name, username, sent) => {
     expect(checkRegister(form({ ...rest, username }))).toEqual(
       sent === null ? { ok: false, reason: WARN.username } : { ok: true, value: { username: sent, phone: rest.account, password: rest.password } },
@@ -104,6 +107,11 @@ describe('checkRegister', () => {
 
   it.each<[string, Partial<LoginForm>, string]>([
     ['bad name wins over a bad phone', { username: '', account: '1', password: '' }, WARN.username],
+    // A name shaped like a phone would stand for that phone at the password sign-in.
+    ['a phone as the name', { username: '13800000002', account: '13800000001', password: '123456' }, WARN.usernameIsPhone],
+    ['a phone as the name, trimmed', { username: ' 13800000002\u3000', account: '13800000001', password: '123456' }, WARN.usernameIsPhone],
+    ['a phone as the name wins over a bad phone', { username: '13800000002', account: '1', password: '' }, WARN.usernameIsPhone],
+    ['a phone as the name loses to the agreement', { username: '13800000002', agreed: false }, WARN.agreement],
     ['bad phone', { username: 'amy', account: '2380000000', password: '123456' }, WARN.phone],
     ['short password', { username: 'amy', account: '13800000000', password: '12345' }, WARN.registerPassword],
   ])('%s', (_name, fields, warn) => {

@@ -61,6 +61,8 @@ export function checkRegister(form: LoginForm): Check<{ username: string; phone:
   const username = trimSpace(form.username);
   if (!form.agreed) return fail(WARN.agreement);
   if (!USERNAME.test(username)) return fail(WARN.username);
+  // The password sign-in takes a user name or a phone: a name shaped like a phone would stand for that phone.
+  if (isPhone(username)) return fail(WARN.usernameIsPhone);
   if (!isPhone(form.account)) return fail(WARN.phone);
   if (form.password.length < MIN_PASSWORD_LENGTH) return fail(WARN.registerPassword);
   return pass({ username, phone: form.account, password: form.password });

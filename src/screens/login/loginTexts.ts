@@ -32,6 +32,7 @@ export const WARN = {
   loginPassword: '请输入至少6位密码',
   code: '请输入短信验证码',
   username: '用户名需2-20位中文、字母、数字或下划线',
+  usernameIsPhone: '用户名不能是手机号',
   registerPassword: '请设置至少6位登录密码',
   newPassword: '请设置至少6位新密码',
   mismatch: '两次输入的密码不一致',
