@@ -26,8 +26,30 @@ const keepPagesOffTheCacheFirstRoute: ManifestTransform = async (entries) => ({
   warnings: [],
 });
 
+/**
+ * Workbox copies the route's callbacks into the worker as their source text, as the compiler that loaded
+ * this file left them. Run once from that text alone (offline, one page precached), a callback that leans
+ * on a helper of the compiler fails here, at build time, instead of in a parent's browser.
+ */
+async function checkCopiedCallbacks(): Promise<void> {
+  const scope = { location: new URL('https://app.invalid/'), registration: { scope: 'https://app.invalid/' } };
+  const cache = { match: async () => new Response('page') };
+  const globals = { caches: { open: async () => cache }, fetch: () => Promise.reject(new TypeError('offline')) };
+  const copy = <T>(callback: T): T =>
+    new Function('self', 'caches', 'fetch', `return (${String(callback)});`)(scope, globals.caches, globals.fetch) as T;
+  const url = new URL('https://app.invalid/login');
+  const request = { mode: 'navigate' } as Request;
+  try {
+    if (!copy(isOwnDocument)({ request, url })) throw new Error('the page route does not match a page');
+    if ((await (await copy(documentNetworkFirst)({ request, url })).text()) !== 'page') throw new Error('no precached page offline');
+  } catch (error) {
+    throw new Error(`the offline worker's page route fails as Workbox copies it: ${(error as Error).message}`);
+  }
+}
+
 /** Writes `sw.js` into `outDir`; gives what it precaches and the worker's own size. */
 export async function writeServiceWorker(outDir: string): Promise<{ file: string; bytes: number; entries: number; precached: number }> {
+  await checkCopiedCallbacks();
   const swDest = path.join(outDir, WORKER_FILE);
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,

@@ -10,7 +10,7 @@ export const WORKER_URL = '/sw.js';
  */
 export function registerServiceWorker(
   isExport = process.env.NODE_ENV === 'production',
-  workers: ServiceWorkerContainer | undefined = navigator.serviceWorker,
+  workers: ServiceWorkerContainer | undefined = globalThis.navigator?.serviceWorker,
 ): void {
   if (!workers) return;
   if (!isExport) {
