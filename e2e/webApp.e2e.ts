@@ -1,12 +1,13 @@
 // The web build as an app on a phone's home screen: installable from its manifest, and opening without a
 // network once visited. The only journeys that let the build's offline worker run (see playwright.config.ts).
-import { mkdtempSync, rmSync } from 'node:fs';
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
 import { DEMO, expect, test, waitForTakeOver } from './fixtures';
+import { serveStatic } from './serve';
 import { chromiumArgs, findChromium } from './webBuild';
 
 test.use({ serviceWorkers: 'allow' });
@@ -87,6 +88,51 @@ test('offline, every pre-rendered page opens from the worker, and an unknown pat
     await waitForTakeOver(page);
     await expect(page, pathname).toHaveURL(landing);
     await expect(page.getByText(text).first(), pathname).toBeVisible();
+  }
+});
+
+test('a new version waits while the app is open and takes over at its next start', async ({ page, context }) => {
+  // A copy of the build of its own, so that this journey can release a new version without touching the others'.
+  const dir = mkdtempSync(path.join(tmpdir(), 'orvina-release-'));
+  cpSync(process.env.E2E_BUILD_DIR!, dir, { recursive: true });
+  const site = await serveStatic(dir);
+  try {
+    await page.goto(`${site.url}/login`);
+    await waitForTakeOver(page);
+    await workerReady(page);
+    await page.reload();
+    await waitForTakeOver(page);
+    await page.evaluate(() => ((window as { session?: string }).session = 'open'));
+
+    appendFileSync(path.join(dir, 'sw.js'), '\n// the next version\n');
+    const states = () =>
+      page.evaluate(() =>
+        navigator.serviceWorker.getRegistration().then((registration) => ({
+          active: registration?.active?.state,
+          waiting: registration?.waiting?.state ?? null,
+          controlled: navigator.serviceWorker.controller !== null,
+          session: (window as { session?: string }).session,
+        })),
+      );
+    await page.evaluate(() => navigator.serviceWorker.getRegistration().then((registration) => registration?.update()));
+    // Installed, the new worker waits: the open page keeps the old one, and is neither reloaded nor taken over.
+    await expect.poll(states).toEqual({ active: 'activated', waiting: 'installed', controlled: true, session: 'open' });
+
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(`${site.url}/login`);
+    await waitForTakeOver(next);
+    // The old worker had no window left: the new one is the app's worker now.
+    await expect
+      .poll(() =>
+        next.evaluate(() =>
+          navigator.serviceWorker.getRegistration().then((registration) => [registration?.active?.state, registration?.waiting ?? null]),
+        ),
+      )
+      .toEqual(['activated', null]);
+  } finally {
+    await site.close();
+    rmSync(dir, { recursive: true, force: true });
   }
 });
 
