@@ -43,5 +43,8 @@ export default defineConfig({
     actionTimeout: 10_000,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
+    // The build's offline worker would answer the page's requests before the journeys' routes see them;
+    // only the journeys of the installed web app (webApp.e2e.ts) let it run.
+    serviceWorkers: 'block',
   },
 });

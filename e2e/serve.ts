@@ -16,6 +16,7 @@ const TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -59,7 +60,7 @@ export function answerFor(root: string, urlPath: string): { file: string; status
   return index ? { file: index, status: 200 } : null;
 }
 
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt', '.ttf']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.map', '.svg', '.txt', '.ttf']);
 
 /**
  * What docs/hosting.md asks of a host, on every answer: no page of another site may frame the
@@ -74,7 +75,11 @@ const EVERY_ANSWER = {
 /** The bundler names a script or an asset after a hash of its content (`index-<hash>.js`, `icon.<hash>@2x.png`). */
 const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
 
-/** A file named by its content never changes and may be kept for good; anything else is asked for again each time. */
+/**
+ * A file named by its content never changes and may be kept for good; anything else is asked for again
+ * each time: the documents, and the offline worker (`sw.js`) and the manifest, whose names stay the same
+ * from one version to the next.
+ */
 export function cacheControlFor(file: string): string {
   return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }

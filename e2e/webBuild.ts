@@ -105,9 +105,21 @@ export interface ExportOptions {
   nice?: number;
 }
 
-/** `expo export` with the service address baked in, into `<runDir>/web`; output is shown only when it fails. */
-export function exportWeb(serviceUrl: string, runDir: string, options: ExportOptions = {}): Promise<string> {
-  return exportProject(root, runDir, 'web', { EXPO_PUBLIC_API_BASE_URL: serviceUrl }, options);
+/**
+ * `expo export` with the service address baked in, into `<runDir>/web`, and the offline worker that a host
+ * serves with it (`npm run export:web` writes it as well); output is shown only when it fails.
+ */
+export async function exportWeb(serviceUrl: string, runDir: string, options: ExportOptions = {}): Promise<string> {
+  const outDir = await exportProject(root, runDir, 'web', { EXPO_PUBLIC_API_BASE_URL: serviceUrl }, options);
+  await addOfflineWorker(outDir);
+  return outDir;
+}
+
+/** Loaded only when a build is made: Workbox's bundler is large, and the journeys' workers never need it. */
+async function addOfflineWorker(outDir: string): Promise<void> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { writeServiceWorker } = require('../scripts/serviceWorker') as typeof import('../scripts/serviceWorker');
+  await writeServiceWorker(outDir);
 }
 
 /** `expo export --platform web` of the Expo project in `projectDir`, into `<runDir>/<name>`. */

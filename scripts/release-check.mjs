@@ -7,6 +7,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { SOURCE as ICON_SOURCE, staleFiles } from './app-icons.mjs';
+
 /** What a release of the app is: these are checked in the generated projects, not read from app.json. */
 const RELEASE = {
   applicationId: 'com.orvina.parent',
@@ -82,6 +84,31 @@ export function parsePlist(xml) {
   return value(next());
 }
 
+/** Width, height and whether there is an alpha channel, read from a PNG's or a WebP's header (prebuild writes either). */
+export function imageInfo(bytes) {
+  if (bytes.subarray(1, 4).toString('latin1') === 'PNG') {
+    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), alpha: [4, 6].includes(bytes[25]) };
+  }
+  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') {
+    const chunk = bytes.subarray(12, 16).toString('latin1');
+    if (chunk === 'VP8X') {
+      return { width: 1 + bytes.readUIntLE(24, 3), height: 1 + bytes.readUIntLE(27, 3), alpha: (bytes[20] & 0x10) !== 0 };
+    }
+    if (chunk === 'VP8L') {
+      const bits = bytes.readUInt32LE(21);
+      return { width: 1 + (bits & 0x3fff), height: 1 + ((bits >> 14) & 0x3fff), alpha: ((bits >> 28) & 1) === 1 };
+    }
+    if (chunk === 'VP8 ') return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff, alpha: false };
+  }
+  throw new Error('neither a PNG nor a WebP');
+}
+const imageAt = (file) => imageInfo(readFileSync(file));
+const described = ({ width, height, alpha }) => `${width}×${height}${alpha ? ' with alpha' : ''}`;
+
+/** Android's launcher layers are 108 dp square: their pixels at each density. */
+const LAYER_PIXELS = { mdpi: 108, hdpi: 162, xhdpi: 216, xxhdpi: 324, xxxhdpi: 432 };
+const LAYERS = ['foreground', 'background', 'monochrome'];
+
 const files = (dir, pattern) => (existsSync(dir) ? readdirSync(dir).filter((name) => pattern.test(name)) : []);
 const attributes = (tag) => Object.fromEntries([...tag.matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
 const sameList = (a, b) => a.length === b.length && [...a].sort().every((item, i) => item === [...b].sort()[i]);
@@ -109,10 +136,19 @@ export function checkNativeProjects(dir) {
   const schemes = [...application.matchAll(/<data\b[^>]*android:scheme="([^"]+)"/g)].map((m) => m[1]);
   check('Android link scheme', schemes.includes(RELEASE.scheme), schemes.join(', ') || 'none');
   const res = path.join(main, 'res');
-  const adaptive = existsSync(path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'));
-  const foregrounds = readdirSync(res).filter((d) => files(path.join(res, d), /^ic_launcher_foreground\./).length > 0);
-  check('Android adaptive icon', manifest.includes('android:icon="@mipmap/ic_launcher"') && adaptive && foregrounds.length > 0,
-    `${foregrounds.length} densities`);
+  const adaptiveXml = path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml');
+  const adaptive = existsSync(adaptiveXml) ? readFileSync(adaptiveXml, 'utf8') : '';
+  const declared = LAYERS.filter((layer) => adaptive.includes(`<${layer} android:drawable="@mipmap/ic_launcher_${layer}"/>`));
+  // Every layer in every density, at 108 dp.
+  const wrongLayers = Object.entries(LAYER_PIXELS).flatMap(([density, pixels]) =>
+    LAYERS.flatMap((layer) => {
+      const [file] = files(path.join(res, `mipmap-${density}`), new RegExp(`^ic_launcher_${layer}\\.(png|webp)$`));
+      if (!file) return [`${density} ${layer} missing`];
+      const found = imageAt(path.join(res, `mipmap-${density}`, file));
+      return found.width === pixels && found.height === pixels ? [] : [`${density} ${layer} ${described(found)}, not ${pixels}`];
+    }));
+  check('Android adaptive icon', manifest.includes('android:icon="@mipmap/ic_launcher"') && declared.length === LAYERS.length && wrongLayers.length === 0,
+    wrongLayers.length > 0 ? wrongLayers.join('; ') : `${declared.join(', ') || 'no layers'} in ${Object.keys(LAYER_PIXELS).length} densities, 108-432 px`);
   const logos = readdirSync(res).filter((d) => files(path.join(res, d), /^splashscreen_logo\./).length > 0);
   check('Android splash screen', manifest.includes('android:theme="@style/Theme.App.SplashScreen"') && logos.length > 0,
     `${logos.length} densities`);
@@ -149,8 +185,11 @@ export function checkNativeProjects(dir) {
   const urlSchemes = (plist.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
   check('iOS link scheme', urlSchemes.includes(RELEASE.scheme), urlSchemes.join(', ') || 'none');
   const assets = path.join(iosDir, name, 'Images.xcassets');
-  const icons = files(path.join(assets, 'AppIcon.appiconset'), /\.png$/);
-  check('iOS app icon', icons.length > 0, icons.join(', ') || 'none');
+  // The App Store takes one 1024 px icon without transparency, and makes every other size from it.
+  const iconSet = path.join(assets, 'AppIcon.appiconset');
+  const icons = files(iconSet, /\.png$/).map((file) => ({ file, ...imageAt(path.join(iconSet, file)) }));
+  const storeIcon = icons.find((icon) => icon.width === 1024 && icon.height === 1024 && !icon.alpha);
+  check('iOS app icon', Boolean(storeIcon), icons.map((icon) => `${icon.file} ${described(icon)}`).join(', ') || 'none');
   const splash = files(path.join(assets, 'SplashScreenLogo.imageset'), /\.png$/);
   check('iOS splash screen', plist.UILaunchStoryboardName === 'SplashScreen' && splash.length > 0,
     `${plist.UILaunchStoryboardName ?? 'no storyboard'}, ${splash.length} images`);
@@ -165,10 +204,21 @@ export function checkNativeProjects(dir) {
   return checks;
 }
 
+/** The pictures the projects are made from: the committed renders of the icon's drawing, and app.json's icon. */
+export async function checkIconSources(appConfig) {
+  const stale = await staleFiles();
+  const icon = imageAt(path.join(root, appConfig.icon));
+  return [
+    { what: 'App icons match their drawing', ok: stale.length === 0, found: stale.join('; ') || `rendered from ${ICON_SOURCE}` },
+    { what: 'App icon source', ok: icon.width === 1024 && icon.height === 1024 && !icon.alpha, found: `${appConfig.icon} ${described(icon)}` },
+  ];
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dir = prebuild();
   try {
-    const checks = checkNativeProjects(dir);
+    const { expo } = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8'));
+    const checks = [...(await checkIconSources(expo)), ...checkNativeProjects(dir)];
     const width = Math.max(...checks.map((c) => c.what.length));
     for (const { what, ok, found } of checks) console.log(`${ok ? 'ok  ' : 'FAIL'} ${what.padEnd(width)}  ${found}`);
     const failed = checks.filter((c) => !c.ok).length;

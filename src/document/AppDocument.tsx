@@ -7,6 +7,7 @@ import { colorSchemeCss } from '@/theme/cssColors';
 
 import { contentSecurityPolicy, HYDRATION_FLAG_SCRIPT } from './contentSecurityPolicy';
 import { EARLY_PRESSES_SCRIPT, EARLY_PRESSES_STYLE } from './earlyPressesScript';
+import { WebAppTags } from './WebAppTags';
 
 export const APP_TITLE = 'Orvina家长端';
 
@@ -46,6 +47,7 @@ export function AppDocument({ children }: { children: ReactNode }) {
         <meta name="theme-color" media="(prefers-color-scheme: light)" content={THEME_COLORS.light} />
         <meta name="theme-color" media="(prefers-color-scheme: dark)" content={THEME_COLORS.dark} />
         <link rel="icon" href="/favicon.ico" />
+        <WebAppTags title={APP_TITLE} />
         <title>{APP_TITLE}</title>
         <ScrollViewStyleReset />
         {headNodes}

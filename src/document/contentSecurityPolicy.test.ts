@@ -21,6 +21,8 @@ describe('contentSecurityPolicy', () => {
     ['connect-src', ["'self'", 'https://api.example.com:8443']],
     ['img-src', ["'self'"]],
     ['font-src', ["'self'"]],
+    ['worker-src', ["'self'"]],
+    ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
   ])('%s allows exactly %j', (directive, sources) => {

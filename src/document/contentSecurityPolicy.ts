@@ -13,9 +13,9 @@ export function scriptHash(script: string): string {
 }
 
 /**
- * The web build's Content-Security-Policy. Scripts, fonts and pictures come from the app's own
- * origin only; the page may talk to that origin and to the learning service, nothing else. Styles
- * allow inline rules because react-native-web writes every style as a class rule into one
+ * The web build's Content-Security-Policy. Scripts, fonts, pictures, the offline worker and the
+ * manifest come from the app's own origin only; the page may talk to that origin and to the learning
+ * service, nothing else. Styles allow inline rules because react-native-web writes every style as a class rule into one
  * `<style>` element and the pre-rendered markup carries the dynamic ones as `style` attributes.
  * Directives that a policy in a `<meta>` element cannot carry (frame-ancestors, report-uri,
  * sandbox) belong in the host's headers.
@@ -34,6 +34,9 @@ export function contentSecurityPolicy({
     ['img-src', "'self'"],
     ['font-src', "'self'"],
     ['connect-src', "'self'", new URL(serviceOrigin).origin],
+    // The offline worker (`/sw.js`) and the web app's manifest, both from the app's own origin.
+    ['worker-src', "'self'"],
+    ['manifest-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],
