@@ -1,8 +1,6 @@
-import { ScrollView } from 'react-native';
-
 import { NoChildState } from '@/components/feedback/NoChildState';
 import { PageTitle } from '@/components/screen/PageTitle';
-import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
+import { Screen, TAB_EDGES } from '@/components/screen/Screen';
 import { pageContent, useColors } from '@/theme';
 
 type NoChildTabProps = {
@@ -19,11 +17,9 @@ type NoChildTabProps = {
 export function NoChildTab({ title, subtitle, emoji, text }: NoChildTabProps) {
   const colors = useColors();
   return (
-    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
-      <ScrollView contentContainerStyle={pageContent.tab}>
-        <PageTitle title={title} subtitle={subtitle} />
-        <NoChildState emoji={emoji} text={text} navigation="push" />
-      </ScrollView>
+    <Screen preset="scroll" safeAreaEdges={TAB_EDGES} backgroundColor={colors.ground} contentContainerStyle={pageContent.tab}>
+      <PageTitle title={title} subtitle={subtitle} />
+      <NoChildState emoji={emoji} text={text} navigation="push" />
     </Screen>
   );
 }

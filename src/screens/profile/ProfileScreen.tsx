@@ -1,12 +1,12 @@
 import type { Href } from 'expo-router';
 import { Fragment } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Card } from '@/components/cards/Card';
 import { Button } from '@/components/controls/Button';
 import { Icon, type Glyph } from '@/components/icon/Icon';
-import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
+import { BAND_TAB_EDGES, Screen } from '@/components/screen/Screen';
 import { useChildren } from '@/data/children';
 import { useUnreadCount } from '@/data/messages';
 import { useOpenPage } from '@/hooks/useOpenPage';
@@ -88,8 +88,7 @@ export function ProfileScreen() {
   const styles = useStyles();
 
   return (
-    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
-      <ScrollView contentContainerStyle={styles.content}>
+    <Screen preset="scroll" safeAreaEdges={BAND_TAB_EDGES} backgroundColor={colors.ground} contentContainerStyle={styles.content}>
         {/* Shows who is signed in; it is not a press target, the chevron notwithstanding. */}
         <View style={[styles.band, { paddingTop: insets.top + space._2xl }]} testID="profile-header">
           <View style={styles.avatar}>
@@ -134,7 +133,6 @@ export function ProfileScreen() {
           testID="profile-logout"
         />
         <Text style={styles.note}>退出后需重新输入账号登录</Text>
-      </ScrollView>
     </Screen>
   );
 }
