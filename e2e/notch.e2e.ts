@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, LONG, test } from './fixtures';
+import { DEMO, expect, holdScripts, LONG, test, waitForTakeOver } from './fixtures';
 import { NO_INSETS, NOTCH_PAGES, ON_ITS_SIDE, placeText, setInsets, UPRIGHT, type TextPlacement } from './notch';
 import { WALK_TIMEOUT_MS } from './walk';
 
@@ -37,7 +37,29 @@ test(`upright: no text starts under the status bar, and the end of every page is
   console.log(['| page | first text top | space after last text | without insets |', '|---|---|---|---|', ...table].join('\n'));
 });
 
-/** The texts that stand on no line of their own; `inSide` is true when all lie between the notch and the other edge. */
+test('the pre-rendered pages keep clear of the notch from their first paint, and nothing moves when the app takes them over', async ({ page, baseURL }) => {
+  await setInsets(page, UPRIGHT);
+  for (const [path, text] of [
+    ['/login', 'Orvina家长端'],
+    ['/profile-agreement', '协议与隐私'],
+  ]) {
+    const release = await holdScripts(page, baseURL!);
+    await page.goto(path, { waitUntil: 'commit' });
+    const title = page.getByText(text, { exact: true }).first();
+    await title.waitFor();
+    const before = await title.boundingBox();
+    expect(before!.y, `${path}: the title below the top inset before any script`).toBeGreaterThanOrEqual(UPRIGHT.top);
+    release();
+    await waitForTakeOver(page);
+    await setInsets(page, UPRIGHT);
+    expect(await title.boundingBox(), `${path}: the title where it was drawn first`).toEqual(before);
+    await page.unrouteAll();
+  }
+  // The document asks to be drawn under the status bar and the home indicator, as a phone's app is.
+  expect(await page.locator('meta[name="viewport"]').getAttribute('content')).toContain('viewport-fit=cover');
+});
+
+/** Whether all text lies between the notch and its mirror at the other side. */
 function clearOfSides(placement: TextPlacement) {
   return {
     left: placement.left >= ON_ITS_SIDE.left - 0.5,
@@ -117,4 +139,40 @@ test.describe('320 wide', () => {
       expect.soft(await narrowFaults(page), step.name).toEqual([]);
     }
   });
+});
+
+/**
+ * A browser's keyboard shrinks the visible area, and the browser scrolls the focused input into what is
+ * left. The tab bar and the toasts stand still: none of them may then lie over that input.
+ */
+async function expectInputsUncovered(page: Page, placeholders: string[]) {
+  const full = page.viewportSize()!;
+  for (const placeholder of placeholders) {
+    const input = page.getByPlaceholder(placeholder, { exact: true });
+    await input.focus();
+    await page.setViewportSize({ width: full.width, height: full.height - 336 });
+    // What the browser does for a focused input when its keyboard opens.
+    await input.evaluate((element) => element.scrollIntoView({ block: 'nearest' }));
+    const hit = await input.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return { inWindow: box.top >= 0 && box.bottom <= window.innerHeight, uncovered: top === element || element.contains(top) };
+    });
+    expect.soft(hit, placeholder).toEqual({ inWindow: true, uncovered: true });
+    await page.setViewportSize(full);
+  }
+}
+
+test('with the visible area shrunk by a keyboard, no bar or toast covers the focused input of any form', async ({ page, app }) => {
+  await app.goto('/login');
+  await page.getByRole('link', { name: '忘记密码？', exact: true }).click();
+  await expectInputsUncovered(page, ['请输入手机号', '设置新密码(至少6位)', '确认新密码', '请输入验证码']);
+  await page.getByRole('link', { name: '返回密码登录', exact: true }).click();
+  await app.signInHere(DEMO.parent.username, DEMO.parent.password);
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByRole('button', { name: /^修改登录密码/ }).click();
+  await expectInputsUncovered(page, ['当前密码', '新密码（至少6位）', '确认新密码']);
+  await page.getByTestId('menu-children').click();
+  await page.getByPlaceholder('孩子手机号').waitFor();
+  await expectInputsUncovered(page, ['孩子手机号', '6 位短信验证码']);
 });

@@ -2,9 +2,9 @@
  * A phone's insets in the browser, and where the shown page's text lies against them. Chromium's devtools
  * protocol reports a notch and a home indicator through `env(safe-area-inset-*)` as an iPhone does.
  */
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 
-import type { App } from './fixtures';
+import { type App, DEMO } from './fixtures';
 import { settle, visit } from './walk';
 
 export type Insets = { top: number; bottom: number; left: number; right: number };
@@ -14,11 +14,17 @@ export const UPRIGHT: Insets = { top: 47, bottom: 34, left: 0, right: 0 };
 export const ON_ITS_SIDE: Insets = { top: 0, bottom: 21, left: 47, right: 47 };
 export const NO_INSETS: Insets = { top: 0, bottom: 0, left: 0, right: 0 };
 
-/** Sets the insets the page's `env(safe-area-inset-*)` reports, and waits until the page has laid itself out anew. */
+// One devtools session per page, kept open: its overrides end with it.
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/**
+ * Sets the insets the page's `env(safe-area-inset-*)` reports, from now on and across its loads, and
+ * waits until the page has laid itself out anew.
+ */
 export async function setInsets(page: Page, insets: Insets): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
+  if (!sessions.has(page)) sessions.set(page, page.context().newCDPSession(page));
+  const cdp = await sessions.get(page)!;
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
-  await cdp.detach();
   // The app hears of new insets at the end of a short CSS transition of its probe.
   await page.waitForTimeout(150);
   await settle(page);
@@ -157,7 +163,7 @@ export const NOTCH_PAGES: readonly NotchPage[] = [
     overTabBar: true,
     show: async (page, app) => {
       await page.getByRole('link', { name: '返回密码登录', exact: true }).click();
-      await app.signInHere('demo', 'orvina123');
+      await app.signInHere(DEMO.parent.username, DEMO.parent.password);
       await page.getByText('带孩子看今天的学习', { exact: true }).waitFor();
     },
   },
