@@ -70,7 +70,7 @@ function clearOfSides(placement: TextPlacement) {
 test.describe('on its side', () => {
   test.use({ viewport: { width: 844, height: 390 } });
 
-  test(`no text lies under the notch or its mirror, the tab bar's included ${LONG}`, async ({ page, app }) => {
+  test("no text lies under the notch or its mirror, the tab bar's included", async ({ page, app }) => {
     test.setTimeout(WALK_TIMEOUT_MS);
     await setInsets(page, ON_ITS_SIDE);
     await app.goto('/login');
@@ -131,7 +131,7 @@ function narrowFaults(page: Page) {
 test.describe('320 wide', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
-  test(`nothing sticks out of the window and no label breaks inside a word ${LONG}`, async ({ page, app }) => {
+  test('nothing sticks out of the window and no label breaks inside a word', async ({ page, app }) => {
     test.setTimeout(WALK_TIMEOUT_MS);
     await app.goto('/login');
     for (const step of NOTCH_PAGES) {
