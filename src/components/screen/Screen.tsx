@@ -93,7 +93,7 @@ function ScrollBody({
   keyboardShouldPersistTaps,
 }: Extract<ScreenProps, { preset: 'scroll' }>): ReactElement {
   return (
-    <>
+    <View style={styles.fill} testID="screen-inner">
       {header}
       <PageScroller
         ref={scrollRef}
@@ -103,12 +103,12 @@ function ScrollBody({
         showsVerticalScrollIndicator={showsVerticalScrollIndicator}
         focusable={focusable}
         keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-        testID={testID ?? 'screen-scroller'}
+        testID={testID}
       >
         {children}
       </PageScroller>
       {overlay}
-    </>
+    </View>
   );
 }
 
