@@ -42,7 +42,7 @@ export function AppDocument({ children }: { children: ReactNode }) {
         {/* After the policy, which covers only what follows it; before the page, to see its first press. */}
         <script dangerouslySetInnerHTML={{ __html: EARLY_PRESSES_SCRIPT }} />
         <style dangerouslySetInnerHTML={{ __html: EARLY_PRESSES_STYLE }} />
-        <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+        <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no, viewport-fit=cover" />
         <meta name="description" content={DESCRIPTION} />
         <meta name="theme-color" media="(prefers-color-scheme: light)" content={THEME_COLORS.light} />
         <meta name="theme-color" media="(prefers-color-scheme: dark)" content={THEME_COLORS.dark} />

@@ -6,7 +6,7 @@ import { Screen } from '@/components/screen/Screen';
 /** A signed-in page whose code is still coming: the frame with the spinner, never an empty page. */
 export function LoadingPage() {
   return (
-    <Screen>
+    <Screen preset="fixed">
       <View style={styles.centre}>
         <Loading />
       </View>

@@ -23,7 +23,7 @@ function RouteErrorPage({ error, retry, withBack }: ErrorBoundaryProps & { withB
     reportCaughtFailure(error);
   }, [error]);
   return (
-    <Screen safeAreaEdges={withBack ? ['left', 'right', 'bottom'] : ['top', 'left', 'right']}>
+    <Screen preset="fixed" safeAreaEdges={withBack ? ['left', 'right', 'bottom'] : ['top', 'left', 'right']}>
       {withBack && <PageHeader title="" back="text" />}
       <View style={styles.body} testID="route-error">
         <Text style={styles.title}>{ROUTE_ERROR_TITLE}</Text>

@@ -36,7 +36,7 @@ beforeEach(() => {
 function Page() {
   return (
     <SafeArea>
-      <Screen>
+      <Screen preset="scroll">
         <Card testID="card">
           <Text>卡片</Text>
         </Card>
@@ -77,7 +77,7 @@ describe("a screen in the phone's mockScheme", () => {
     mockScheme = 'dark';
     render(
       <SafeArea>
-        <Screen statusBarStyle="dark" />
+        <Screen preset="fixed" statusBarStyle="dark" />
       </SafeArea>,
     );
     expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');

@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
 import { Pressable, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/icon/Icon';
 import { font, glyph, PRESS_TARGET, space, themedStyles, useColors } from '@/theme';
+
+import { useBelowStatusBar } from './safeAreaPadding';
 
 export type PageHeaderProps = {
   title: string;
@@ -29,9 +30,9 @@ function goBack() {
 export function PageHeader({ title, back, subtitle }: PageHeaderProps) {
   const colors = useColors();
   const styles = useStyles();
-  const insets = useSafeAreaInsets();
+  const paddingTop = useBelowStatusBar(space.smPlus);
   return (
-    <View style={[styles.band, { paddingTop: insets.top + space.smPlus }]}>
+    <View style={[styles.band, { paddingTop }]}>
       <View style={styles.row}>
         <Pressable
           role="button"

@@ -143,6 +143,8 @@ const useStyles = themedStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: space.md },
   input: {
     flex: 1,
+    // A browser's input is as wide as its default size unless told it may shrink.
+    minWidth: 0,
     height: PRESS_TARGET,
     borderWidth: 1,
     borderColor: colors.border,

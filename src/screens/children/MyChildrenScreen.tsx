@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { ScrollView } from 'react-native';
 
 import { alert } from '@/components/feedback/alert';
 import { FailureCard } from '@/components/cards/FailureCard';
@@ -78,9 +77,13 @@ export function MyChildrenScreen() {
   };
 
   return (
-    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
-      <PageHeader title="我的孩子" back="text" />
-      <ScrollView contentContainerStyle={pageContent.pushed} keyboardShouldPersistTaps="handled">
+    <Screen
+      preset="scroll"
+      safeAreaEdges={PAGE_EDGES}
+      backgroundColor={colors.ground}
+      header={<PageHeader title="我的孩子" back="text" />}
+      contentContainerStyle={pageContent.pushed}
+    >
         {children.error !== null && !children.firstLoad && (
           <FailureCard message={children.error} onRetry={children.reload} />
         )}
@@ -104,7 +107,6 @@ export function MyChildrenScreen() {
         {(children.phase === 'failed' || children.phase === 'loading') && (
           <CrashNote note={shownCrashNote(crashNote, hasChildren)} />
         )}
-      </ScrollView>
     </Screen>
   );
 }

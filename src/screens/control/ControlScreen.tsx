@@ -1,4 +1,4 @@
-import { ScrollView, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/cards/Card';
 import { Emoji } from '@/components/icon/Emoji';
@@ -7,7 +7,7 @@ import { ListRefresh } from '@/components/controls/ListRefresh';
 import { Loading } from '@/components/feedback/Loading';
 import { NoChildTab } from '@/screens/noChild/NoChildTab';
 import { PageTitle } from '@/components/screen/PageTitle';
-import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
+import { Screen, TAB_EDGES } from '@/components/screen/Screen';
 import { Toast, useToast } from '@/components/feedback/Toast';
 import { useSelectedChild } from '@/data/children';
 import type { ControlLimit } from '@/services/types';
@@ -47,11 +47,14 @@ export function ControlScreen() {
   }
 
   return (
-    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
-      <ScrollView
-        contentContainerStyle={pageContent.tab}
-        refreshControl={<ListRefresh refreshing={control.refreshing} onRefresh={control.reload} />}
-      >
+    <Screen
+      preset="scroll"
+      safeAreaEdges={TAB_EDGES}
+      backgroundColor={colors.ground}
+      contentContainerStyle={pageContent.tab}
+      refreshControl={<ListRefresh refreshing={control.refreshing} onRefresh={control.reload} />}
+      overlay={<Toast message={toast.message} />}
+    >
         <PageTitle title={TITLE} subtitle={`${child.nickname ?? ''} 的使用时长与应用权限`} />
         {control.error !== null && !control.firstLoad && (
           <FailureCard message={control.error} onRetry={control.reload} />
@@ -62,8 +65,6 @@ export function ControlScreen() {
           limits && <LimitCards limits={limits} saving={control.saving} persist={control.persist} onDevice={toast.show} />
         )}
         <Text style={styles.footer}>设置实时同步到孩子学习端，下次登录即生效</Text>
-      </ScrollView>
-      <Toast message={toast.message} />
     </Screen>
   );
 }
@@ -105,9 +106,9 @@ function LimitCards({ limits, saving, persist, onDevice }: LimitCardsProps) {
 
           <View style={styles.rule} />
 
-          <View style={styles.row}>
+          <View style={[styles.row, styles.limitRow]}>
             <RowEmoji>⏳</RowEmoji>
-            <View style={styles.rowBody}>
+            <View style={[styles.rowBody, styles.limitBody]}>
               <Text style={styles.rowLabel}>每日时长限制</Text>
               <Text style={styles.rowNote} testID="control-limit-note">
                 {currentLimitNote(limits)}
@@ -147,6 +148,9 @@ const useStyles = themedStyles((colors) => ({
   rowBody: { flex: 1, marginRight: space.sm },
   rowLabel: { fontSize: font.size.body, fontWeight: font.weight.semibold, color: colors.text },
   rowNote: { fontSize: font.size.caption, marginTop: space.xs, color: colors.muted },
+  // On the narrowest phones the three choices move under the label rather than squeeze it.
+  limitRow: { flexWrap: 'wrap', rowGap: space.md },
+  limitBody: { flexBasis: 120 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   soon: { fontSize: font.size.small, color: colors.muted },
   footer: { textAlign: 'center', fontSize: font.size.caption, marginTop: space.sm, color: colors.muted },

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, type HostInstance } from 'react-native';
+import { StyleSheet, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FailureCard } from '@/components/cards/FailureCard';
 import { moveFocus } from '@/components/a11y/focus';
 import { Loading } from '@/components/feedback/Loading';
-import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
+import { BAND_TAB_EDGES, Screen } from '@/components/screen/Screen';
 import { Toast, useToast } from '@/components/feedback/Toast';
 import { useChildren, useSelectedChild } from '@/data/children';
 import { useUnreadCount } from '@/data/messages';
@@ -64,8 +64,27 @@ export function HomeScreen() {
   };
 
   return (
-    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+    <Screen
+      preset="scroll"
+      safeAreaEdges={BAND_TAB_EDGES}
+      backgroundColor={colors.ground}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+      overlay={
+        <>
+          <Toast message={toast.message} />
+          <ChildPicker
+            visible={pickerOpen}
+            childList={children.list}
+            selectedChildId={child?.id ?? null}
+            onPick={switchChild}
+            onClose={() => setPickerOpen(false)}
+            onManage={manageChildren}
+            onDismiss={() => moveFocus(childCard)}
+          />
+        </>
+      }
+    >
         <GreetingRow
           greeting={greeting}
           // A count that failed shows no badge, never a number from before or a zero.
@@ -84,17 +103,6 @@ export function HomeScreen() {
         <QuickFunctions onOpen={open} />
         <PerformanceCard />
         <ReportTiles onPress={() => toast.show(TOASTS.report)} />
-      </ScrollView>
-      <Toast message={toast.message} />
-      <ChildPicker
-        visible={pickerOpen}
-        childList={children.list}
-        selectedChildId={child?.id ?? null}
-        onPick={switchChild}
-        onClose={() => setPickerOpen(false)}
-        onManage={manageChildren}
-        onDismiss={() => moveFocus(childCard)}
-      />
     </Screen>
   );
 }

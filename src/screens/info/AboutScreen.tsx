@@ -82,7 +82,8 @@ const useStyles = themedStyles((colors) => ({
   slogan: { fontSize: font.size.small, marginTop: space.xs },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: space.md },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  key: { fontSize: font.size.callout, color: colors.muted },
+  // The key stays whole; a long value wraps beside it.
+  key: { fontSize: font.size.callout, color: colors.muted, flexShrink: 0, marginRight: space.md },
   value: { fontSize: font.size.callout, fontWeight: font.weight.medium, color: colors.heading },
   // The press area takes the row's whole height: it reaches through the row's padding above and below.
   link: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingVertical: space.md, marginVertical: -space.md },

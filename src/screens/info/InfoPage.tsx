@@ -1,15 +1,12 @@
 import type { ReactNode, Ref } from 'react';
-import { ScrollView, Text, View, type LayoutChangeEvent, type ScrollViewInstance, type StyleProp, type TextStyle } from 'react-native';
+import { Text, View, type LayoutChangeEvent, type ScrollViewInstance, type StyleProp, type TextStyle } from 'react-native';
 
 import { Card } from '@/components/cards/Card';
 import { PageHeader } from '@/components/screen/PageHeader';
 import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
 import { font, pageContent, space, themedStyles, useColors } from '@/theme';
 
-/**
- * A pushed information page: the header band and one scroll area. The scroll area is a declared
- * child of the frame, so the frame finds it and makes it keyboard aware.
- */
+/** A pushed information page: the header band and one scroll area. */
 export function InfoPage({
   title,
   children,
@@ -25,12 +22,19 @@ export function InfoPage({
   const colors = useColors();
   const styles = useStyles();
   return (
-    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
-      <PageHeader title={title} back="chevron" />
-      {/* Focusable, so that a keyboard can scroll a page that holds only text. */}
-      <ScrollView ref={scrollRef} style={styles.scroller} contentContainerStyle={pageContent.pushed} focusable testID={testID}>
-        {children}
-      </ScrollView>
+    <Screen
+      preset="scroll"
+      safeAreaEdges={PAGE_EDGES}
+      backgroundColor={colors.ground}
+      header={<PageHeader title={title} back="chevron" />}
+      scrollRef={scrollRef}
+      style={styles.scroller}
+      contentContainerStyle={pageContent.pushed}
+      // Focusable, so that a keyboard can scroll a page that holds only text.
+      focusable
+      testID={testID}
+    >
+      {children}
     </Screen>
   );
 }

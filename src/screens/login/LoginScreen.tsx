@@ -1,4 +1,4 @@
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { autofill } from '@/components/controls/autofill';
 import { Button } from '@/components/controls/Button';
@@ -31,10 +31,9 @@ export function LoginScreen() {
   };
 
   return (
-    <Screen>
-      {/* The page's one scroller sits in a plain box (a form on the web): the frame scrolls it as it is. */}
+    <Screen preset="scroll" contentContainerStyle={styles.content}>
+      {/* A form on the web, inside the page's keyboard-aware scroller. */}
       <Form style={styles.page} onSubmit={submitForm}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text accessibilityRole="header" style={styles.title}>
             {TITLE}
           </Text>
@@ -158,7 +157,6 @@ export function LoginScreen() {
             onToggle={() => setField('agreed', !form.agreed)}
             onOpen={page.openAgreement}
           />
-        </ScrollView>
       </Form>
     </Screen>
   );
@@ -170,7 +168,7 @@ function Link({ text, onPress }: { text: string; onPress: () => void }) {
 }
 
 const useStyles = themedStyles((colors) => ({
-  page: { flex: 1 },
+  page: { flexGrow: 1 },
   // A phone-wide column, also on a wide browser window.
   content: {
     flexGrow: 1,
@@ -192,7 +190,8 @@ const useStyles = themedStyles((colors) => ({
   },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
   prefix: { fontSize: font.size.heading, color: colors.text, marginRight: space.sm },
-  grow: { flex: 1, marginBottom: 0 },
+  // An input may shrink below a browser's default input width, so the button beside it stays in the window.
+  grow: { flex: 1, minWidth: 0, marginBottom: 0 },
   sendButton: { marginLeft: space.sm, height: FIELD_HEIGHT, paddingHorizontal: space.md, justifyContent: 'center' },
   submit: {
     height: 48,

@@ -25,7 +25,7 @@ export function MessagesScreen() {
   const refreshControl = <ListRefresh refreshing={load.refreshing} onRefresh={load.reload} />;
 
   return (
-    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
+    <Screen preset="fixed" safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
       <PageHeader title="消息中心" back="text" subtitle="孩子的求助、错题提醒与学习报告都会到达这里" />
       {child === null ? (
         <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>

@@ -9,7 +9,7 @@ import { ListRefresh } from '@/components/controls/ListRefresh';
 import { Loading } from '@/components/feedback/Loading';
 import { NoChildTab } from '@/screens/noChild/NoChildTab';
 import { PageTitle } from '@/components/screen/PageTitle';
-import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
+import { Screen, TAB_EDGES } from '@/components/screen/Screen';
 import { useSelectedChild } from '@/data/children';
 import { useMistakes } from '@/data/mistakes';
 import type { Id, Mistake } from '@/services/types';
@@ -50,7 +50,7 @@ export function MistakesScreen() {
   }
 
   return (
-    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
+    <Screen preset="fixed" safeAreaEdges={TAB_EDGES} backgroundColor={colors.ground}>
       <FlatList
         testID="mistakes-list"
         data={entries ?? []}

@@ -1,7 +1,5 @@
-import { ScrollView } from 'react-native';
-
 import { PageTitle } from '@/components/screen/PageTitle';
-import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
+import { Screen, TAB_EDGES } from '@/components/screen/Screen';
 import { pageContent, useColors } from '@/theme';
 
 import { NoChildState } from './NoChildState';
@@ -20,11 +18,9 @@ type NoChildTabProps = {
 export function NoChildTab({ title, subtitle, emoji, text }: NoChildTabProps) {
   const colors = useColors();
   return (
-    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
-      <ScrollView contentContainerStyle={pageContent.tab}>
-        <PageTitle title={title} subtitle={subtitle} />
-        <NoChildState emoji={emoji} text={text} navigation="push" />
-      </ScrollView>
+    <Screen preset="scroll" safeAreaEdges={TAB_EDGES} backgroundColor={colors.ground} contentContainerStyle={pageContent.tab}>
+      <PageTitle title={title} subtitle={subtitle} />
+      <NoChildState emoji={emoji} text={text} navigation="push" />
     </Screen>
   );
 }

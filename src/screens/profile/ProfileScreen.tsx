@@ -1,13 +1,13 @@
 import type { Href } from 'expo-router';
 import { Fragment, useCallback } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Card } from '@/components/cards/Card';
 import { Button } from '@/components/controls/Button';
 import { Toast, useToast } from '@/components/feedback/Toast';
 import { Icon, type Glyph } from '@/components/icon/Icon';
-import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
+import { BAND_TAB_EDGES, Screen } from '@/components/screen/Screen';
 import { useChildren } from '@/data/children';
 import { useUnreadCount } from '@/data/messages';
 import { useOpenPage } from '@/hooks/useOpenPage';
@@ -92,8 +92,13 @@ export function ProfileScreen() {
   const styles = useStyles();
 
   return (
-    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
-      <ScrollView contentContainerStyle={styles.content}>
+    <Screen
+      preset="scroll"
+      safeAreaEdges={BAND_TAB_EDGES}
+      backgroundColor={colors.ground}
+      contentContainerStyle={styles.content}
+      overlay={<Toast message={toast.message} />}
+    >
         {/* Shows who is signed in. It opens no page, so it shows no chevron that would promise one. */}
         <View style={[styles.band, { paddingTop: insets.top + space._2xl }]} testID="profile-header">
           <View style={styles.avatar}>
@@ -137,8 +142,6 @@ export function ProfileScreen() {
           testID="profile-logout"
         />
         <Text style={styles.note}>退出后需重新输入账号登录</Text>
-      </ScrollView>
-      <Toast message={toast.message} />
     </Screen>
   );
 }

@@ -1,4 +1,4 @@
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Card, PressableCard } from '@/components/cards/Card';
 import { Button } from '@/components/controls/Button';
@@ -7,7 +7,7 @@ import { FailureCard } from '@/components/cards/FailureCard';
 import { Loading } from '@/components/feedback/Loading';
 import { NoChildTab } from '@/screens/noChild/NoChildTab';
 import { PageTitle } from '@/components/screen/PageTitle';
-import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
+import { Screen, TAB_EDGES } from '@/components/screen/Screen';
 import { Toast, useToast } from '@/components/feedback/Toast';
 import { useSelectedChild } from '@/data/children';
 import { usePendingCount } from '@/data/mistakes';
@@ -39,8 +39,13 @@ export function StudyScreen() {
   }
 
   return (
-    <Screen safeAreaEdges={PAGE_EDGES} backgroundColor={colors.ground}>
-      <ScrollView contentContainerStyle={pageContent.tab}>
+    <Screen
+      preset="scroll"
+      safeAreaEdges={TAB_EDGES}
+      backgroundColor={colors.ground}
+      contentContainerStyle={pageContent.tab}
+      overlay={<Toast message={toast.message} />}
+    >
         <PageTitle title={TITLE} subtitle={`${child.nickname ?? ''} 的每日学时与学习表现`} />
         <Card style={styles.card}>
           <CardEmoji>📈</CardEmoji>
@@ -78,8 +83,6 @@ export function StudyScreen() {
             </PressableCard>
           ))}
         </View>
-      </ScrollView>
-      <Toast message={toast.message} />
     </Screen>
   );
 }
