@@ -279,6 +279,21 @@ describe('MyChildrenScreen sending a code', () => {
   });
 });
 
+describe('MyChildrenScreen left while a send runs', () => {
+  it.each([
+    ['a code', SEND, sendButton, ['验证码已发送', '短信验证码已发送到 13800000000，请查收']],
+    ['a bind', BIND, bindButton, ['绑定成功', '已成功关联该孩子，家长端即可查看其学习进度']],
+  ] as const)('%s that ends after the parent went back still gets its alert', async (_name, route, button, expected) => {
+    service.on(route, 'hold');
+    const view = await openPage();
+    type('13800000000', '123456');
+    await press(button());
+    view.unmount();
+    await service.last(route).answer(200, {});
+    expect(alertMock.mock.calls).toEqual([expected]);
+  });
+});
+
 describe('MyChildrenScreen binding', () => {
   it('binds, then reloads the children, empties what is typed by then and says so', async () => {
     await openPage();

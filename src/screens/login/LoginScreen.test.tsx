@@ -590,9 +590,10 @@ describe('leaving the page', () => {
   });
 
   it.each([
-    ['a code send', 'code', '获取验证码', ROUTES.sendCode],
-    ['a sign-in', 'password', '登录', ROUTES.password],
-  ] as const)('%s that finishes after the page is gone shows nothing and starts no timer', async (_name, mode, label, route) => {
+    ['a code send', 'code', '获取验证码', ROUTES.sendCode, 200, null],
+    ['a sign-in', 'password', '登录', ROUTES.password, 200, 'tok-1'],
+    ['a refused sign-in', 'password', '登录', ROUTES.password, 401, null],
+  ] as const)('%s that finishes after the page is gone shows nothing and starts no timer', async (_name, mode, label, route, status, token) => {
     service.on(route, 'hold');
     const page = show();
     ACTIONS[mode].fill();
@@ -601,11 +602,11 @@ describe('leaving the page', () => {
     page.unmount();
     const timeouts = jest.spyOn(global, 'setTimeout');
     const intervals = jest.spyOn(global, 'setInterval');
-    await service.last(route).answer(200, GRANT);
+    await service.last(route).answer(status, status === 200 ? GRANT : { message: '账号或密码错误' });
     // No message timer and no countdown ticker started for a page that is gone.
     expect(timeouts).not.toHaveBeenCalled();
     expect(intervals).not.toHaveBeenCalled();
     // The sign-in itself still lands in the store.
-    expect(await signedInToken()).toBe(mode === 'password' ? 'tok-1' : null);
+    expect(await signedInToken()).toBe(token);
   });
 });

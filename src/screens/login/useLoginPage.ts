@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useEarlyPresses } from '@/document/useEarlyPresses';
 import { useCountdown } from '@/hooks/useCountdown';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { failureText } from '@/services/api';
 import { resetPassword, sendSmsCode } from '@/session/account';
 import { useAuth } from '@/session/AuthProvider';
@@ -20,14 +21,14 @@ import {
 } from './loginRules';
 import { EXPIRED, FALLBACK, OK } from './loginTexts';
 import { useFlash } from './useFlash';
-import { useLoginRequest } from './useLoginRequest';
 
 /** Everything the login page holds and does; the screen only draws it. */
 export function useLoginPage() {
   const { isAuthenticated, expired, signIn, takeAskedPage } = useAuth();
   const [mode, setModeState] = useState<Mode>('password');
   const [form, setForm] = useState<LoginForm>(EMPTY_FORM);
-  const send = useLoginRequest();
+  // One request at a time across the page's forms.
+  const send = useSingleFlight();
   const { message, flash, clear } = useFlash();
   const { countdown, start: startCountdown, remaining } = useCountdown();
   // What was pressed on the drawn page before its script arrived is carried out now.
@@ -52,14 +53,16 @@ export function useLoginPage() {
    * One request with the page's busy frame. A reply that arrives after the page is gone (the
    * sign-in itself replaces the page) touches nothing and shows nothing.
    */
-  const request = (call: () => Promise<unknown>, okText: string, fallback: string, onOk?: () => void) =>
-    send.run(call, {
-      onOk: () => {
-        flash('ok', okText);
-        onOk?.();
-      },
-      onError: (error) => flash('error', failureText(error, fallback)),
-    });
+  const request = async (call: () => Promise<unknown>, okText: string, fallback: string, onOk?: () => void) => {
+    const outcome = await send.run(call);
+    if (!outcome || !send.shown()) return;
+    if (outcome.ok) {
+      flash('ok', okText);
+      onOk?.();
+    } else {
+      flash('error', failureText(outcome.error, fallback));
+    }
+  };
 
   const sendCode = async () => {
     const check = checkSendCode(form);
