@@ -3,8 +3,9 @@
 // 50 other connections sign in, a list read while 50 connections ask for codes with 200,000 codes live; a
 // real sign-in sent behind 500 bogus ones, and five from another address while 1,000 connections send bogus
 // ones; 40 wrong passwords for one account at once; the memory before and after 1,000 sign-ins with
-// 60,000-character names; the heap before and after 100k code requests (once the codes have expired and been
-// swept), and with the registered accounts at their cap while more registrations are tried.
+// 60,000-character names; the heap before and after 100k codes for new phones are filled in place (and once
+// they have expired and been swept), and with the registered accounts at their cap while more registrations
+// are tried.
 import { fork, type ChildProcess } from 'node:child_process';
 import { randomBytes, scryptSync } from 'node:crypto';
 import { request } from 'node:http';
@@ -17,7 +18,7 @@ import { DEMO } from './seed';
 
 const CONNECTIONS = 50;
 const DURATION_S = 10;
-const CODE_REQUESTS = 100_000;
+const LIVE_CODES = 100_000;
 const BOGUS_SIGN_INS = 500;
 const REGISTRATIONS_TRIED = 2_000;
 const LONG_NAME_SIGN_INS = 1_000;
@@ -290,30 +291,18 @@ async function main(): Promise<void> {
   );
   console.log(`${CONNECTIONS} connections, ${DURATION_S} s per case, on loopback\n`);
 
-  // The heap case first, on a fresh service: the sign-ins below leave 12-hour tokens behind.
+  // The heap case first, on a fresh service: the sign-ins below leave 12-hour tokens behind. The codes are
+  // filled in place, each for a new phone, as the code path keeps them: over HTTP one address has only 5 a
+  // minute sent, so 100k would take 20,000 client addresses.
   const fresh = await startTarget();
   try {
     const before = await fresh.heap();
-    let phone = 0;
-    const codes = await autocannon({
-      url: `${fresh.url}/api/auth/sms-code`,
-      connections: CONNECTIONS,
-      amount: CODE_REQUESTS,
-      method: 'POST',
-      headers: json,
-      requests: [
-        {
-          // Every request a phone of its own, so that none is held back by the 60 s resend rule.
-          setupRequest: (request) => ({ ...request, body: JSON.stringify({ phone: `17${String(phone++).padStart(9, '0')}` }) }),
-        },
-      ],
-    });
-    const live = await fresh.heap();
+    const live = await fresh.fill({ kind: 'codes', count: LIVE_CODES });
     const swept = await fresh.heap(CODE_LIFETIME_MS);
-    console.log(row(`${CODE_REQUESTS / 1000}k code requests, each a new phone`, codes));
     console.log(
-      `heap: fresh start ${mb(before)}; after the code requests ${mb(live)} (codes live); ` +
-        `once they expired and were swept ${mb(swept)} (${(swept / before).toFixed(2)}x the fresh start)\n`,
+      `heap: fresh start ${mb(before)}; with ${LIVE_CODES / 1000}k codes live, each a new phone, ${mb(live)} ` +
+        `(${((live - before) / LIVE_CODES).toFixed(0)} bytes a code); once they expired and were swept ` +
+        `${mb(swept)} (${(swept / before).toFixed(2)}x the fresh start)\n`,
     );
   } finally {
     fresh.child.disconnect();
