@@ -12,8 +12,8 @@ export function childKey(endpoint: string, childId: Id | undefined): QueryKey {
   return [endpoint, childId ?? null];
 }
 
-/** How an endpoint of one child is read; each endpoint has one, shared by every page that shows it. */
-export type ChildRead<R> = (service: ParentService, childId: Id | undefined) => Promise<R>;
+/** How an endpoint of one child is fetched; each endpoint has one, shared by every page that shows it. */
+export type ChildFetch<R> = (service: ParentService, childId: Id | undefined) => Promise<R>;
 
 export type ChildQueryOptions<R, T> = {
   /** What this page derives from the reply (a list, a count); pages of one endpoint share its cache. */
@@ -29,7 +29,7 @@ export type ChildQueryOptions<R, T> = {
  */
 export function useChildQuery<R, T = R>(
   endpoint: string,
-  read: ChildRead<R>,
+  fetchReply: ChildFetch<R>,
   { select }: ChildQueryOptions<R, T> = {},
 ): Load<T> & { childId: Id | undefined } {
   const { service } = useSignedIn();
@@ -39,7 +39,7 @@ export function useChildQuery<R, T = R>(
 
   const query = useQuery({
     queryKey: childKey(endpoint, childId),
-    queryFn: () => read(service, childId),
+    queryFn: () => fetchReply(service, childId),
     select,
     enabled,
   });

@@ -6,14 +6,14 @@ import type { MessagesReply } from '@/services/parentService';
 import type { ChildMessage, Id } from '@/services/types';
 import { useSignedIn } from '@/session/signedIn';
 
-import { childKey, useChildQuery, type ChildRead } from './childQuery';
+import { childKey, useChildQuery, type ChildFetch } from './childQuery';
 import { useSelectedChild } from './children';
 import type { Load } from './load';
 
 const MESSAGES = 'messages';
 const MARKING = 'messages-read';
 
-const readMessages: ChildRead<MessagesReply> = (service, childId) => service.loadChildMessages(childId);
+const fetchMessages: ChildFetch<MessagesReply> = (service, childId) => service.fetchChildMessages(childId);
 const unreadOf = (reply: MessagesReply) => reply.unread;
 
 /** What the bell shows of a count: nothing (0) until one has come, and nothing while it failed. */
@@ -26,7 +26,7 @@ export function shownUnread(load: Pick<Load<number>, 'data' | 'error'>): number 
  * mark of unread messages (the bell's badge, the profile's dot) follows `shown`, from one read.
  */
 export function useUnreadCount() {
-  const load = useChildQuery(MESSAGES, readMessages, { select: unreadOf });
+  const load = useChildQuery(MESSAGES, fetchMessages, { select: unreadOf });
   return { ...load, shown: shownUnread(load) };
 }
 
@@ -54,7 +54,7 @@ export function useMessages({ shown }: { shown: boolean }): Load<ChildMessage[]>
   const key = childKey(MESSAGES, childId);
 
   // The page asks by itself (below); this follows the state of the child's read.
-  const query = useQuery({ queryKey: key, queryFn: () => readMessages(service, childId), enabled: false });
+  const query = useQuery({ queryKey: key, queryFn: () => fetchMessages(service, childId), enabled: false });
   const marking = useMutation({
     mutationKey: childKey(MARKING, childId),
     mutationFn: (id: Id | undefined) => service.markMessagesRead(id),
@@ -75,7 +75,7 @@ export function useMessages({ shown }: { shown: boolean }): Load<ChildMessage[]>
   const load = useCallback(() => {
     if (!enabled) return;
     void client
-      .fetchQuery({ queryKey: childKey(MESSAGES, childId), queryFn: () => readMessages(service, childId) })
+      .fetchQuery({ queryKey: childKey(MESSAGES, childId), queryFn: () => fetchMessages(service, childId) })
       .then((reply) => {
         if (lookedAt.current === childId) setDrawn({ childId, reply });
       })

@@ -150,7 +150,7 @@ describe('a sign-out on a pushed page', () => {
       'a 401',
       async () => {
         service.on('/api/parent/children', { status: 401, body: { message: '登录已失效' } });
-        await act(() => probe.session!.signedIn!.service.loadChildren().catch(() => {}));
+        await act(() => probe.session!.signedIn!.service.fetchChildren().catch(() => {}));
       },
     ],
     ['signing out', () => act(() => probe.session!.logout())],

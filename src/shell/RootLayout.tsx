@@ -4,7 +4,6 @@ import { InertWhenHidden } from '@/components/a11y/InertWhenHidden';
 import { installCrashHook } from '@/session/crashHook';
 
 import { gatedScreenLayout, NavGate } from './NavGate';
-import { OverlayHost } from './OverlayHost';
 import { usePrefetchSignedInCode } from './prefetchSignedInCode';
 import { Provider } from './Provider';
 
@@ -28,7 +27,6 @@ export function RootLayout() {
           <Stack.Screen name="(tabs)" options={{ title: '' }} />
         </Stack>
       </NavGate>
-      <OverlayHost />
     </Provider>
   );
 }

@@ -16,7 +16,7 @@ import { font, glyph, illustration, pageContent, space, themedStyles, useColors 
 import { AiSwitch } from './AiSwitch';
 import { currentLimitNote, dailyLimitText, usedTodayText } from './controlRules';
 import { LimitChoices } from './LimitChoices';
-import { useControlLimits } from './useControlLimits';
+import { useLimitsWithToast } from './useLimitsWithToast';
 
 const TITLE = '管控中心';
 
@@ -32,7 +32,7 @@ export function ControlScreen() {
   const styles = useStyles();
   const child = useSelectedChild();
   const toast = useToast();
-  const control = useControlLimits(toast.show);
+  const control = useLimitsWithToast(toast.show);
   const limits = control.data;
 
   if (child === null) {

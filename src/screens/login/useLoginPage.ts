@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useEarlyPresses } from '@/document/useEarlyPresses';
 import { failureText } from '@/services/api';
-import { resetPassword, sendSmsCode } from '@/session/account';
+import { parentSetPassword, sendSmsCode } from '@/services/parent';
 import { useAuth } from '@/session/AuthProvider';
 import { agreementPage, type AgreementPart } from '@/utils/pagePaths';
 
@@ -93,7 +93,7 @@ export function useLoginPage() {
     const check = checkReset(form);
     if (!check.ok) return flash('warn', check.reason);
     const { phone, code, password } = check.value;
-    await request(() => resetPassword(phone, code, password), OK.reset, FALLBACK.reset, () => {
+    await request(() => parentSetPassword(phone, code, password), OK.reset, FALLBACK.reset, () => {
       setModeState('password');
       setField('confirm', '');
     });
