@@ -2,9 +2,9 @@ import { ScrollView, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/cards/Card';
 import { Emoji } from '@/components/icon/Emoji';
-import { FailureCard } from '@/components/cards/FailureCard';
 import { ListRefresh } from '@/components/controls/ListRefresh';
 import { Loading } from '@/components/feedback/Loading';
+import { QueryFailure } from '@/components/feedback/QueryFailure';
 import { NoChildTab } from '@/components/screen/NoChildTab';
 import { PageTitle } from '@/components/screen/PageTitle';
 import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
@@ -53,9 +53,7 @@ export function ControlScreen() {
         refreshControl={<ListRefresh refreshing={control.refreshing} onRefresh={control.reload} />}
       >
         <PageTitle title={TITLE} subtitle={`${child.nickname ?? ''} 的使用时长与应用权限`} />
-        {control.error !== null && !control.firstLoad && (
-          <FailureCard message={control.error} onRetry={control.reload} />
-        )}
+        <QueryFailure load={control} />
         {control.firstLoad ? (
           <Loading />
         ) : (
