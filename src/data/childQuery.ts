@@ -18,6 +18,8 @@ export type ChildFetch<R> = (service: ParentService, childId: Id | undefined) =>
 export type ChildQueryOptions<R, T> = {
   /** What this page derives from the reply (a list, a count); pages of one endpoint share its cache. */
   select?: (reply: R) => T;
+  /** False: every load gives a new reply object, even one equal to the reply before (see messages.ts). */
+  structuralSharing?: boolean;
 };
 
 /**
@@ -30,7 +32,7 @@ export type ChildQueryOptions<R, T> = {
 export function useChildQuery<R, T = R>(
   endpoint: string,
   fetchReply: ChildFetch<R>,
-  { select }: ChildQueryOptions<R, T> = {},
+  { select, structuralSharing }: ChildQueryOptions<R, T> = {},
 ): Load<T> & { childId: Id | undefined } {
   const { service } = useSignedIn();
   const child = useSelectedChild();
@@ -42,6 +44,7 @@ export function useChildQuery<R, T = R>(
     queryFn: () => fetchReply(service, childId),
     select,
     enabled,
+    structuralSharing,
   });
 
   return { ...loadOf(query, enabled), childId };

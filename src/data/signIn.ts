@@ -3,20 +3,19 @@ import type { QueryClient } from '@tanstack/react-query';
 import { createParentService } from '@/services/parentService';
 import type { HeldSignIn } from '@/session/signedIn';
 
-import { watchForeground } from './foreground';
+import { followForeground } from './foreground';
 import { createQueryClient } from './queryClient';
 
 /**
- * The sign-in of `token`: its service, which tells `onRefused` of a 401, and its cache with the
- * foreground watch. Its end drops what the cache holds, so a reply still on its way for it lands
+ * The sign-in of `token`: its service, which tells `onRefused` of a 401, and its cache, under the
+ * foreground rule. Its end drops what the cache holds, so a reply still on its way for it lands
  * where no page reads. Nothing in a key names the sign-in.
  */
 export function openSignIn(token: string, onRefused: () => void, client: QueryClient = createQueryClient()): HeldSignIn {
-  const stopWatching = watchForeground(client);
+  followForeground();
   return {
     signedIn: { service: createParentService(token, onRefused), queryClient: client },
     end() {
-      stopWatching();
       void client.cancelQueries();
       client.clear();
     },
