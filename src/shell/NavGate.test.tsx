@@ -1,4 +1,4 @@
-import { router, Slot, Stack } from 'expo-router';
+import { router, Slot, Stack, type Href } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { act, fireEvent } from '@testing-library/react-native';
@@ -83,7 +83,7 @@ it('keeps a signed-in parent on the login page, and lets every route show', asyn
   await signIn();
   expect(view.getPathname()).toBe('/login');
 
-  act(() => router.push('/nowhere'));
+  act(() => router.push('/nowhere' as Href));
   expect(await screen.findByText('页面不存在')).toBeTruthy();
 
   act(() => router.push('/messages'));
@@ -110,7 +110,7 @@ it('"/" and the not-found link lead to the home tab once signed in', async () =>
   act(() => router.replace('/'));
   expect(await screen.findByText('home tab')).toBeTruthy();
 
-  act(() => router.push('/no/such/page'));
+  act(() => router.push('/no/such/page' as Href));
   fireEvent.press(await screen.findByText('返回首页'));
   expect(await screen.findByText('home tab')).toBeTruthy();
 });

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useEarlyPresses } from '@/document/useEarlyPresses';
@@ -40,8 +40,9 @@ export function useLoginPage() {
 
   useEffect(() => {
     // The page the gate sent the parent here from, else the tabs. Replace, so that going back never
-    // returns a signed-in parent to this page.
-    if (isAuthenticated) router.replace(takeAskedPage() ?? '/(tabs)');
+    // returns a signed-in parent to this page. The asked-for page came from the address bar, checked
+    // to be a path of this app (`isAppPath`), so no route type can know it.
+    if (isAuthenticated) router.replace((takeAskedPage() as Href | null) ?? '/(tabs)');
   }, [isAuthenticated, takeAskedPage]);
 
   const setField = useCallback(<K extends keyof LoginForm>(key: K, value: LoginForm[K]) => {
