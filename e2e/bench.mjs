@@ -28,7 +28,7 @@ import { tsImport } from 'tsx/esm/api';
 import { benchFirstLoad, benchFirstPress, median, serveBareApp } from './firstLoad.mjs';
 import { benchLighthouse } from './lighthouse/lighthouse.mjs';
 import { serveStatic } from './serve.ts';
-import { chromiumArgs, exportWeb, findChromium, root } from './webBuild.ts';
+import { chromiumArgs, exportWeb, findChromium, OUT_DIR } from './webBuild.ts';
 
 const SIZES = [20, 2000];
 const SAMPLES = 3;
@@ -255,7 +255,7 @@ async function main() {
   // The site's origin is known only once the build is served: the list is filled in then.
   const allowOrigins = [];
   const service = createService({ quiet: true, allowOrigins });
-  const runDir = path.join(root, 'e2e', '.out', `bench-${process.pid}-${Date.now()}`);
+  const runDir = path.join(OUT_DIR, `bench-${process.pid}-${Date.now()}`);
   let site = null;
   let bare = null;
   let browser = null;

@@ -72,6 +72,36 @@ test('"返回首页" from the unknown-path page draws the home tab anew, and it 
   await expect(bellBadge(page), 'the bell at 3 again').toHaveText('3');
 });
 
+/** Hides the page (another tab, a minimised window) or shows it again, as the browser tells a page. */
+async function setHidden(page: Page, hidden: boolean) {
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (isHidden ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test('a page shown again after 5 minutes hidden loads its reads again; after 1 minute it asks nothing', async ({ page, app }) => {
+  await page.clock.install();
+  const unread = countRequests(page, UNREAD);
+  await app.signInAsDemo();
+  await expect(bellBadge(page), 'the bell at 3').toHaveText('3');
+  const before = unread();
+
+  await setHidden(page, true);
+  await page.clock.fastForward(60_000);
+  await setHidden(page, false);
+  // Time for a request to go out, were one to follow the short look elsewhere.
+  await page.waitForTimeout(500);
+  expect(unread(), 'no request after 1 minute away').toBe(before);
+
+  await setHidden(page, true);
+  await page.clock.fastForward(5 * 60_000);
+  await setHidden(page, false);
+  await expect.poll(unread, { message: 'the count asked for again' }).toBe(before + 1);
+  await expect(bellBadge(page)).toHaveText('3');
+});
+
 test('after the message centre marked the messages read, the bell shows no badge', async ({ page, app, api }) => {
   await app.signInAsDemo();
   await expect(bellBadge(page), 'the bell at 3').toHaveText('3');

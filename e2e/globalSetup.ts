@@ -6,7 +6,7 @@ import { renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { serveStatic } from './serve';
-import { exportWeb, findChromium, OUT_DIR, root, SERVICE_ORIGIN, sweepStaleRuns } from './webBuild';
+import { exportWeb, findChromium, OUT_DIR, SERVICE_ORIGIN, sweepStaleRuns } from './webBuild';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   // The config found no browser to launch: say here how to get one, before anything is built.
@@ -36,7 +36,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       // Renamed out of the way of the sweep of stopped runs.
       const kept = path.join(OUT_DIR, `kept-${Date.now()}`);
       renameSync(runDir, kept);
-      console.log(`e2e: the build is kept in ${path.relative(root, kept)}/web`);
+      console.log(`e2e: the build is kept in ${kept}/web`);
     }
   };
 }

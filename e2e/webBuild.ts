@@ -1,8 +1,9 @@
 // What the browser tests (playwright.config.ts, e2e/globalSetup.ts, scripts/test.mjs) and the bench share:
 // finding Debian's chromium and exporting the web build against a given service address.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { accessSync, constants, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { setPriority } from 'node:os';
+import { setPriority, tmpdir } from 'node:os';
 import path from 'node:path';
 
 export const root = path.resolve(__dirname, '..');
@@ -21,8 +22,12 @@ export const CHROMIUM_FLAGS = [
   '--disable-sync',
 ];
 
-/** Where a test run keeps its export and Metro's cache: `run-<pid>-<time>` (playwright), `test-<pid>-<time>` (npm test). */
-export const OUT_DIR = path.join(root, 'e2e', '.out');
+/**
+ * Where a test run keeps its export and Metro's cache: `run-<pid>-<time>` (playwright), `test-<pid>-<time>`
+ * (npm test), `bench-<pid>-<time>` (the bench). In the temp folder, outside the project, so that the files of
+ * an export never reach the dev server's watcher; one folder per clone of the project.
+ */
+export const OUT_DIR = path.join(tmpdir(), `orvina-parent-builds-${createHash('sha256').update(root).digest('hex').slice(0, 8)}`);
 
 /**
  * Removes the folders of runs whose process is gone: a run stopped by a signal never reaches its teardown.
@@ -36,7 +41,7 @@ export function sweepStaleRuns(): void {
     return;
   }
   for (const name of names) {
-    const pid = Number(/^(?:run|test)-(\d+)-\d+$/.exec(name)?.[1]);
+    const pid = Number(/^(?:run|test|bench)-(\d+)-\d+$/.exec(name)?.[1]);
     if (!pid || isAlive(pid)) continue;
     rmSync(path.join(OUT_DIR, name), { recursive: true, force: true });
   }

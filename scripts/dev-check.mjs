@@ -1,9 +1,12 @@
 // The dev server check: `npm start` (the stand-in and Expo's web dev server, with its development build
 // of React and its error overlay), then in Debian's chromium a sign-in as the demo parent and every tab.
 // Any console error or page error fails it: React reports its development-only checks there, which no
-// exported build runs. Usage: `npm run check:dev` (CHROMIUM_PATH picks the browser).
+// exported build runs. It also fails when either server can be reached from this machine's network
+// address: without --lan, npm start listens on loopback only. Usage: `npm run check:dev` (CHROMIUM_PATH
+// picks the browser).
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
@@ -33,6 +36,33 @@ function freePort() {
       probe.close(() => resolve(port));
     });
   });
+}
+
+/** Whether something accepts a connection on `host`:`port` within a second. */
+function accepts(host, port) {
+  return new Promise((resolve) => {
+    const socket = connect({ host, port, timeout: 1000 });
+    const done = (open) => {
+      socket.destroy();
+      resolve(open);
+    };
+    socket.once('connect', () => done(true));
+    socket.once('error', () => done(false));
+    socket.once('timeout', () => done(false));
+  });
+}
+
+/** The servers of `ports` that answer on one of this machine's network (not loopback) addresses. */
+async function openToNetwork(ports) {
+  const addresses = Object.values(networkInterfaces())
+    .flat()
+    .filter((entry) => entry && !entry.internal)
+    .map((entry) => entry.address);
+  const open = [];
+  for (const address of addresses) {
+    for (const port of ports) if (await accepts(address, port)) open.push(`${address} port ${port}`);
+  }
+  return { addresses, open };
 }
 
 /** `npm start` on free ports; resolves with the address it prints once both servers are up. */
@@ -66,7 +96,11 @@ async function startDevServer() {
       // already gone
     }
   };
-  return { address: await address.catch((error) => (stop(), Promise.reject(error))), stop };
+  return {
+    address: await address.catch((error) => (stop(), Promise.reject(error))),
+    ports: [servicePort, webPort],
+    stop,
+  };
 }
 
 async function main() {
@@ -77,6 +111,9 @@ async function main() {
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
   const problems = [];
   try {
+    const network = await openToNetwork(server.ports);
+    for (const where of network.open) problems.push(`reachable from the network on ${where}: npm start must listen on loopback`);
+    if (network.addresses.length === 0) console.log('dev server check: no network address here, the loopback check is skipped');
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
     page.on('pageerror', (error) => problems.push(`page error: ${error.message.split('\n')[0]}`));
     page.on('console', (message) => {

@@ -1,11 +1,14 @@
 // `npm start`: the stand-in learning service on 127.0.0.1:4000 and the Expo web dev server pointed at it,
-// with fast refresh. `--service-port <n>` moves the stand-in, `--verbose` has it log every request (it logs
-// none by default, so that the codes it sends stand out); other arguments go to `expo start` (for example
+// with fast refresh, both on loopback only. `--lan` opens the web dev server to the local network, for a
+// phone on it; the stand-in stays on loopback (see the README).
+// `--service-port <n>` moves the stand-in, `--verbose` has it log every request (it logs none by default,
+// so that the codes it sends stand out); other arguments go to `expo start` (for example
 // `npm start -- --port 8082`). When the stand-in stops it is started again, with fresh demo data; typing r
 // and Enter restarts it on purpose. Ctrl-C stops both.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
@@ -16,8 +19,23 @@ const SERVICE_HOST = '127.0.0.1';
 // Questions are never asked all the same, since expo's output goes to a pipe, not a terminal.
 const EXPO_FLAGS = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
 const SETTINGS_STAMP = path.join(root, '.expo', 'start-build-settings.json');
-// Expo's lines that say nothing to someone running this, or repeat the address printed last.
-const EXPO_NOISE = [/^Skipping web setup: EXPO_NO_WEB_SETUP/, /^Waiting on http:\/\//, /^Logs for your project will appear/];
+// Expo's lines that say nothing to someone running this, or repeat the address printed last. The "No apps
+// connected" warning comes with each batch of edits: the server tells the phone apps of the new server code,
+// and the browser, which reloads by itself, is no such app.
+const EXPO_NOISE = [
+  /^Skipping web setup: EXPO_NO_WEB_SETUP/,
+  /^Waiting on http:\/\//,
+  /^Logs for your project will appear/,
+  /^No apps connected\. Sending "sendDevCommand"/,
+  // Forwarded from the browser's console at each load of the page.
+  /Download the React DevTools for a better development experience/,
+];
+// "Web Bundled 41ms index.ts (1 module)": the first build of each entry says how long a cold build takes; the
+// rebuilds after each edit say nothing (a failed build prints its error all the same).
+const BUNDLED = /^(?:Web|λ|iOS|Android)\s+Bundled \d+ms (\S+)/;
+// Expo's own choices of the address it listens on; given one, npm start leaves it to the developer.
+const EXPO_HOST_FLAGS = ['--host', '-m', '--lan', '--localhost', '--tunnel', '--offline'];
+const ANSI = /\x1b\[[0-9;]*m/g;
 // The stand-in's own start lines: shown at the first start, not again at each restart.
 const SERVICE_START_LINES = /^(stand-in service listening on|demo parent:|SMS codes are not sent|web pages may call)/;
 // A stand-in that keeps stopping this often is broken, not unlucky: then everything stops.
@@ -79,6 +97,28 @@ function portNumber(value, flag) {
   return port;
 }
 
+/** This machine's first IPv4 address on a network, for `--lan`. */
+function networkAddress() {
+  const address = Object.values(networkInterfaces())
+    .flat()
+    .find((entry) => entry && entry.family === 'IPv4' && !entry.internal);
+  if (!address) throw new Error('--lan: this machine has no IPv4 address on a network');
+  return address.address;
+}
+
+/**
+ * Where the web dev server listens: on loopback, or with `--lan` on every interface, and then the network
+ * address a phone opens (`lanAddress`). The arguments for expo say so, unless the developer chose expo's
+ * address with expo's own flags.
+ */
+function webHosts(args) {
+  const { given: lan, rest } = takeFlag(args, '--lan');
+  const chosen = rest.some((arg) => EXPO_HOST_FLAGS.some((flag) => arg === flag || arg.startsWith(`${flag}=`)));
+  if (lan && chosen) throw new Error("--lan chooses the dev server's address itself: leave out expo's own --host/--localhost");
+  if (lan) return { lanAddress: networkAddress(), expoArgs: [...rest, '--lan'] };
+  return { lanAddress: null, expoArgs: chosen ? rest : [...rest, '--localhost'] };
+}
+
 /** The stand-in's port (`--service-port`, else 4000), refused at once when it is taken. */
 async function servicePort(args) {
   const { value, rest } = takeOption(args, ['--service-port']);
@@ -124,15 +164,18 @@ function clearFlagIfSettingsChanged(buildSettings) {
 }
 
 /** Prints the one address line once both servers are up and expo has been quiet for a moment. */
-function addressLine(webUrl, serviceUrl) {
+function addressLine(webUrl, serviceUrl, networkUrl) {
   let serviceUp = false;
   let expoUp = false;
   let printed = false;
   let timer = null;
   const print = () => {
     printed = true;
+    const where = networkUrl
+      ? `Open to the local network: a phone on it opens ${networkUrl} (the stand-in stays on this machine). `
+      : 'Only this machine reaches it (`npm start -- --lan` for a phone on the same network). ';
     console.log(
-      `\n▶ Open ${webUrl} in a browser (first render takes a few seconds); edits reload the page. ` +
+      `\n▶ Open ${webUrl} in a browser (first render takes a few seconds); edits reload the page. ${where}` +
         `Stand-in service on ${serviceUrl}: the SMS codes it sends show here (✉); type r and Enter to restart ` +
         'it with fresh demo data. ' +
         'Ctrl-C stops both.\n',
@@ -221,10 +264,19 @@ function startExpo(expoArgs, buildSettings, banner) {
   expo.once('exit', (code, signal) => {
     if (!stopping) fail(`\nthe Expo dev server stopped (${signal ?? `code ${code}`}); stopping the stand-in too.`);
   });
+  const built = new Set();
+  const rebuilt = (plain) => {
+    const entry = BUNDLED.exec(plain)?.[1];
+    if (!entry) return false;
+    if (built.has(entry)) return true;
+    built.add(entry);
+    return false;
+  };
   const relay = (input, output) =>
     createInterface({ input }).on('line', (line) => {
-      if (/^Waiting on http:\/\//.test(line)) banner.expoWaiting();
-      if (EXPO_NOISE.some((noise) => noise.test(line))) return;
+      const plain = line.replace(ANSI, '');
+      if (/^Waiting on http:\/\//.test(plain)) banner.expoWaiting();
+      if (EXPO_NOISE.some((noise) => noise.test(plain)) || rebuilt(plain)) return;
       output.write(`${line}\n`);
       banner.expoLine();
     });
@@ -247,12 +299,15 @@ async function main() {
   process.on('SIGINT', () => stopAll(0));
   process.on('SIGTERM', () => stopAll(0));
   const { given: verbose, rest: args } = takeFlag(process.argv.slice(2), '--verbose');
-  const { port: serviceAt, rest } = await servicePort(args);
+  const { lanAddress, expoArgs: hostArgs } = webHosts(args);
+  const { port: serviceAt, rest } = await servicePort(hostArgs);
   const { port, args: expoArgs } = await webPort(rest);
   const serviceUrl = `http://${SERVICE_HOST}:${serviceAt}`;
   const webUrl = `http://localhost:${port}`;
-  const webOrigins = [webUrl, `http://127.0.0.1:${port}`];
-  const banner = addressLine(webUrl, serviceUrl);
+  const networkUrl = lanAddress ? `http://${lanAddress}:${port}` : null;
+  // The page a phone loads from the network address calls the stand-in from that origin.
+  const webOrigins = [webUrl, `http://127.0.0.1:${port}`, ...(networkUrl ? [networkUrl] : [])];
+  const banner = addressLine(webUrl, serviceUrl, networkUrl);
   let expoStarted = false;
   startService(serviceAt, webOrigins, {
     restart: false,

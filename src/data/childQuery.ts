@@ -12,12 +12,14 @@ export function childKey(endpoint: string, childId: Id | undefined): QueryKey {
   return [endpoint, childId ?? null];
 }
 
-/** How an endpoint of one child is read; each endpoint has one, shared by every page that shows it. */
-export type ChildRead<R> = (service: ParentService, childId: Id | undefined) => Promise<R>;
+/** How an endpoint of one child is fetched; each endpoint has one, shared by every page that shows it. */
+export type ChildFetch<R> = (service: ParentService, childId: Id | undefined) => Promise<R>;
 
 export type ChildQueryOptions<R, T> = {
   /** What this page derives from the reply (a list, a count); pages of one endpoint share its cache. */
   select?: (reply: R) => T;
+  /** False: every load gives a new reply object, even one equal to the reply before (see messages.ts). */
+  structuralSharing?: boolean;
 };
 
 /**
@@ -29,8 +31,8 @@ export type ChildQueryOptions<R, T> = {
  */
 export function useChildQuery<R, T = R>(
   endpoint: string,
-  read: ChildRead<R>,
-  { select }: ChildQueryOptions<R, T> = {},
+  fetchReply: ChildFetch<R>,
+  { select, structuralSharing }: ChildQueryOptions<R, T> = {},
 ): Load<T> & { childId: Id | undefined } {
   const { service } = useSignedIn();
   const child = useSelectedChild();
@@ -39,9 +41,10 @@ export function useChildQuery<R, T = R>(
 
   const query = useQuery({
     queryKey: childKey(endpoint, childId),
-    queryFn: () => read(service, childId),
+    queryFn: () => fetchReply(service, childId),
     select,
     enabled,
+    structuralSharing,
   });
 
   return { ...loadOf(query, enabled), childId };

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
 
 import type { Child } from '@/services/types';
@@ -36,7 +36,7 @@ export function useChildren({ reloadOnOpen = false }: { reloadOnOpen?: boolean }
   const record = user?.children;
   const query = useQuery({
     queryKey: CHILDREN_KEY,
-    queryFn: () => service.loadChildren(),
+    queryFn: () => service.fetchChildren(),
     // The record's children show first, yet still count as not asked for.
     initialData: record && record.length > 0 ? record : undefined,
     initialDataUpdatedAt: 0,
@@ -50,11 +50,6 @@ export function useChildren({ reloadOnOpen = false }: { reloadOnOpen?: boolean }
 /** Asks for the children again and waits for the answer; it never fails. */
 export function reloadChildren(client: QueryClient): Promise<void> {
   return client.refetchQueries({ queryKey: CHILDREN_KEY, exact: true });
-}
-
-export function useReloadChildren(): () => Promise<void> {
-  const client = useQueryClient();
-  return () => reloadChildren(client);
 }
 
 /**

@@ -10,11 +10,11 @@ import { useEffect, useMemo, useRef } from 'react';
 import { DEFAULT_CONTROL_LIMIT } from '@/services/parentService';
 import type { ControlLimit, Id } from '@/services/types';
 
-import { childKey, useChildQuery, type ChildRead } from './childQuery';
+import { childKey, useChildQuery, type ChildFetch } from './childQuery';
 import { useSignedIn } from './signIn';
 
 const LIMIT = 'limit';
-const readLimit: ChildRead<ControlLimit> = (service, childId) => service.loadChildLimit(childId);
+const fetchLimit: ChildFetch<ControlLimit> = (service, childId) => service.fetchChildLimit(childId);
 
 export type SaveOutcome = 'saved' | 'failed';
 
@@ -54,7 +54,7 @@ function superseded(client: QueryClient, press: Press): boolean {
  */
 export function useControlLimits(onSaved: (outcome: SaveOutcome) => void) {
   const { service } = useSignedIn();
-  const load = useChildQuery(LIMIT, readLimit);
+  const load = useChildQuery(LIMIT, fetchLimit);
   const { childId } = load;
   const heard = useRef<typeof onSaved | null>(onSaved);
   useEffect(() => {

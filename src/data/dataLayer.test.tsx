@@ -1,5 +1,5 @@
 import { act, cleanup, renderHook } from '@testing-library/react-native';
-import type { QueryClient } from '@tanstack/react-query';
+import { focusManager, type QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { AppState } from 'react-native';
 
@@ -10,7 +10,7 @@ import { createSessionStore, type SessionStore } from '@/session/sessionStore';
 import { fakeService, InCurrentSignIn, ok, openTestSignIn, type FakeService } from '@/test';
 
 import { useChildren, useSelectedChild } from './children';
-import { AWAY_RELOAD_MS, watchForeground } from './foreground';
+import { AWAY_RELOAD_MS, focusAfterAway } from './foreground';
 import { useMessages, useUnreadCount } from './messages';
 import { useMistakes, usePendingCount } from './mistakes';
 
@@ -209,12 +209,11 @@ describe('freshness', () => {
   });
 
   /** Away in the background for `ms`, then back. */
-  const awayFor = async (scene: Scene, ms: number) => {
-    const stop = watchForeground(scene.client, () => now);
+  const awayFor = async (ms: number) => {
+    focusManager.setEventListener(focusAfterAway(() => now));
     act(() => appState('background'));
     now += ms;
     await act(async () => appState('active'));
-    stop();
   };
 
   it.each<[string, (scene: Scene) => Promise<void>, { mistakeRequests: number; unreadRequests: number; childrenRequests?: number; shown: Partial<ReturnType<typeof usePage>['mistakes']> & { subjects?: string[] } }]>([
@@ -236,12 +235,12 @@ describe('freshness', () => {
     ],
     [
       'coming back after 5 minutes away loads the shown reads again',
-      async (scene) => awayFor(scene, AWAY_RELOAD_MS),
+      async () => awayFor(AWAY_RELOAD_MS),
       { mistakeRequests: 2, unreadRequests: 2, childrenRequests: 2, shown: { subjects: ['安娜的题'], refreshing: true } },
     ],
     [
       'coming back after 1 minute away loads nothing',
-      async (scene) => awayFor(scene, 60_000),
+      async () => awayFor(60_000),
       { mistakeRequests: 1, unreadRequests: 1, shown: { subjects: ['安娜的题'], refreshing: false } },
     ],
   ])('%s', async (_name, steps, expected) => {
@@ -274,6 +273,24 @@ describe('freshness', () => {
     expect(centre.result.current.refreshing).toBe(false);
     expect(scene.result.current.unread.data).toBe(badge);
     expect(scene.service.calls.filter((call) => call.path.endsWith('/messages'))).toHaveLength(2);
+  });
+});
+
+describe('the message centre beside the bell', () => {
+  const LIST = '/api/parent/child/a/messages';
+  const REPLY = { messages: [{ id: 1, title: '求助', read: false }], unread: 1 };
+
+  it.each<[string, number, { titles: string[] | undefined; error: string | null; markings: number }]>([
+    ['a reply equal to the one cached before it opened is its own: drawn, then marked', 200, { titles: ['求助'], error: null, markings: 1 }],
+    ['a failed first load shows the failure, not the list cached before it opened', 500, { titles: undefined, error: '服务暂时不可用', markings: 0 }],
+  ])('%s', async (_name, status, expected) => {
+    const scene = await signedIn();
+    await scene.service.last(LIST).answer(200, REPLY);
+    const centre = renderHook(() => useMessages({ shown: true }), { wrapper: pageOf(scene.store) });
+    expect(centre.result.current).toMatchObject({ data: undefined, firstLoad: true });
+    await scene.service.last(LIST).answer(status, status === 200 ? REPLY : { message: '服务暂时不可用' });
+    const { data, error } = centre.result.current;
+    expect({ titles: data?.map((message) => message.title), error, markings: scene.service.sent(`POST ${LIST}/read`).length }).toEqual(expected);
   });
 });
 

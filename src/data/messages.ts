@@ -1,11 +1,11 @@
 import { useIsMutating, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { failureText } from '@/services/api';
 import type { MessagesReply } from '@/services/parentService';
 import type { ChildMessage, Id } from '@/services/types';
 
-import { childKey, useChildQuery, type ChildRead } from './childQuery';
+import { childKey, useChildQuery, type ChildFetch } from './childQuery';
 import { useSelectedChild } from './children';
 import type { Load } from './load';
 import { useSignedIn } from './signIn';
@@ -13,7 +13,7 @@ import { useSignedIn } from './signIn';
 const MESSAGES = 'messages';
 const MARKING = 'messages-read';
 
-const readMessages: ChildRead<MessagesReply> = (service, childId) => service.loadChildMessages(childId);
+const fetchMessages: ChildFetch<MessagesReply> = (service, childId) => service.fetchChildMessages(childId);
 const unreadOf = (reply: MessagesReply) => reply.unread;
 
 /** What the bell shows of a count: nothing (0) until one has come, and nothing while it failed. */
@@ -24,19 +24,19 @@ export function shownUnread(load: Pick<Load<number>, 'data' | 'error'>): number 
 /**
  * The unread count of the child being looked at, and `shown`, what the home bell shows of it: every
  * mark of unread messages (the bell's badge, the profile's dot) follows `shown`, from one read.
+ * Like the message centre's, its loads give a new reply object each (see `useMessages`).
  */
 export function useUnreadCount() {
-  const load = useChildQuery(MESSAGES, readMessages, { select: unreadOf });
+  const load = useChildQuery(MESSAGES, fetchMessages, { select: unreadOf, structuralSharing: false });
   return { ...load, shown: shownUnread(load) };
 }
-
-/** A reply of the message centre's own load, for the child it was asked for. */
-type Drawn = { childId: Id | undefined; reply: MessagesReply };
 
 /**
  * The message centre's list, read from the same reply as the bell's count. Each opening of the page
  * starts afresh, and the list shown is the reply of the page's own newest load for the child: what
- * was cached before it opened is not shown, and the marking below leaves the list as it came.
+ * was cached before it opened is not shown, and the marking below leaves the list as it came. A
+ * reply is told from the one cached before by its object, so no load may hand back the reply before
+ * it (no structural sharing on this key).
  *
  * Telling the service that the parent has seen the messages follows the load, but only once its
  * reply has been drawn while the page is `shown` (in front): a reply that comes after the parent
@@ -51,52 +51,43 @@ export function useMessages({ shown }: { shown: boolean }): Load<ChildMessage[]>
   const child = useSelectedChild();
   const childId = child?.id;
   const enabled = child !== null;
-  const key = childKey(MESSAGES, childId);
 
-  // The page asks by itself (below); this follows the state of the child's read.
-  const query = useQuery({ queryKey: key, queryFn: () => readMessages(service, childId), enabled: false });
-  const marking = useMutation({
-    mutationKey: childKey(MARKING, childId),
+  const query = useQuery({
+    queryKey: childKey(MESSAGES, childId),
+    queryFn: () => fetchMessages(service, childId),
+    enabled,
+    structuralSharing: false,
+  });
+
+  // What the cache held for the child when the page opened, or turned to the child: not its own.
+  const [cachedBefore, setCachedBefore] = useState({ childId, reply: query.data });
+  let before = cachedBefore;
+  if (before.childId !== childId) {
+    before = { childId, reply: query.data };
+    setCachedBefore(before);
+  }
+  const reply = enabled && query.data !== before.reply ? query.data : undefined;
+
+  const markingKey = childKey(MARKING, childId);
+  const { mutate: mark } = useMutation({
+    mutationKey: markingKey,
     mutationFn: (id: Id | undefined) => service.markMessagesRead(id),
     onSuccess: (_done, id) => {
-      client.setQueryData<MessagesReply>(childKey(MESSAGES, id), (reply) => reply && { ...reply, unread: 0 });
+      client.setQueryData<MessagesReply>(childKey(MESSAGES, id), (cached) => cached && { ...cached, unread: 0 });
     },
   });
-  const { mutate: mark } = marking;
-  const markingNow = useIsMutating({ mutationKey: childKey(MARKING, childId) }) > 0;
+  const markingNow = useIsMutating({ mutationKey: markingKey }) > 0;
+  // The reply whose marking has ended: a failed one is not sent again for the same reply.
+  const [markEnded, setMarkEnded] = useState<MessagesReply | null>(null);
+  const markDue = reply !== undefined && reply.unread > 0 && reply !== markEnded;
 
-  const [drawn, setDrawn] = useState<Drawn | null>(null);
-  // The child looked at now, for a reply that arrives after another was chosen.
-  const lookedAt = useRef(childId);
   useEffect(() => {
-    lookedAt.current = childId;
-  }, [childId]);
+    // After the commit that drew `reply`: the parent has it in front now. One marking at a time.
+    if (!shown || !markDue || client.isMutating({ mutationKey: childKey(MARKING, childId) }) > 0) return;
+    mark(childId, { onSettled: () => setMarkEnded(reply) });
+  }, [shown, markDue, markingNow, reply, childId, mark, client]);
 
-  const load = useCallback(() => {
-    if (!enabled) return;
-    void client
-      .fetchQuery({ queryKey: childKey(MESSAGES, childId), queryFn: () => readMessages(service, childId) })
-      .then((reply) => {
-        if (lookedAt.current === childId) setDrawn({ childId, reply });
-      })
-      // The failure is the query's state, shown by the page.
-      .catch(() => undefined);
-  }, [client, service, childId, enabled]);
-
-  useEffect(load, [load]);
-
-  const current = drawn !== null && drawn.childId === childId ? drawn : null;
-  const [marked, setMarked] = useState<Drawn | null>(null);
-  const markDue = current !== null && current.reply.unread > 0 && marked !== current;
-  const markSent = useRef<Drawn | null>(null);
-  useEffect(() => {
-    // After the commit that drew `current`: the parent has it in front now.
-    if (!shown || !markDue || markSent.current === current) return;
-    markSent.current = current;
-    mark(current.childId, { onSettled: () => setMarked(current) });
-  }, [shown, markDue, current, mark]);
-
-  const data = enabled ? current?.reply.messages : undefined;
+  const data = reply?.messages;
   const error = enabled && query.isFetchedAfterMount && query.isError ? failureText(query.error, '') : null;
   const fetching = enabled && (query.isFetching || markingNow || markDue);
   return {
@@ -105,7 +96,9 @@ export function useMessages({ shown }: { shown: boolean }): Load<ChildMessage[]>
     firstLoad: enabled && data === undefined && error === null,
     refreshing: fetching && data !== undefined,
     error,
-    reload: load,
+    reload: () => {
+      if (enabled) void query.refetch();
+    },
     childId,
   };
 }

@@ -1,16 +1,16 @@
 import type { MistakesReply } from '@/services/parentService';
 
-import { useChildQuery, type ChildRead } from './childQuery';
+import { useChildQuery, type ChildFetch } from './childQuery';
 
 const MISTAKES = 'mistakes';
-const readMistakes: ChildRead<MistakesReply> = (service, childId) => service.loadChildMistakes(childId);
+const fetchMistakes: ChildFetch<MistakesReply> = (service, childId) => service.fetchChildMistakes(childId);
 
 const listOf = (reply: MistakesReply) => reply.mistakes;
 const pendingOf = (reply: MistakesReply) => reply.pending;
 
 /** The mistakes tab's list of the selected child. */
 export function useMistakes() {
-  return useChildQuery(MISTAKES, readMistakes, { select: listOf });
+  return useChildQuery(MISTAKES, fetchMistakes, { select: listOf });
 }
 
 /**
@@ -18,5 +18,5 @@ export function useMistakes() {
  * reply as the list, so the two tabs never disagree on what is pending.
  */
 export function usePendingCount() {
-  return useChildQuery(MISTAKES, readMistakes, { select: pendingOf });
+  return useChildQuery(MISTAKES, fetchMistakes, { select: pendingOf });
 }

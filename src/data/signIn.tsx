@@ -3,7 +3,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import { createParentService, type ParentService } from '@/services/parentService';
 
-import { watchForeground } from './foreground';
+import { followForeground } from './foreground';
 import { createQueryClient } from './queryClient';
 
 /**
@@ -28,16 +28,15 @@ export type OpenSignIn = (token: string, onRefused: () => void) => Promise<HeldS
 let lastId = 0;
 
 /**
- * The sign-in of `token`: its service, which tells `onRefused` of a 401, and its cache with the
- * foreground watch. Its end drops what the cache holds, so a reply still on its way for it lands
+ * The sign-in of `token`: its service, which tells `onRefused` of a 401, and its cache, under the
+ * foreground rule. Its end drops what the cache holds, so a reply still on its way for it lands
  * where no page reads. Nothing in a key names the sign-in.
  */
 export function openSignIn(token: string, onRefused: () => void, client: QueryClient = createQueryClient()): HeldSignIn {
-  const stopWatching = watchForeground(client);
+  followForeground();
   return {
     signedIn: { id: ++lastId, service: createParentService(token, onRefused), queryClient: client },
     end() {
-      stopWatching();
       void client.cancelQueries();
       client.clear();
     },

@@ -1,6 +1,6 @@
 import { BASE_URL } from '@/config';
 
-import { readFailureMessage } from './replies';
+import { parseFailureMessage } from './replies';
 
 /** A refusal by the service (or no reply at all), carrying the one text the parent should see. */
 export class RequestError extends Error {
@@ -65,7 +65,7 @@ export async function apiRequest<T = unknown>(path: string, options: RequestOpti
   const data = parseBody(text);
 
   if (response.status >= 200 && response.status < 300) return data as T;
-  throw new RequestError(readFailureMessage(data) ?? `请求失败 ${response.status}`, response.status);
+  throw new RequestError(parseFailureMessage(data) ?? `请求失败 ${response.status}`, response.status);
 }
 
 /** The text a screen shows for a failure: its message, or the screen's fallback when empty. */

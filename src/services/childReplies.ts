@@ -2,10 +2,10 @@
  * The replies about one child (mistakes, messages, limits), read by the rules of replies.ts. They
  * come only to a signed-in parent, so this travels with the signed-in pages, not the login page.
  */
-import { count, fieldsOf, flag, id, isFields, label, listOf, minutes, present, readReply, stamp, text, type Fields } from './replies';
+import { count, fieldsOf, flag, id, isFields, label, listOf, minutes, parseReply, present, stamp, text, type Fields } from './replies';
 import type { ChildMessage, ControlLimit, Mistake, ReplyObject } from './types';
 
-function readMistake(fields: Fields): Mistake {
+function parseMistake(fields: Fields): Mistake {
   return present({
     id: id(fields.id),
     resolved: flag(fields.resolved),
@@ -20,12 +20,12 @@ function readMistake(fields: Fields): Mistake {
   });
 }
 
-export function readMistakes(value: unknown): { mistakes: Mistake[]; pending: number } {
+export function parseMistakes(value: unknown): { mistakes: Mistake[]; pending: number } {
   const fields = fieldsOf(value);
-  return { mistakes: listOf(fields.mistakes, readMistake), pending: count(fields.pending) ?? 0 };
+  return { mistakes: listOf(fields.mistakes, parseMistake), pending: count(fields.pending) ?? 0 };
 }
 
-function readMessage(fields: Fields): ChildMessage {
+function parseMessage(fields: Fields): ChildMessage {
   return present({
     id: id(fields.id),
     kind: text(fields.kind),
@@ -36,13 +36,13 @@ function readMessage(fields: Fields): ChildMessage {
   });
 }
 
-export function readMessages(value: unknown): { messages: ChildMessage[]; unread: number } {
+export function parseMessages(value: unknown): { messages: ChildMessage[]; unread: number } {
   const fields = fieldsOf(value);
-  return { messages: listOf(fields.messages, readMessage), unread: count(fields.unread) ?? 0 };
+  return { messages: listOf(fields.messages, parseMessage), unread: count(fields.unread) ?? 0 };
 }
 
 /** The limits object, or absent when the reply carries none. */
-export function readLimit(value: unknown): ControlLimit | undefined {
+export function parseLimit(value: unknown): ControlLimit | undefined {
   if (!isFields(value)) return undefined;
   return present({
     aiSearchEnabled: flag(value.aiSearchEnabled),
@@ -51,7 +51,7 @@ export function readLimit(value: unknown): ControlLimit | undefined {
   });
 }
 
-export function readControlReply(value: unknown): ReplyObject & { limit?: ControlLimit } {
-  const reply = readReply(value);
-  return present({ ...reply, limit: readLimit(reply.limit) });
+export function parseControlReply(value: unknown): ReplyObject & { limit?: ControlLimit } {
+  const reply = parseReply(value);
+  return present({ ...reply, limit: parseLimit(reply.limit) });
 }

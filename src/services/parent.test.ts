@@ -37,7 +37,7 @@ describe('replies', () => {
     mockFetch({ '/api/auth/sms-code': reply, '/api/parent/children': reply });
     const refused = jest.fn();
     const sent = sendSmsCode('13800000000');
-    const read = createParentService('t', refused).loadChildren();
+    const read = createParentService('t', refused).fetchChildren();
     if (passing instanceof Error) {
       await expect(sent).rejects.toThrow(passing);
       await expect(sent).rejects.toBeInstanceOf(RequestError);
@@ -54,11 +54,11 @@ describe('replies', () => {
   it('a reply without the field a read needs gives the empty answer', async () => {
     const service = createParentService('t', () => {});
     mockFetch({}, { status: 200, body: 'not json' });
-    await expect(service.loadChildLimit('1')).resolves.toEqual(DEFAULT_CONTROL_LIMIT);
-    await expect(service.loadChildMessages('1')).resolves.toEqual({ messages: [], unread: 0 });
+    await expect(service.fetchChildLimit('1')).resolves.toEqual(DEFAULT_CONTROL_LIMIT);
+    await expect(service.fetchChildMessages('1')).resolves.toEqual({ messages: [], unread: 0 });
     mockFetch({}, json(200, { limit: 5, messages: { a: 1 }, unread: '3' }));
-    await expect(service.loadChildLimit('1')).resolves.toEqual(DEFAULT_CONTROL_LIMIT);
-    await expect(service.loadChildMessages('1')).resolves.toEqual({ messages: [], unread: 0 });
+    await expect(service.fetchChildLimit('1')).resolves.toEqual(DEFAULT_CONTROL_LIMIT);
+    await expect(service.fetchChildMessages('1')).resolves.toEqual({ messages: [], unread: 0 });
   });
 });
 
@@ -77,7 +77,7 @@ describe('the time-out', () => {
           init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
         }),
     ) as unknown as typeof fetch;
-    const read = createParentService('t', () => {}).loadChildren();
+    const read = createParentService('t', () => {}).fetchChildren();
     const settled = read.then(
       (value) => ({ value }),
       (error: Error) => ({ error: error.message }),
@@ -127,7 +127,7 @@ describe('requests', () => {
     ['parentSetPassword', () => parentSetPassword('13800000001', '246810', 'secret-1'), [
       { method: 'POST', path: '/api/auth/set-password', headers: JSON_ONLY, body: { phone: '13800000001', code: '246810', password: 'secret-1' } },
     ]],
-    ['loadChildren', () => service.loadChildren(), [
+    ['fetchChildren', () => service.fetchChildren(), [
       { method: 'GET', path: '/api/parent/children', headers: WITH_TOKEN },
     ]],
     ['bindChild', () => service.bindChild('13900000003', '135790'), [
@@ -136,16 +136,16 @@ describe('requests', () => {
     ['updateControl', () => service.updateControl('c7', { aiSearchEnabled: false }), [
       { method: 'PUT', path: '/api/parent/child/c7/limit', headers: WITH_TOKEN, body: { aiSearchEnabled: false } },
     ]],
-    ['loadChildMistakes', () => service.loadChildMistakes('c7'), [
+    ['fetchChildMistakes', () => service.fetchChildMistakes('c7'), [
       { method: 'GET', path: '/api/parent/child/c7/mistakes', headers: WITH_TOKEN },
     ]],
-    ['loadChildMessages', () => service.loadChildMessages('c7'), [
+    ['fetchChildMessages', () => service.fetchChildMessages('c7'), [
       { method: 'GET', path: '/api/parent/child/c7/messages', headers: WITH_TOKEN },
     ]],
     ['markMessagesRead (a POST without a body)', () => service.markMessagesRead('c7'), [
       { method: 'POST', path: '/api/parent/child/c7/messages/read', headers: WITH_TOKEN },
     ]],
-    ['loadChildLimit', () => service.loadChildLimit('c7'), [
+    ['fetchChildLimit', () => service.fetchChildLimit('c7'), [
       { method: 'GET', path: '/api/parent/child/c7/limit', headers: WITH_TOKEN },
     ]],
   ];
@@ -175,8 +175,8 @@ describe('child ids that would leave the child path', () => {
     const fetchMock = mockFetch({}, json(200, { limit: { dailyLimit: 60 }, mistakes: [{ id: 1 }], total: 1 }));
     const service = createParentService('t', () => {});
     const refused = new RequestError('请求失败');
-    await expect(service.loadChildLimit(id)).rejects.toThrow(refused);
-    await expect(service.loadChildMessages(id)).rejects.toThrow(refused);
+    await expect(service.fetchChildLimit(id)).rejects.toThrow(refused);
+    await expect(service.fetchChildMessages(id)).rejects.toThrow(refused);
     await expect(service.markMessagesRead(id)).rejects.toThrow(refused);
     await expect(service.updateControl(id, { dailyLimit: 60 })).rejects.toThrow(refused);
     expect(fetchMock).not.toHaveBeenCalled();

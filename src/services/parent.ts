@@ -1,7 +1,7 @@
 import { BASE_URL } from '@/config';
 
 import { apiRequest } from './api';
-import { readGrant, readReply } from './replies';
+import { parseGrant, parseReply } from './replies';
 import type { ReplyObject, SessionGrant } from './types';
 
 export { BASE_URL as PARENT_BASE_URL };
@@ -10,23 +10,23 @@ export { BASE_URL as PARENT_BASE_URL };
 // What a signed-in parent asks goes through the service of that sign-in (parentService.ts).
 
 export async function sendSmsCode(phone: string): Promise<ReplyObject> {
-  return readReply(await apiRequest('/api/auth/sms-code', { method: 'POST', body: { phone } }));
+  return parseReply(await apiRequest('/api/auth/sms-code', { method: 'POST', body: { phone } }));
 }
 
 export async function parentLogin(phone: string, code: string): Promise<SessionGrant> {
-  return readGrant(
+  return parseGrant(
     await apiRequest('/api/auth/login', { method: 'POST', body: { phone, code, role: 'PARENT' } }),
   );
 }
 
 export async function parentPasswordLogin(username: string, password: string): Promise<SessionGrant> {
-  return readGrant(
+  return parseGrant(
     await apiRequest('/api/auth/login/username', { method: 'POST', body: { username, password } }),
   );
 }
 
 export async function parentRegister(username: string, phone: string, password: string): Promise<SessionGrant> {
-  return readGrant(
+  return parseGrant(
     await apiRequest('/api/auth/register', {
       method: 'POST',
       body: { username, phone, password, role: 'PARENT', agreed: true },
@@ -35,5 +35,5 @@ export async function parentRegister(username: string, phone: string, password: 
 }
 
 export async function parentSetPassword(phone: string, code: string, password: string): Promise<ReplyObject> {
-  return readReply(await apiRequest('/api/auth/set-password', { method: 'POST', body: { phone, code, password } }));
+  return parseReply(await apiRequest('/api/auth/set-password', { method: 'POST', body: { phone, code, password } }));
 }

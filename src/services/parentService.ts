@@ -1,6 +1,6 @@
 import { apiRequest, RequestError, type RequestOptions } from './api';
-import { readControlReply, readLimit, readMessages, readMistakes } from './childReplies';
-import { fieldsOf, readChildren, readReply } from './replies';
+import { parseControlReply, parseLimit, parseMessages, parseMistakes } from './childReplies';
+import { fieldsOf, parseChildren, parseReply } from './replies';
 import type { Child, ChildMessage, ControlLimit, Id, Mistake, ReplyObject } from './types';
 
 export const DEFAULT_CONTROL_LIMIT: Readonly<Required<ControlLimit>> = {
@@ -17,12 +17,12 @@ export type MessagesReply = { messages: ChildMessage[]; unread: number };
  * that a page can tell a failed load from an empty answer and a form can show the refusal.
  */
 export interface ParentService {
-  loadChildren(): Promise<Child[]>;
-  loadChildMistakes(childId: Id | undefined): Promise<MistakesReply>;
-  loadChildMessages(childId: Id | undefined): Promise<MessagesReply>;
+  fetchChildren(): Promise<Child[]>;
+  fetchChildMistakes(childId: Id | undefined): Promise<MistakesReply>;
+  fetchChildMessages(childId: Id | undefined): Promise<MessagesReply>;
   /** Tells the service that the parent has seen the child's messages. */
   markMessagesRead(childId: Id | undefined): Promise<void>;
-  loadChildLimit(childId: Id | undefined): Promise<ControlLimit>;
+  fetchChildLimit(childId: Id | undefined): Promise<ControlLimit>;
   updateControl(childId: Id | undefined, body: ControlLimit): Promise<ReplyObject & { limit?: ControlLimit }>;
   bindChild(phone: string, code: string): Promise<ReplyObject>;
   parentChangePassword(oldPassword: string, newPassword: string): Promise<ReplyObject>;
@@ -59,21 +59,21 @@ export function createParentService(token: string, onRefused: () => void): Paren
   }
 
   return {
-    loadChildren: async () => readChildren(fieldsOf(await request('/api/parent/children')).children),
-    loadChildMistakes: async (childId) => readMistakes(await childRequest(childId, '/mistakes')),
-    loadChildMessages: async (childId) => readMessages(await childRequest(childId, '/messages')),
+    fetchChildren: async () => parseChildren(fieldsOf(await request('/api/parent/children')).children),
+    fetchChildMistakes: async (childId) => parseMistakes(await childRequest(childId, '/mistakes')),
+    fetchChildMessages: async (childId) => parseMessages(await childRequest(childId, '/messages')),
     markMessagesRead: async (childId) => {
       await childRequest(childId, '/messages/read', { method: 'POST' });
     },
-    loadChildLimit: async (childId) => {
-      const limit = readLimit(fieldsOf(await childRequest(childId, '/limit')).limit);
+    fetchChildLimit: async (childId) => {
+      const limit = parseLimit(fieldsOf(await childRequest(childId, '/limit')).limit);
       return limit ?? { ...DEFAULT_CONTROL_LIMIT };
     },
     updateControl: async (childId, body) =>
-      readControlReply(await childRequest(childId, '/limit', { method: 'PUT', body: body as Record<string, unknown> })),
+      parseControlReply(await childRequest(childId, '/limit', { method: 'PUT', body: body as Record<string, unknown> })),
     bindChild: async (phone, code) =>
-      readReply(await request('/api/parent/bind', { method: 'POST', body: { phone, code } })),
+      parseReply(await request('/api/parent/bind', { method: 'POST', body: { phone, code } })),
     parentChangePassword: async (oldPassword, newPassword) =>
-      readReply(await request('/api/auth/change-password', { method: 'POST', body: { oldPassword, newPassword } })),
+      parseReply(await request('/api/auth/change-password', { method: 'POST', body: { oldPassword, newPassword } })),
   };
 }

@@ -17,13 +17,13 @@ const MING = { id: 'c1', nickname: '王小明', grade: '三年级', todayMinutes
 const cases: [string, () => Promise<unknown>, unknown, unknown][] = [
   [
     'children: non-object entries, texts as objects or lists, numbers as texts',
-    () => service.loadChildren(),
+    () => service.fetchChildren(),
     { children: [MING, null, 'c2', 7, [MING], { id: 2, nickname: OBJ, grade: 5, todayMinutes: '9' }] },
     [MING, { id: 2, grade: '5' }],
   ],
   [
     'children: missing, null, object or non-finite ids are dropped, a repeated id keeps the first',
-    () => service.loadChildren(),
+    () => service.fetchChildren(),
     {
       children: [
         { nickname: '无号' },
@@ -37,7 +37,7 @@ const cases: [string, () => Promise<unknown>, unknown, unknown][] = [
     },
     [{ id: 1, nickname: '先' }],
   ],
-  ['children: a text where the list belongs', () => service.loadChildren(), { children: 'c1,c2' }, []],
+  ['children: a text where the list belongs', () => service.fetchChildren(), { children: 'c1,c2' }, []],
   [
     'sign-in grant: user.children through the same rules',
     () => parentLogin('13800000001', '123456'),
@@ -59,7 +59,7 @@ const cases: [string, () => Promise<unknown>, unknown, unknown][] = [
   ['sign-in grant: an empty or numeric token is no sign-in', () => parentLogin('1', '2'), { accessToken: 42 }, {}],
   [
     'mistakes: null entries dropped, object stem absent, count as text gives 0',
-    () => service.loadChildMistakes('c1'),
+    () => service.fetchChildMistakes('c1'),
     {
       mistakes: [
         null,
@@ -78,18 +78,18 @@ const cases: [string, () => Promise<unknown>, unknown, unknown][] = [
   ],
   [
     'messages: object title and body absent, unknown kind kept, read as text absent',
-    () => service.loadChildMessages('c1'),
+    () => service.fetchChildMessages('c1'),
     { messages: [{ id: 5, kind: 'NEW', title: OBJ, body: [], read: 'true', createdAt: '2026-09-30' }, 3], unread: 2 },
     { messages: [{ id: 5, kind: 'NEW', createdAt: '2026-09-30' }], unread: 2 },
   ],
-  ['messages: the list as an object', () => service.loadChildMessages('c1'), { messages: OBJ, unread: Infinity }, { messages: [], unread: 0 }],
+  ['messages: the list as an object', () => service.fetchChildMessages('c1'), { messages: OBJ, unread: Infinity }, { messages: [], unread: 0 }],
   [
     'limit: fields of the wrong kind are absent',
-    () => service.loadChildLimit('c1'),
+    () => service.fetchChildLimit('c1'),
     { limit: { aiSearchEnabled: 'false', dailyLimit: 60, dailyMinutes: OBJ } },
     { dailyLimit: 60 },
   ],
-  ['limit: a number where the object belongs gives the defaults', () => service.loadChildLimit('c1'), { limit: 5 }, { aiSearchEnabled: true, dailyLimit: 30, dailyMinutes: 0 }],
+  ['limit: a number where the object belongs gives the defaults', () => service.fetchChildLimit('c1'), { limit: 5 }, { aiSearchEnabled: true, dailyLimit: 30, dailyMinutes: 0 }],
   [
     'saved limit: the reply object keeps its fields, its limit read like a loaded one',
     () => service.updateControl('c1', { dailyLimit: 15 }),

@@ -79,9 +79,9 @@ export function stamp(value: unknown): string | number | undefined {
   return typeof value === 'string' ? value : finite(value);
 }
 
-/** The object entries of a list, each read by `read`; anything that is not a list has none. */
-export function listOf<T>(value: unknown, read: (fields: Fields) => T): T[] {
-  return Array.isArray(value) ? value.filter(isFields).map(read) : [];
+/** The object entries of a list, each parsed by `parse`; anything that is not a list has none. */
+export function listOf<T>(value: unknown, parse: (fields: Fields) => T): T[] {
+  return Array.isArray(value) ? value.filter(isFields).map(parse) : [];
 }
 
 /** Drops the keys whose value is absent, so a record holds only what the service really sent. */
@@ -92,7 +92,7 @@ export function present<T extends object>(record: T): T {
   return record;
 }
 
-function readChild(fields: Fields): Child {
+function parseChild(fields: Fields): Child {
   return present({
     id: id(fields.id),
     nickname: label(fields.nickname),
@@ -105,9 +105,9 @@ function readChild(fields: Fields): Child {
  * A child without an id can be neither selected nor asked about, so it is dropped; of children
  * whose ids read the same (1 and "1" name the same path) only the first is kept.
  */
-export function readChildren(value: unknown): Child[] {
+export function parseChildren(value: unknown): Child[] {
   const seen = new Set<string>();
-  return listOf(value, readChild).filter((child) => {
+  return listOf(value, parseChild).filter((child) => {
     if (child.id === undefined) return false;
     const key = String(child.id);
     if (seen.has(key)) return false;
@@ -116,24 +116,24 @@ export function readChildren(value: unknown): Child[] {
   });
 }
 
-function readUser(value: unknown): ParentUser | undefined {
+function parseUser(value: unknown): ParentUser | undefined {
   if (!isFields(value)) return undefined;
   return present({
     nickname: label(value.nickname),
     phone: text(value.phone),
-    children: readChildren(value.children),
+    children: parseChildren(value.children),
   });
 }
 
 /** A token that is not a non-empty text signs nobody in: it reads as absent. */
-export function readGrant(value: unknown): SessionGrant {
+export function parseGrant(value: unknown): SessionGrant {
   const fields = fieldsOf(value);
   const token = typeof fields.accessToken === 'string' && fields.accessToken ? fields.accessToken : undefined;
-  return present({ accessToken: token, user: readUser(fields.user) });
+  return present({ accessToken: token, user: parseUser(fields.user) });
 }
 
 /** A form's reply: its fields as sent, with the two a screen may show read as texts. */
-export function readReply(value: unknown): ReplyObject {
+export function parseReply(value: unknown): ReplyObject {
   const fields: ReplyObject = { ...fieldsOf(value) };
   for (const key of ['message', 'devCode'] as const) {
     if (key in fields) fields[key] = text(fields[key]);
@@ -142,6 +142,6 @@ export function readReply(value: unknown): ReplyObject {
 }
 
 /** The refusal's message; one that is not a text counts as absent, so the status text stands in. */
-export function readFailureMessage(value: unknown): string | undefined {
+export function parseFailureMessage(value: unknown): string | undefined {
   return text(fieldsOf(value).message);
 }

@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { NETWORK_FAILURE_TEXT, RequestError } from '@/services/api';
 import { fakeService, ok, openTestSignIn, type FakeService } from '@/test';
 
-import { AuthProvider, TOKEN_STORAGE_KEY, useAuth, type Session } from './AuthProvider';
-import { createSessionStore, type SessionStore, type SignInWay } from './sessionStore';
+import { AuthProvider, useAuth, type Session } from './AuthProvider';
+import { createSessionStore, STALE_TOKEN_KEY, type SessionStore, type SignInWay } from './sessionStore';
 import type { OpenSignIn } from '@/data/signIn';
 
 const ANN = { id: 1, nickname: '安安' };
@@ -23,7 +23,7 @@ const CHILDREN = '/api/parent/children';
 /** The token the sign-in's requests carry, as the service sees it. */
 async function tokenOf(session: Session, service: FakeService) {
   service.on(CHILDREN, ok({ children: [] }));
-  await act(() => session.signedIn!.service.loadChildren());
+  await act(() => session.signedIn!.service.fetchChildren());
   return service.last(CHILDREN).token;
 }
 
@@ -112,7 +112,7 @@ describe('the chosen child and signing out', () => {
     const { result } = renderSession();
     await act(() => result.current.signIn(CODE));
     await act(() => result.current.logout());
-    expect(AsyncStorage.removeItem).toHaveBeenCalledWith(TOKEN_STORAGE_KEY);
+    expect(AsyncStorage.removeItem).toHaveBeenCalledWith(STALE_TOKEN_KEY);
 
     await act(() => result.current.signIn(CODE));
     (AsyncStorage.removeItem as jest.Mock).mockRejectedValueOnce(new Error('disk'));
@@ -125,13 +125,13 @@ describe('the chosen child and signing out', () => {
     await act(() => result.current.signIn(CODE));
     const first = result.current.signedIn!;
     service.on(CHILDREN, { status: 401, body: { message: '登录已失效' } });
-    await act(() => first.service.loadChildren().catch(() => {}));
+    await act(() => first.service.fetchChildren().catch(() => {}));
     await act(async () => {});
     expect(result.current).toMatchObject({ isAuthenticated: false, expired: true });
     await act(() => result.current.signIn(CODE));
     expect(result.current.expired).toBe(false);
     // A refusal of a sign-in that has ended changes nothing.
-    await act(() => first.service.loadChildren().catch(() => {}));
+    await act(() => first.service.fetchChildren().catch(() => {}));
     expect(result.current.isAuthenticated).toBe(true);
   });
 
@@ -209,7 +209,7 @@ describe('the page asked for before signing in', () => {
 
     await act(() => result.current.signIn(CODE));
     service.on(CHILDREN, { status: 401, body: { message: '登录已失效' } });
-    await act(() => result.current.signedIn!.service.loadChildren().catch(() => {}));
+    await act(() => result.current.signedIn!.service.fetchChildren().catch(() => {}));
     await act(async () => {});
     expect(result.current.expired).toBe(true);
     result.current.rememberAskedPage('/profile-children');

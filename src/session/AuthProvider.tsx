@@ -2,8 +2,6 @@ import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNod
 
 import type { SessionActions, SessionFields, SessionStore } from './sessionStore';
 
-export { TOKEN_STORAGE_KEY } from './sessionStore';
-
 export interface Session extends SessionFields, SessionActions {
   isAuthenticated: boolean;
 }

@@ -6,8 +6,11 @@ import { isAppPath } from '@/utils/pagePaths';
 import { keyValueStore } from './keyValueStore';
 import type { HeldSignIn, OpenSignIn, SignedIn } from '@/data/signIn';
 
-/** Deleted on sign-out; nothing in the app writes it. */
-export const TOKEN_STORAGE_KEY = 'orvina_parent_token';
+/**
+ * A key no part of the app writes. Signing out deletes it all the same, so that no token can stay
+ * on the phone under it, whatever wrote it there.
+ */
+export const STALE_TOKEN_KEY = 'orvina_parent_token';
 
 export interface SessionFields {
   user: ParentUser | null;
@@ -111,7 +114,7 @@ export function createSessionStore({ openSignIn }: { openSignIn: OpenSignIn }): 
   /** Ends `ending` (what was signed in when the sign-out was asked for), unless it is gone already. */
   async function signOut(ending: HeldSignIn | null, expired: boolean) {
     try {
-      await keyValueStore.removeItem(TOKEN_STORAGE_KEY);
+      await keyValueStore.removeItem(STALE_TOKEN_KEY);
     } catch {
       // Signing out must end signed out, even when storage fails.
     }

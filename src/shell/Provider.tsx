@@ -8,7 +8,7 @@ import { useColors, type ColorSet } from '@/theme';
 import { NativeRoot } from './NativeRoot';
 import { processSession } from './session';
 import { SystemBackground } from './SystemBackground';
-import { WebOnlyColorSchemeUpdater, WebOnlyPrettyScrollbar } from './WebOnly';
+import { WebOnlyColorSchemeUpdater, WebOnlyScrollbarsAndFocusRing } from './WebOnly';
 
 /**
  * The navigators' own grounds (beside a centred column, under a page while it slides in) in the
@@ -49,13 +49,13 @@ function NavigationTheme({ children }: { children: ReactNode }) {
 export function Provider({ children }: { children: ReactNode }) {
   return (
     <WebOnlyColorSchemeUpdater>
-      <WebOnlyPrettyScrollbar>
+      <WebOnlyScrollbarsAndFocusRing>
         <AuthProvider store={processSession}>
           <NativeRoot>
             <NavigationTheme>{children}</NavigationTheme>
           </NativeRoot>
         </AuthProvider>
-      </WebOnlyPrettyScrollbar>
+      </WebOnlyScrollbarsAndFocusRing>
     </WebOnlyColorSchemeUpdater>
   );
 }

@@ -2,7 +2,6 @@ import { Stack } from 'expo-router';
 
 import { installCrashHook } from '@/session/crashHook';
 
-import { OverlayHost } from './OverlayHost';
 import { PageStack } from './PageStack';
 import { Provider } from './Provider';
 import { usePrefetchSignedInCode } from './signedInCode';
@@ -18,7 +17,6 @@ export function RootLayout() {
         <Stack.Screen name="login" options={{ title: '' }} />
         <Stack.Screen name="(signed-in)" options={{ title: '' }} />
       </PageStack>
-      <OverlayHost />
     </Provider>
   );
 }

@@ -89,7 +89,7 @@ describe('the sign-in opens the page the gate led away from', () => {
     await expectShown(view, address, page);
 
     service.on('/api/parent/children', { status: 401, body: { message: '登录已失效' } });
-    await act(() => store.getSnapshot().signedIn!.service.loadChildren().catch(() => {}));
+    await act(() => store.getSnapshot().signedIn!.service.fetchChildren().catch(() => {}));
     expect(await screen.findByText('登录已过期，请重新登录')).toBeTruthy();
     expect(view.getPathname()).toBe('/login');
     await signIn();

@@ -1,4 +1,4 @@
-import { router, Slot, Stack } from 'expo-router';
+import { router, Slot, Stack, type Href } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { act, fireEvent } from '@testing-library/react-native';
@@ -80,7 +80,7 @@ it('keeps a signed-in parent on the login page, and lets every route show', asyn
   await signIn();
   expect(view.getPathname()).toBe('/login');
 
-  act(() => router.push('/nowhere'));
+  act(() => router.push('/nowhere' as Href));
   expect(await screen.findByText('页面不存在')).toBeTruthy();
 
   act(() => router.push('/messages'));
@@ -107,7 +107,7 @@ it('"/" and the not-found link lead to the home tab once signed in', async () =>
   act(() => router.replace('/'));
   expect(await screen.findByText('home tab')).toBeTruthy();
 
-  act(() => router.push('/no/such/page'));
+  act(() => router.push('/no/such/page' as Href));
   fireEvent.press(await screen.findByText('返回首页'));
   expect(await screen.findByText('home tab')).toBeTruthy();
 });
@@ -153,7 +153,7 @@ describe('a sign-out on a pushed page', () => {
       'a 401',
       async () => {
         service.on('/api/parent/children', { status: 401, body: { message: '登录已失效' } });
-        await act(() => probe.session!.signedIn!.service.loadChildren().catch(() => {}));
+        await act(() => probe.session!.signedIn!.service.fetchChildren().catch(() => {}));
       },
     ],
     ['signing out', () => act(() => probe.session!.logout())],

@@ -5,6 +5,7 @@ export function WebOnlyColorSchemeUpdater({ children }: { children: ReactNode })
   return <>{children}</>;
 }
 
-export function WebOnlyPrettyScrollbar({ children }: { children: ReactNode }) {
+/** Phones draw their own scrollbars and focus. */
+export function WebOnlyScrollbarsAndFocusRing({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }

@@ -11,9 +11,8 @@ export function WebOnlyColorSchemeUpdater({ children }: { children: ReactNode })
   return <>{children}</>;
 }
 
-// The focus ring is part of the same sheet: a keyboard user must always see where the focus is,
-// whatever a control's own style says about outlines.
-const scrollbarCss = (colors: ColorSet) => `
+// A keyboard user must always see where the focus is, whatever a control's own style says about outlines.
+const pageCss = (colors: ColorSet) => `
 * { scrollbar-width: thin; scrollbar-color: ${colors.scrollbar} transparent; }
 *::-webkit-scrollbar { width: 6px; height: 6px; }
 *::-webkit-scrollbar-thumb { background: ${colors.scrollbar}; border-radius: 3px; }
@@ -21,11 +20,11 @@ const scrollbarCss = (colors: ColorSet) => `
 `;
 
 /** Thin, unobtrusive scrollbars in desktop browsers, and a visible focus ring. */
-export function WebOnlyPrettyScrollbar({ children }: { children: ReactNode }) {
+export function WebOnlyScrollbarsAndFocusRing({ children }: { children: ReactNode }) {
   const colors = useColors();
   useEffect(() => {
     const style = document.createElement('style');
-    style.textContent = scrollbarCss(colors);
+    style.textContent = pageCss(colors);
     document.head.appendChild(style);
     return () => style.remove();
   }, [colors]);

@@ -1,4 +1,5 @@
 // The paths of pages that several screens open.
+import type { Href } from 'expo-router';
 
 /** Where a parent binds and lists children. */
 export const CHILDREN_PAGE = '/profile-children';
@@ -7,7 +8,7 @@ export const CHILDREN_PAGE = '/profile-children';
 export type AgreementPart = 'terms' | 'privacy';
 
 /** The agreement and privacy page, scrolled to `part`. */
-export function agreementPage(part: AgreementPart): string {
+export function agreementPage(part: AgreementPart): Href {
   return `/profile-agreement?part=${part}`;
 }
 

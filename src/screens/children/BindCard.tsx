@@ -1,10 +1,11 @@
-import { Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useCardFace } from '@/components/cards/Card';
 import { autofill, type AutofillKind } from '@/components/controls/autofill';
 import { Button } from '@/components/controls/Button';
 import { Form } from '@/components/controls/Form';
-import { font, PRESS_TARGET, radius, space, themedStyles, useColors } from '@/theme';
+import { TextField } from '@/components/controls/TextField';
+import { font, PRESS_TARGET, radius, space, themedStyles } from '@/theme';
 
 import { sendCodeLabel } from './childrenRules';
 
@@ -98,7 +99,6 @@ type BindRowProps = {
 
 /** An input with its button at the right; the button shows a spinner and is disabled while busy. */
 function BindRow(props: BindRowProps) {
-  const colors = useColors();
   const styles = useStyles();
   const { busy, filled, label } = props;
   const press = () => {
@@ -106,11 +106,10 @@ function BindRow(props: BindRowProps) {
   };
   return (
     <View style={styles.row}>
-      <TextInput
+      <TextField
         value={props.value}
         onChangeText={props.onChangeText}
         placeholder={props.placeholder}
-        placeholderTextColor={colors.muted}
         keyboardType={props.keyboardType}
         maxLength={props.maxLength}
         autoCapitalize="none"
@@ -146,12 +145,6 @@ const useStyles = themedStyles((colors) => ({
     // A browser's input is as wide as its default size unless told it may shrink.
     minWidth: 0,
     height: PRESS_TARGET,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.smPlus,
-    paddingHorizontal: space.md,
-    fontSize: font.size.body,
-    color: colors.text,
   },
   // 104: one width for both buttons, so that the two inputs line up.
   button: {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { alert } from '@/components/feedback/alert';
-import { FailureCard } from '@/components/cards/FailureCard';
 import { Loading } from '@/components/feedback/Loading';
+import { QueryFailure } from '@/components/feedback/QueryFailure';
 import { PageHeader } from '@/components/screen/PageHeader';
 import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
 import { useBinding } from '@/data/binding';
@@ -84,9 +84,7 @@ export function MyChildrenScreen() {
       header={<PageHeader title="我的孩子" back="text" />}
       contentContainerStyle={pageContent.pushed}
     >
-        {children.error !== null && !children.firstLoad && (
-          <FailureCard message={children.error} onRetry={children.reload} />
-        )}
+        <QueryFailure load={children} />
         {children.phase === 'loading' && <Loading />}
         {hasChildren && <BoundChildren childList={children.list} />}
         <BindCard

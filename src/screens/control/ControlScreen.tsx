@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/cards/Card';
 import { Emoji } from '@/components/icon/Emoji';
-import { FailureCard } from '@/components/cards/FailureCard';
 import { ListRefresh } from '@/components/controls/ListRefresh';
 import { Loading } from '@/components/feedback/Loading';
+import { QueryFailure } from '@/components/feedback/QueryFailure';
 import { NoChildTab } from '@/screens/noChild/NoChildTab';
 import { PageTitle } from '@/components/screen/PageTitle';
 import { Screen, TAB_EDGES } from '@/components/screen/Screen';
@@ -16,7 +16,7 @@ import { font, glyph, illustration, pageContent, space, themedStyles, useColors 
 import { AiSwitch } from './AiSwitch';
 import { currentLimitNote, dailyLimitText, usedTodayText } from './controlRules';
 import { LimitChoices } from './LimitChoices';
-import { useControlLimits } from './useControlLimits';
+import { useLimitsWithToast } from './useLimitsWithToast';
 
 const TITLE = '管控中心';
 
@@ -32,7 +32,7 @@ export function ControlScreen() {
   const styles = useStyles();
   const child = useSelectedChild();
   const toast = useToast();
-  const control = useControlLimits(toast.show);
+  const control = useLimitsWithToast(toast.show);
   const limits = control.data;
 
   if (child === null) {
@@ -56,9 +56,7 @@ export function ControlScreen() {
       overlay={<Toast message={toast.message} />}
     >
         <PageTitle title={TITLE} subtitle={`${child.nickname ?? ''} 的使用时长与应用权限`} />
-        {control.error !== null && !control.firstLoad && (
-          <FailureCard message={control.error} onRetry={control.reload} />
-        )}
+        <QueryFailure load={control} />
         {control.firstLoad ? (
           <Loading />
         ) : (

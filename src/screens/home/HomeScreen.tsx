@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FailureCard } from '@/components/cards/FailureCard';
 import { moveFocus } from '@/components/a11y/focus';
 import { Loading } from '@/components/feedback/Loading';
+import { QueryFailure } from '@/components/feedback/QueryFailure';
 import { BAND_TAB_EDGES, Screen } from '@/components/screen/Screen';
 import { Toast, useToast } from '@/components/feedback/Toast';
 import { useChildren, useSelectedChild } from '@/data/children';
@@ -92,7 +93,7 @@ export function HomeScreen() {
           topInset={insets.top}
           onBell={() => open('/messages')}
         />
-        {unread.error !== null && !unread.firstLoad && <FailureCard message={unread.error} onRetry={unread.reload} />}
+        <QueryFailure load={unread} />
         {/* "还未绑定孩子" is the service's answer only: not while it is awaited, nor when it failed. */}
         {children.phase === 'loading' && <Loading />}
         {children.phase === 'failed' && <FailureCard message={children.error ?? ''} onRetry={children.reload} />}

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
-import { TextInput, type TextInputInstance, type TextInputProps } from 'react-native';
+import type { TextInputInstance, TextInputProps } from 'react-native';
 
-import { font, radius, space, themedStyles, useColors } from '@/theme';
+import { TextField } from '@/components/controls/TextField';
+import { font, radius, space, themedStyles } from '@/theme';
 
 import { useTextTypedBeforeStart } from './textTypedBeforeStart';
 
@@ -10,23 +11,19 @@ export const FIELD_HEIGHT = 46;
 
 /** One input of the login page, in the page's look. */
 export function Field(props: TextInputProps) {
-  const colors = useColors();
   const styles = useStyles();
   const input = useRef<TextInputInstance>(null);
   useTextTypedBeforeStart(input, props.value, props.onChangeText);
-  return <TextInput ref={input} placeholderTextColor={colors.muted} {...props} style={[styles.input, props.style]} />;
+  return <TextField ref={input} {...props} style={[styles.input, props.style]} />;
 }
 
 const useStyles = themedStyles((colors) => ({
+  // Larger than the app's other inputs, on the page's own ground.
   input: {
     height: FIELD_HEIGHT,
-    borderWidth: 1,
-    borderColor: colors.border,
     borderRadius: radius.sm,
     backgroundColor: colors.surface,
-    paddingHorizontal: space.md,
     fontSize: font.size.heading,
-    color: colors.text,
     marginBottom: space.md,
   },
 }));

@@ -37,7 +37,7 @@ async function signedInToken(): Promise<string | null | undefined> {
   const signedIn = store.getSnapshot().signedIn;
   if (!signedIn) return null;
   service.on('/api/parent/children', ok({ children: [] }));
-  await act(() => signedIn.service.loadChildren());
+  await act(() => signedIn.service.fetchChildren());
   return service.last('/api/parent/children').token;
 }
 

@@ -3,14 +3,14 @@ import { Pressable, Text, View } from 'react-native';
 import { font, PRESS_TARGET, radius, space, themedStyles } from '@/theme';
 
 import type { Mode } from './loginRules';
-import { TABS } from './loginTexts';
+import { LOGIN_MODES } from './loginTexts';
 
 /** Three equal tabs; in reset mode none is highlighted. */
 export function ModeTabs({ mode, onSelect }: { mode: Mode; onSelect: (mode: Mode) => void }) {
   const styles = useStyles();
   return (
     <View style={styles.row} role="tablist">
-      {TABS.map((tab) => {
+      {LOGIN_MODES.map((tab) => {
         const selected = tab.mode === mode;
         return (
           <Pressable

@@ -4,7 +4,7 @@ export type Mode = 'password' | 'code' | 'register' | 'reset';
 export const TITLE = 'Orvina家长端';
 export const SUBTITLE = '守护孩子的每一次学习成长';
 
-export const TABS: readonly { mode: Mode; label: string }[] = [
+export const LOGIN_MODES: readonly { mode: Mode; label: string }[] = [
   { mode: 'password', label: '密码登录' },
   { mode: 'code', label: '验证码登录' },
   { mode: 'register', label: '注册' },

@@ -1,11 +1,11 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useEarlyPresses } from '@/document/useEarlyPresses';
 import { useCountdown } from '@/hooks/useCountdown';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { failureText } from '@/services/api';
-import { resetPassword, sendSmsCode } from '@/session/account';
+import { parentSetPassword, sendSmsCode } from '@/services/parent';
 import { useAuth } from '@/session/AuthProvider';
 import { agreementPage, type AgreementPart } from '@/utils/pagePaths';
 
@@ -41,8 +41,9 @@ export function useLoginPage() {
 
   useEffect(() => {
     // The page the gate sent the parent here from, else the tabs. Replace, so that going back never
-    // returns a signed-in parent to this page.
-    if (isAuthenticated) router.replace(takeAskedPage() ?? '/');
+    // returns a signed-in parent to this page. The asked-for page came from the address bar, checked
+    // to be a path of this app (`isAppPath`), so no route type can know it.
+    if (isAuthenticated) router.replace((takeAskedPage() as Href | null) ?? '/');
   }, [isAuthenticated, takeAskedPage]);
 
   const setField = useCallback(<K extends keyof LoginForm>(key: K, value: LoginForm[K]) => {
@@ -96,7 +97,7 @@ export function useLoginPage() {
     const check = checkReset(form);
     if (!check.ok) return flash('warn', check.reason);
     const { phone, code, password } = check.value;
-    await request(() => resetPassword(phone, code, password), OK.reset, FALLBACK.reset, () => {
+    await request(() => parentSetPassword(phone, code, password), OK.reset, FALLBACK.reset, () => {
       setModeState('password');
       setField('confirm', '');
     });

@@ -2,10 +2,10 @@ import { useIsFocused } from 'expo-router';
 import { FlatList, ScrollView, Text, type ListRenderItem } from 'react-native';
 
 import { EmptyListCard, ListGap } from '@/components/cards/EmptyListCard';
-import { FailureCard } from '@/components/cards/FailureCard';
 import { idKey } from '@/utils/idKey';
 import { ListRefresh } from '@/components/controls/ListRefresh';
 import { Loading } from '@/components/feedback/Loading';
+import { QueryFailure } from '@/components/feedback/QueryFailure';
 import { NoChildState } from '@/screens/noChild/NoChildState';
 import { PageHeader } from '@/components/screen/PageHeader';
 import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
@@ -48,7 +48,7 @@ export function MessagesScreen() {
           ListHeaderComponent={
             <>
               <Text style={styles.caption}>{`${child.nickname ?? ''} 的消息`}</Text>
-              {load.error !== null && !load.firstLoad && <FailureCard message={load.error} onRetry={load.reload} />}
+              <QueryFailure load={load} />
             </>
           }
           ListEmptyComponent={

@@ -3,10 +3,10 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { Card } from '@/components/cards/Card';
 import { EmptyListCard, ListGap } from '@/components/cards/EmptyListCard';
-import { FailureCard } from '@/components/cards/FailureCard';
 import { idKey } from '@/utils/idKey';
 import { ListRefresh } from '@/components/controls/ListRefresh';
 import { Loading } from '@/components/feedback/Loading';
+import { QueryFailure } from '@/components/feedback/QueryFailure';
 import { NoChildTab } from '@/screens/noChild/NoChildTab';
 import { PageTitle } from '@/components/screen/PageTitle';
 import { Screen, TAB_EDGES } from '@/components/screen/Screen';
@@ -62,7 +62,7 @@ export function MistakesScreen() {
         ListHeaderComponent={
           <View>
             <PageTitle title={TITLE} subtitle={SUBTITLE} />
-            {load.error !== null && !load.firstLoad && <FailureCard message={load.error} onRetry={load.reload} />}
+            <QueryFailure load={load} />
             {counters && <CountersCard counters={counters} />}
             <Text style={styles.listHeading}>
               {`错题列表 · ${child.nickname ?? ''}`}

@@ -1,9 +1,10 @@
-import { Text, TextInput } from 'react-native';
+import { Text } from 'react-native';
 
 import { autofill, type AutofillKind } from '@/components/controls/autofill';
 import { Button } from '@/components/controls/Button';
 import { Form } from '@/components/controls/Form';
-import { font, PRESS_TARGET, radius, space, themedStyles, useColors } from '@/theme';
+import { TextField } from '@/components/controls/TextField';
+import { font, PRESS_TARGET, radius, space, themedStyles } from '@/theme';
 
 import type { PasswordChange } from './usePasswordChange';
 
@@ -15,13 +16,11 @@ function PasswordInput({ placeholder, holds, value, onChangeText, onSubmitEditin
   onSubmitEditing?: () => void;
   testID: string;
 }) {
-  const colors = useColors();
   const styles = useStyles();
   return (
-    <TextInput
+    <TextField
       accessibilityLabel={placeholder}
       placeholder={placeholder}
-      placeholderTextColor={colors.muted}
       secureTextEntry
       autoCapitalize="none"
       autoCorrect={false}
@@ -81,17 +80,7 @@ export function PasswordForm({ form }: { form: PasswordChange }) {
 
 const useStyles = themedStyles((colors) => ({
   form: { paddingHorizontal: space.lg, paddingBottom: space.lg },
-  input: {
-    minHeight: PRESS_TARGET,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.smPlus,
-    paddingHorizontal: space.md,
-    paddingVertical: space.smPlus,
-    fontSize: font.size.body,
-    color: colors.text,
-    marginTop: space.smPlus,
-  },
+  input: { minHeight: PRESS_TARGET, paddingVertical: space.smPlus, marginTop: space.smPlus },
   message: { fontSize: font.size.caption, marginTop: space.smPlus },
   error: { color: colors.danger },
   warning: { color: colors.warnText },

@@ -3,8 +3,8 @@ import { Text, View } from 'react-native';
 import { Card, PressableCard } from '@/components/cards/Card';
 import { Button } from '@/components/controls/Button';
 import { Emoji } from '@/components/icon/Emoji';
-import { FailureCard } from '@/components/cards/FailureCard';
 import { Loading } from '@/components/feedback/Loading';
+import { QueryFailure } from '@/components/feedback/QueryFailure';
 import { NoChildTab } from '@/screens/noChild/NoChildTab';
 import { PageTitle } from '@/components/screen/PageTitle';
 import { Screen, TAB_EDGES } from '@/components/screen/Screen';
@@ -52,9 +52,7 @@ export function StudyScreen() {
           <Text style={styles.cardHeading}>今日学习时长</Text>
           <Text style={styles.cardText}>孩子学习数据正在接入，稍后展示每日学时趋势</Text>
         </Card>
-        {pending.error !== null && !pending.firstLoad && (
-          <FailureCard message={pending.error} onRetry={pending.reload} />
-        )}
+        <QueryFailure load={pending} />
         <Card style={styles.card}>
           <CardEmoji>📋</CardEmoji>
           {pending.firstLoad ? (

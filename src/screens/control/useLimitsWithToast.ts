@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 
-import { useControlLimits as useLimits, type SaveOutcome } from '@/data/control';
+import { useControlLimits, type SaveOutcome } from '@/data/control';
 
 export const SAVED_TEXT = '管控设置已保存';
 export const SAVE_FAILED_TEXT = '保存失败，请重试';
 
 /** The shown child's limits and their save, each save's end told in the screen's toast. */
-export function useControlLimits(show: (text: string) => void) {
+export function useLimitsWithToast(show: (text: string) => void) {
   const told = useCallback((outcome: SaveOutcome) => show(outcome === 'saved' ? SAVED_TEXT : SAVE_FAILED_TEXT), [show]);
-  return useLimits(told);
+  return useControlLimits(told);
 }
