@@ -99,7 +99,7 @@ const cases: [string, () => Promise<unknown>, unknown, unknown][] = [
   ['saved limit: a list as the limit', () => service.updateControl('c1', { dailyLimit: 15 }), { limit: [1] }, {}],
   [
     'children: minutes no day holds, and not whole or below 0, are absent; 0 and a whole day are kept',
-    () => service.loadChildren(),
+    () => service.fetchChildren(),
     {
       children: [-3, 1.5, 1441, 1e308, Number.MAX_SAFE_INTEGER + 2, 0, 1440].map((todayMinutes, i) => ({ id: i, todayMinutes })),
     },
@@ -107,19 +107,19 @@ const cases: [string, () => Promise<unknown>, unknown, unknown][] = [
   ],
   [
     'limit: a daily limit of a billion minutes and a negative use are absent',
-    () => service.loadChildLimit('c1'),
+    () => service.fetchChildLimit('c1'),
     { limit: { aiSearchEnabled: false, dailyLimit: 1_000_000_000, dailyMinutes: -3 } },
     { aiSearchEnabled: false },
   ],
   [
     'limit: every limit a day holds is kept, the choices and others alike',
-    () => service.loadChildLimit('c1'),
+    () => service.fetchChildLimit('c1'),
     { limit: { aiSearchEnabled: true, dailyLimit: 45, dailyMinutes: 1440 } },
     { aiSearchEnabled: true, dailyLimit: 45, dailyMinutes: 1440 },
   ],
   [
     'limit: a day or none at all',
-    () => service.loadChildLimit('c1'),
+    () => service.fetchChildLimit('c1'),
     { limit: { dailyLimit: 1440, dailyMinutes: 0 } },
     { dailyLimit: 1440, dailyMinutes: 0 },
   ],
@@ -131,7 +131,7 @@ const cases: [string, () => Promise<unknown>, unknown, unknown][] = [
   ],
   [
     'mistakes and messages: negative or fractional counts are absent, or 0 for the totals',
-    async () => [await service.loadChildMistakes('c1'), await service.loadChildMessages('c1')],
+    async () => [await service.fetchChildMistakes('c1'), await service.fetchChildMessages('c1')],
     { mistakes: [{ id: 'm1', wrongCount: -1 }, { id: 'm2', wrongCount: 2.5 }, { id: 'm3', wrongCount: 0 }], pending: -2, messages: [], unread: 1.5 },
     [
       { mistakes: [{ id: 'm1' }, { id: 'm2' }, { id: 'm3', wrongCount: 0 }], pending: 0 },
@@ -140,7 +140,7 @@ const cases: [string, () => Promise<unknown>, unknown, unknown][] = [
   ],
   [
     'names and titles: bidirectional controls are dropped, so each reads as typed',
-    async () => [await service.loadChildren(), await service.loadChildMessages('c1'), await service.loadChildMistakes('c1')],
+    async () => [await service.fetchChildren(), await service.fetchChildMessages('c1'), await service.fetchChildMistakes('c1')],
     {
       children: [{ id: 'c1', nickname: '\u202Eexe.gnp\u202C 王小明', grade: '\u2067三年级\u2069' }],
       messages: [{ id: 1, title: '\u200F作业\u200E提醒\u061C', body: '\u202E正文照旧' }],

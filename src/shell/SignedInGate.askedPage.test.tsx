@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { router, Stack, useGlobalSearchParams } from 'expo-router';
+import { router, Stack, useGlobalSearchParams, type Href } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -85,7 +85,7 @@ describe('the sign-in opens the page the gate led away from', () => {
     const view = await renderRouter(routes, { initialUrl: '/login' });
     await signIn();
     await expectShown(view, '/', 'home {}');
-    act(() => router.push(address));
+    act(() => router.push(address as Href));
     await expectShown(view, address, page);
 
     service.on('/api/parent/children', { status: 401, body: { message: '登录已失效' } });
