@@ -16,7 +16,7 @@ const FIRST_SCRIPT = {
       message: 'The signed-in chunk is loaded with import() (src/shell/signedInCode.web.ts), never imported.',
     },
     {
-      group: ['@/screens/*', '!@/screens/login', '!@/screens/notFound'],
+      group: ['@/screens/*', '!@/screens/login'],
       allowTypeImports: true,
       message: 'Signed-in screens travel in the signed-in chunk: a route names them through signedInPage().',
     },

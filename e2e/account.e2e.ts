@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { OPERATOR } from '../src/config';
+import { OPERATOR } from '../src/operator';
 import { type App, DEMO, expect, test } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { OPERATOR } from '../src/config';
+import { OPERATOR } from '../src/operator';
 import { expect, test } from './fixtures';
 
 // The press area of every control on every page: pressAreas.ts, walked by a11y-walks.e2e.ts.

@@ -1,5 +1,4 @@
 import { tidyWindowAddress } from './appAddress';
-import { registerServiceWorker } from './registerServiceWorker';
 import { closeEarlyPresses } from './useEarlyPresses';
 
 /**
@@ -9,14 +8,19 @@ import { closeEarlyPresses } from './useEarlyPresses';
  * no frames, so there the app starts at once. Presses up to the start are the document script's
  * to keep; from the start on, the app's own listeners take them. The router starts at the window's
  * address, put first in a form it can read (`tidyWindowAddress`). The offline worker is registered
- * after the start, never ahead of the app's own scripts.
+ * after the start, never ahead of the app's own scripts; its registration is a script of its own,
+ * fetched then, so the first script does not carry it. (Not fetched, the app runs as it would
+ * without a worker.)
  */
 export function afterFirstPaint(start: () => void): void {
   const begin = () => {
     closeEarlyPresses();
     tidyWindowAddress();
     start();
-    registerServiceWorker();
+    import('./registerServiceWorker').then(
+      ({ registerServiceWorker }) => registerServiceWorker(),
+      () => undefined,
+    );
   };
   if (document.visibilityState === 'hidden') begin();
   // The frame's callbacks run before its paint; a task queued from them runs after it.

@@ -1,10 +1,6 @@
-import { BASE_URL } from '@/config';
-
 import { apiRequest } from './api';
 import { parseGrant, parseReply } from './replies';
 import type { ReplyObject, SessionGrant } from './types';
-
-export { BASE_URL as PARENT_BASE_URL };
 
 // The account's requests before a sign-in: they carry no token, and failures pass on to the screen.
 // What a signed-in parent asks goes through the service of that sign-in (parentService.ts).

@@ -1,17 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BrowserSafeArea } from '@/components/screen/BrowserSafeArea';
-
 // The browser has its own gestures and keeps a focused input in view, so the web build leaves
-// gesture-handler and keyboard-controller (and the reanimated they pull in) out of its bundle. It
-// takes the browser's safe-area insets.
+// gesture-handler and keyboard-controller (and the reanimated they pull in) out of its bundle. The
+// browser's safe-area insets reach `useSafeAreaInsets` in the signed-in area (`InsetsProvider`).
 export function NativeRoot({ children }: { children: ReactNode }) {
-  return (
-    <View style={styles.fill}>
-      <BrowserSafeArea>{children}</BrowserSafeArea>
-    </View>
-  );
+  return <View style={styles.fill}>{children}</View>;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

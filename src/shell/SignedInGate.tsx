@@ -32,7 +32,7 @@ function askedPage(segments: readonly string[], path: string): string | null {
 
 /**
  * Around the navigator of every page behind the sign-in. Signed in, it puts them in the providers
- * of the sign-in, once for all of them. Signed out, it leads to the login page, noting the page the
+ * of the sign-in (and, in the browser, its insets), once for all of them. Signed out, it leads to the login page, noting the page the
  * parent was on, or asked for, for the next sign-in to open; the navigator draws no page meanwhile
  * (`SignedInLayout`). A visitor who never signed in gets nothing drawn at all.
  */
@@ -72,6 +72,10 @@ export function SignedInGate({ children }: { children: ReactNode }) {
 
   if (!shown) return null;
   // A sign-in is granted only once the signed-in code is in.
-  const { SignedInProviders } = loadedSignedInCode() as SignedInCode;
-  return <SignedInProviders signedIn={shown}>{children}</SignedInProviders>;
+  const { SignedInProviders, InsetsProvider } = loadedSignedInCode() as SignedInCode;
+  return (
+    <InsetsProvider>
+      <SignedInProviders signedIn={shown}>{children}</SignedInProviders>
+    </InsetsProvider>
+  );
 }

@@ -1,2 +1,5 @@
-export { NotFoundScreen as default } from '@/screens/notFound/NotFoundScreen';
+import { signedInPage } from '@/shell/signedInPage';
+
 export { PageErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
+
+export default signedInPage('NotFoundScreen');

@@ -9,7 +9,8 @@ import { readWindowMetrics, sameMetrics, watchWindowMetrics } from './browserIns
  * a pre-rendered page over. This one reads the real insets before its first pass, so that it has
  * nothing to change while React takes the page over either: what the pre-rendered pages draw
  * against the insets is written as CSS (`safeAreaPadding.web.ts`), and the same markup comes out.
- * It then follows the insets as the phone turns or the window changes.
+ * It then follows the insets as the phone turns or the window changes. It sits around the signed-in
+ * area (`InsetsProvider.web.tsx`), whose pages alone read the insets as numbers.
  */
 export function BrowserSafeArea({ children }: { children: ReactNode }) {
   // The server has no window: there the router's zeros stand for the pre-rendered page.

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OPERATOR } from '@/config';
+import { OPERATOR } from '@/operator';
 import { font, radius, space, themedStyles } from '@/theme';
 
 import { aboutRows, type AboutRow } from './aboutRows';

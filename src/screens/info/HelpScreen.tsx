@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { Icon } from '@/components/icon/Icon';
-import { OPERATOR } from '@/config';
+import { OPERATOR } from '@/operator';
 import { font, glyph, space, themedStyles, useColors } from '@/theme';
 
 import { Heading, InfoCard, InfoPage, Muted } from './InfoPage';

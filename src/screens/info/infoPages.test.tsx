@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import { OPERATOR } from '@/config';
+import { OPERATOR } from '@/operator';
 import { renderScreen } from '@/test';
 
 import { AboutScreen } from './AboutScreen';

@@ -1,6 +1,6 @@
 /** The fixed texts of the information pages, in the order they are shown. */
 
-import { OPERATOR } from '@/config';
+import { OPERATOR } from '@/operator';
 
 export type Entry = { title: string; body: string };
 
