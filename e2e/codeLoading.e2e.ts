@@ -71,8 +71,13 @@ test('a signed-out visit of /login draws it from the document and its one script
   const shell = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
   const scripts = seen.requests.filter((request) => new URL(request.url()).pathname.endsWith('.js'));
   const later = scripts.filter((request) => !shell.includes(new URL(request.url()).pathname));
-  // Fetched ahead for the press on "登录": the signed-in screens and the icons' loader, nothing else ...
-  expect(later.map((request) => new URL(request.url()).pathname.replace(/-[0-9a-f]{32}\.js$/, '')).sort()).toEqual(['/_expo/static/js/web/SubsetIcon', '/_expo/static/js/web/signedInScreens']);
+  // The offline worker's registration, after the start, and fetched ahead for the press on "登录":
+  // the signed-in screens and the icons' loader, nothing else ...
+  expect(later.map((request) => new URL(request.url()).pathname.replace(/-[0-9a-f]{32}\.js$/, '')).sort()).toEqual([
+    '/_expo/static/js/web/SubsetIcon',
+    '/_expo/static/js/web/registerServiceWorker',
+    '/_expo/static/js/web/signedInScreens',
+  ]);
   // ... and only once the page had been painted.
   const painted = await firstPaintAt(page);
   expect(later.filter((request) => request.timing().startTime < painted).map((request) => request.url())).toEqual([]);

@@ -7,6 +7,7 @@ import { colorSchemeCss } from '@/theme/cssColors';
 
 import { contentSecurityPolicy, HYDRATION_FLAG_SCRIPT } from './contentSecurityPolicy';
 import { EARLY_PRESSES_SCRIPT, EARLY_PRESSES_STYLE } from './earlyPressesScript';
+import { PAGE_CSS } from './pageCss';
 import { WebAppTags } from './WebAppTags';
 
 export const APP_TITLE = 'Orvina家长端';
@@ -38,6 +39,7 @@ export function AppDocument({ children }: { children: ReactNode }) {
         <meta charSet="utf-8" />
         {/* First of all, so that the page is drawn in the parent's scheme from its first paint. */}
         <style dangerouslySetInnerHTML={{ __html: COLOR_SCHEME_CSS }} />
+        <style dangerouslySetInnerHTML={{ __html: PAGE_CSS }} />
         {POLICY ? <meta httpEquiv="Content-Security-Policy" content={POLICY} /> : null}
         {/* After the policy, which covers only what follows it; before the page, to see its first press. */}
         <script dangerouslySetInnerHTML={{ __html: EARLY_PRESSES_SCRIPT }} />

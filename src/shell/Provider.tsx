@@ -8,7 +8,7 @@ import { useColors, type ColorSet } from '@/theme';
 import { NativeRoot } from './NativeRoot';
 import { processSession } from './session';
 import { SystemBackground } from './SystemBackground';
-import { WebOnlyColorSchemeUpdater, WebOnlyScrollbarsAndFocusRing } from './WebOnly';
+import { WebOnlyColorSchemeUpdater } from './WebOnly';
 
 /**
  * The navigators' own grounds (beside a centred column, under a page while it slides in) in the
@@ -43,19 +43,18 @@ function NavigationTheme({ children }: { children: ReactNode }) {
 }
 
 /**
- * The wrapper layers around every page, outermost first: the colour scheme, the scrollbars, the
- * session store, the gesture root, and the navigation theme.
+ * The wrapper layers around every page, outermost first: the colour scheme, the session store, the
+ * gesture root, and the navigation theme. (The web build's scrollbars and focus ring are rules of the
+ * document: src/document/pageCss.ts.)
  */
 export function Provider({ children }: { children: ReactNode }) {
   return (
     <WebOnlyColorSchemeUpdater>
-      <WebOnlyScrollbarsAndFocusRing>
-        <AuthProvider store={processSession}>
-          <NativeRoot>
-            <NavigationTheme>{children}</NavigationTheme>
-          </NativeRoot>
-        </AuthProvider>
-      </WebOnlyScrollbarsAndFocusRing>
+      <AuthProvider store={processSession}>
+        <NativeRoot>
+          <NavigationTheme>{children}</NavigationTheme>
+        </NativeRoot>
+      </AuthProvider>
     </WebOnlyColorSchemeUpdater>
   );
 }

@@ -4,8 +4,3 @@ import type { ReactNode } from 'react';
 export function WebOnlyColorSchemeUpdater({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
-
-/** Phones draw their own scrollbars and focus. */
-export function WebOnlyScrollbarsAndFocusRing({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
