@@ -92,6 +92,15 @@ test('the document of /login draws the login page, in Chinese and under its titl
     await expect(page.getByText(TITLE, { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
     expect(await page.title()).toBe(TITLE);
+    // The focus ring is a rule of the document: a control reached by the keyboard shows it without a script.
+    await page.keyboard.press('Tab');
+    const ring = await page.evaluate(() => {
+      const focused = document.activeElement;
+      if (!focused || focused === document.body) return null;
+      const style = getComputedStyle(focused);
+      return `${style.outlineStyle} ${style.outlineWidth}`;
+    });
+    expect(ring).toBe('solid 2px');
   } finally {
     await context.close();
   }
