@@ -15,6 +15,8 @@ import { childKey, useChildQuery, type ChildRead } from './childQuery';
 
 const LIMIT = 'limit';
 const readLimit: ChildRead<ControlLimit> = (service, childId) => service.loadChildLimit(childId);
+/** The limits' read, for a page that asks for it ahead of its screen. */
+export const LIMIT_READ = { endpoint: LIMIT, read: readLimit };
 
 export type SaveOutcome = 'saved' | 'failed';
 

@@ -4,6 +4,8 @@ import { useChildQuery, type ChildRead } from './childQuery';
 
 const MISTAKES = 'mistakes';
 const readMistakes: ChildRead<MistakesReply> = (service, childId) => service.loadChildMistakes(childId);
+/** The read behind both tabs, for a page that asks for it ahead of its screen. */
+export const MISTAKES_READ = { endpoint: MISTAKES, read: readMistakes };
 
 const listOf = (reply: MistakesReply) => reply.mistakes;
 const pendingOf = (reply: MistakesReply) => reply.pending;

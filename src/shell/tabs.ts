@@ -30,6 +30,9 @@ export const TABS = [
 
 export type TabName = (typeof TABS)[number]['name'];
 
+/** The tabs' names in the bar's order. */
+export const TAB_NAMES: readonly TabName[] = TABS.map((tab) => tab.name);
+
 /** Each tab's screen by the tab's name, for its route. */
 export const TAB_SCREENS = TABS.reduce(
   (screens, tab) => ({ ...screens, [tab.name]: tab.screen }),
