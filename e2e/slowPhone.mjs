@@ -132,7 +132,8 @@ const settle = (page) =>
       }),
   );
 
-async function pressSample(browser, appUrl, target, rate) {
+/** One sample: a fresh sign-in in a fresh context at CPU throttling `rate`, then the press on `target`. */
+export async function pressSample(browser, appUrl, target, rate) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   try {
     const page = await context.newPage();
@@ -163,17 +164,9 @@ const range = (values) => {
   return missing ? `${text} ${missing}<16` : text;
 };
 
-/**
- * Presses each page `RUNS` times at CPU throttling `rate` (1: this machine) and prints medians with
- * their ranges. Gives the figures.
- */
-export async function benchSlowPhone(browser, appUrl, { rate, runs = RUNS }) {
-  for (const target of TARGETS) await pressSample(browser, appUrl, target, rate);
-  const samples = new Map(TARGETS.map((target) => [target, []]));
-  for (let i = 0; i < runs; i++) {
-    for (const target of TARGETS) samples.get(target).push(await pressSample(browser, appUrl, target, rate));
-  }
-  console.log(`\nCPU ${rate}× slower: the first press on each page after a sign-in, median (min–max) of ${runs} runs, ms from the press`);
+/** Prints the samples of each page (a map from target to its runs); gives the medians. */
+export function printFigures(samples, { rate, runs, label = '' }) {
+  console.log(`\nCPU ${rate}× slower${label}: the first press on each page after a sign-in, median (min–max) of ${runs} runs, ms from the press`);
   console.log('(interaction: Event Timing, the longest entry of the press, in steps of 8 ms; "n<16": n presses under 16 ms, not reported)\n');
   const columns = ['drawn', 'content', 'interaction', 'inputDelay', 'processing', 'presentation', 'sent', 'replied'];
   const heads = ['title drawn', 'first content', 'interaction', 'input delay', 'processing', 'presentation', 'read sent', 'reply in'];
@@ -184,10 +177,7 @@ export async function benchSlowPhone(browser, appUrl, { rate, runs = RUNS }) {
     const cells = columns.map((column) => {
       const values = runsOf.map((run) => run[column]);
       if (column === 'sent' || column === 'replied') return target.read ? range(values) : '—';
-      if (column === 'interaction' || column === 'inputDelay' || column === 'processing' || column === 'presentation') {
-        return values.every((value) => value === null) ? '<16' : range(values);
-      }
-      return range(values);
+      return values.every((value) => value === null) ? '<16' : range(values);
     });
     figures[target.name] = Object.fromEntries(columns.map((column) => [column, median(runsOf.map((run) => run[column] ?? 0))]));
     console.log(`${target.name.padEnd(14)}${cells.map((cell) => cell.padStart(18)).join('')}`);
@@ -195,4 +185,17 @@ export async function benchSlowPhone(browser, appUrl, { rate, runs = RUNS }) {
   const worst = Math.max(...[...samples.values()].flat().map((run) => run.interaction ?? 0));
   console.log(`\nlongest interaction of any press: ${worst} ms`);
   return figures;
+}
+
+/**
+ * Presses each page `runs` times at CPU throttling `rate` (1: this machine) and prints medians with
+ * their ranges. Gives the figures.
+ */
+export async function benchSlowPhone(browser, appUrl, { rate, runs = RUNS }) {
+  for (const target of TARGETS) await pressSample(browser, appUrl, target, rate);
+  const samples = new Map(TARGETS.map((target) => [target, []]));
+  for (let i = 0; i < runs; i++) {
+    for (const target of TARGETS) samples.get(target).push(await pressSample(browser, appUrl, target, rate));
+  }
+  return printFigures(samples, { rate, runs });
 }
