@@ -1,7 +1,8 @@
 import { useIsFocused } from 'expo-router';
-import { Activity, startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { InertWhenHidden } from '@/components/a11y/InertWhenHidden';
+import { PageShownContext } from '@/data/pageShown';
 import { useReadAtPress } from '@/data/pressReads';
 
 import { whenIdle } from './whenIdle';
@@ -27,7 +28,7 @@ export function wasShown(routeKey: string): boolean {
 /**
  * A tab's page in the tab bar. Building a tab's screen is the largest part of its first press on a
  * slow phone, so once the first tab has drawn, the others are built in idle time, one at a time,
- * behind the scenes (`BuiltAhead`); the press then only shows what is there.
+ * hidden (`BuiltAhead`); the press then only shows what is there.
  */
 export function TabScreenLayout({ route, navigation, children, tabs }: Props) {
   useBuildOthersAhead(route.name, navigation, tabs);
@@ -39,10 +40,9 @@ export function TabScreenLayout({ route, navigation, children, tabs }: Props) {
 }
 
 /**
- * A screen built before it is shown stays a hidden Activity until its first show: drawn, but with
- * no effect run, so it asks the service for nothing and follows nothing until the parent opens it,
- * and its first show loads its reads as a screen built at the press does. Once shown it stays
- * visible to React; the tab bar hides it when the parent moves on, as before.
+ * A screen built before it is shown is drawn and laid out, hidden, but reads nothing until its first
+ * show (`PageShownContext`): it asks the service for nothing and follows no change of child until
+ * the parent opens it, and that show loads its reads as on a screen built at the press.
  */
 function BuiltAhead({ routeKey, children }: { routeKey: string; children: ReactNode }) {
   const focused = useIsFocused();
@@ -55,7 +55,7 @@ function BuiltAhead({ routeKey, children }: { routeKey: string; children: ReactN
       shownTabs.delete(routeKey);
     };
   }, [shown, routeKey]);
-  return <Activity mode={shown ? 'visible' : 'hidden'}>{children}</Activity>;
+  return <PageShownContext value={shown}>{children}</PageShownContext>;
 }
 
 /** The first tab shown, once drawn, builds each other tab in idle time; a transition, so a press comes first. */
