@@ -1,5 +1,6 @@
 import { useIsFocused } from 'expo-router';
 import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { InertWhenHidden } from '@/components/a11y/InertWhenHidden';
 import { PageShownContext } from '@/data/pageShown';
@@ -16,6 +17,8 @@ type Props = {
   children: ReactNode;
   tabs: TabNames;
 };
+
+const BUILT_AT_PRESS = new Set(['profile']);
 
 /** Route keys of the tabs shown at least once, for the press that asks whether a tab is new. */
 const shownTabs = new Set<string>();
@@ -40,7 +43,7 @@ export function TabScreenLayout({ route, navigation, children, tabs }: Props) {
 }
 
 /**
- * A screen built before it is shown is drawn and laid out, hidden, but reads nothing until its first
+ * A screen built before it is shown is drawn, not displayed, and reads nothing until its first
  * show (`PageShownContext`): it asks the service for nothing and follows no change of child until
  * the parent opens it, and that show loads its reads as on a screen built at the press.
  */
@@ -55,15 +58,23 @@ function BuiltAhead({ routeKey, children }: { routeKey: string; children: ReactN
       shownTabs.delete(routeKey);
     };
   }, [shown, routeKey]);
-  return <PageShownContext value={shown}>{children}</PageShownContext>;
+  return (
+    <PageShownContext value={shown}>
+      <View style={shown ? styles.fill : styles.notYet}>{children}</View>
+    </PageShownContext>
+  );
 }
+
+// Out of the document's reading order and of every search for a control until the parent opens it.
+const styles = StyleSheet.create({ fill: { flex: 1 }, notYet: { flex: 1, display: 'none' } });
 
 /** The first tab shown, once drawn, builds each other tab in idle time; a transition, so a press comes first. */
 function useBuildOthersAhead(name: string, navigation: Props['navigation'], tabs: TabNames) {
   const first = useRef(useIsFocused());
   useEffect(() => {
     if (!first.current) return;
-    const rest = tabs.filter((tab) => tab !== name);
+    // The profile tab repeats the home tab's child line: it is built at its press, as before.
+    const rest = tabs.filter((tab) => tab !== name && !BUILT_AT_PRESS.has(tab));
     let cancel = () => {};
     const next = () => {
       const tab = rest.shift();
