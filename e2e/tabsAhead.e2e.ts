@@ -46,13 +46,3 @@ test('the tabs are built ahead, yet each reads only at its first show, once, and
   await page.waitForTimeout(300);
   expect(reads(), 'coming back to a tab reads nothing').toEqual(shown);
 });
-
-test('the bell reads the messages at the press: the message centre draws that reply, with one request', async ({ page, app }) => {
-  await app.signInAsDemo();
-  await expect(page.getByTestId('home-bell-badge')).toHaveText('3');
-  const reads = countReads(page);
-  await page.getByTestId('home-bell').click();
-  await expect(page.getByText('王小明向你求助', { exact: true })).toBeVisible();
-  await page.waitForTimeout(300);
-  expect(reads()['/api/parent/child/c1/messages']).toBe(1);
-});

@@ -14,8 +14,6 @@ const MESSAGES = 'messages';
 const MARKING = 'messages-read';
 
 const readMessages: ChildRead<MessagesReply> = (service, childId) => service.loadChildMessages(childId);
-/** The messages' read (the list and the count), for a page that asks for it ahead of its screen. */
-export const MESSAGES_READ = { endpoint: MESSAGES, read: readMessages };
 const unreadOf = (reply: MessagesReply) => reply.unread;
 
 /** What the bell shows of a count: nothing (0) until one has come, and nothing while it failed. */

@@ -7,14 +7,12 @@ import { createSessionStore, type SessionStore } from '@/session/sessionStore';
 import type { SignedIn } from '@/session/signedIn';
 import { fakeService, ok, openTestSignIn, type FakeService } from '@/test';
 
-import { useMessages } from './messages';
 import { useMistakes } from './mistakes';
 import { PRESS_LOAD_MS, readAtPress } from './pressReads';
 import { SignedInProviders } from './SignedInProviders';
 
 const ANNA: Child = { id: 'a', nickname: '安娜' };
 const MISTAKES = '/api/parent/child/a/mistakes';
-const MESSAGES = '/api/parent/child/a/messages';
 const mistakes = (subject: string) => ({ mistakes: [{ id: 1, subject }] });
 
 let clock = 1_000_000;
@@ -122,6 +120,7 @@ describe('a read sent at the press that opens a page', () => {
   it.each([
     ['a page with no read of its own', 'index'],
     ['a name that is no page', 'toString'],
+    ['the message centre, which reads at its own build', 'messages'],
   ])('sends nothing for %s', async (_what, page) => {
     const scene = await signedIn();
     const before = scene.service.calls.length;
@@ -129,13 +128,4 @@ describe('a read sent at the press that opens a page', () => {
     expect(scene.service.calls.length).toBe(before);
   });
 
-  it("is the message centre's own load: one request, and the list it draws is that reply's", async () => {
-    const scene = await signedIn();
-    await press(scene, 'messages');
-    await scene.service.last(MESSAGES).answer(200, { messages: [{ id: 'm1', title: '按下时的消息', read: true }], unread: 0 });
-    const page = renderHook(() => useMessages({ shown: true }), { wrapper: scene.wrapper });
-    await act(async () => {});
-    expect(scene.service.sent(MESSAGES)).toHaveLength(1);
-    expect(page.result.current.data?.map((message) => message.title)).toEqual(['按下时的消息']);
-  });
 });

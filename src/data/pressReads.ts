@@ -8,18 +8,19 @@ import { useSignedIn } from '@/session/signedIn';
 import { childKey, type ChildRead } from './childQuery';
 import { useSelectedChild } from './children';
 import { LIMIT_READ } from './control';
-import { MESSAGES_READ } from './messages';
 import { MISTAKES_READ } from './mistakes';
 
 type PageRead = { endpoint: string; read: ChildRead<unknown> };
 
-/** What each page reads of the selected child when it is first shown. */
+/**
+ * What each tab built ahead reads of the selected child when it is first shown. A tab shows once per
+ * sign-in, so a reply taken for its show is never taken for a later one. (The message centre opens
+ * afresh each time, and its list must be its own opening's, so it reads at its own build.)
+ */
 const PAGE_READS = {
   study: [MISTAKES_READ],
   mistakes: [MISTAKES_READ],
   control: [LIMIT_READ],
-  profile: [MESSAGES_READ],
-  messages: [MESSAGES_READ],
 } as const satisfies Record<string, readonly PageRead[]>;
 
 export type PageWithReads = keyof typeof PAGE_READS;

@@ -9,7 +9,6 @@ import { PAGE_EDGES, Screen } from '@/components/screen/Screen';
 import { Toast, useToast } from '@/components/feedback/Toast';
 import { useChildren, useSelectedChild } from '@/data/children';
 import { useUnreadCount } from '@/data/messages';
-import { useReadAtPress } from '@/data/pressReads';
 import { useOpenPage } from '@/hooks/useOpenPage';
 import { CHILDREN_PAGE } from '@/utils/pagePaths';
 import type { Child } from '@/services/types';
@@ -36,7 +35,6 @@ export function HomeScreen() {
   const childCard = useRef<HostInstance>(null);
   const unread = useUnreadCount();
   const open = useOpenPage();
-  const readAtPress = useReadAtPress();
 
   const openChildPicker = () => {
     switch (childCardAction(children.list.length)) {
@@ -71,10 +69,7 @@ export function HomeScreen() {
           // A count that failed shows no badge, never a number from before or a zero.
           unread={unread.shown}
           topInset={insets.top}
-          onBell={() => {
-            readAtPress('messages');
-            open('/messages');
-          }}
+          onBell={() => open('/messages')}
         />
         {unread.error !== null && !unread.firstLoad && <FailureCard message={unread.error} onRetry={unread.reload} />}
         {/* "还未绑定孩子" is the service's answer only: not while it is awaited, nor when it failed. */}
