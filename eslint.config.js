@@ -52,6 +52,7 @@ module.exports = defineConfig([
       // The chunk's own modules, and the phones' one bundle, which carries the chunk in it.
       'src/shell/signedInScreens.ts',
       'src/shell/TabLayout.tsx',
+      'src/shell/TabScreenLayout.tsx',
       'src/shell/tabs.ts',
       'src/shell/signedInCode.ts',
     ],

@@ -1,6 +1,6 @@
 // How fast the login page loads, how fast the tabs open, and how the two long lists scale: `npm run bench`
-// (`npm run bench -- --only=first-load`, `--only=lighthouse`, `--only=press`, `--only=tabs` or
-// `--only=lists` for one part).
+// (`npm run bench -- --only=first-load`, `--only=lighthouse`, `--only=press`, `--only=tabs`,
+// `--only=lists` or `--only=slow-phone` for one part).
 //
 // First load: see e2e/firstLoad.mjs; the web build against a bare expo-router app of the same SDK.
 //
@@ -10,6 +10,9 @@
 //
 // Tabs: after sign-in and the idle fetch of the tabs' code, the first press on each tab until its
 // content shows.
+//
+// Slow phone: see e2e/slowPhone.mjs; the first press on each tab and on the bell, at 1× and 4× CPU,
+// with the interaction's duration as the Event Timing API reports it.
 //
 // Lists: renders the mistakes tab and the message centre of the web build in Chromium with 20 and with 2,000
 // entries, and prints for each list the time from the press that opens it until its cards fill the
@@ -27,13 +30,13 @@ import { tsImport } from 'tsx/esm/api';
 
 import { benchFirstLoad, benchFirstPress, median, serveBareApp } from './firstLoad.mjs';
 import { benchLighthouse } from './lighthouse/lighthouse.mjs';
+import { benchSlowPhone, signedIn } from './slowPhone.mjs';
 import { serveStatic } from './serve.ts';
 import { chromiumArgs, exportWeb, findChromium, OUT_DIR } from './webBuild.ts';
 
 const SIZES = [20, 2000];
 const SAMPLES = 3;
 const CHILD_ID = 'c1';
-const DEMO = { username: 'demo', password: 'orvina123' };
 
 const SUBJECTS = ['数学', '语文', '英语', '科学'];
 
@@ -101,19 +104,6 @@ function timeToFilled({ cardPattern, total }) {
     };
     check();
   });
-}
-
-/** A new page of `context`, signed in as the demo parent through the login form, on the home tab. */
-async function signedIn(context, appUrl) {
-  const page = await context.newPage();
-  await page.goto(`${appUrl}/login`);
-  await page.getByPlaceholder('用户名 / 手机号').fill(DEMO.username);
-  await page.getByPlaceholder('请输入登录密码').fill(DEMO.password);
-  await page.getByText('已阅读并同意').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/');
-  await page.getByText('王小明').first().waitFor();
-  return page;
 }
 
 async function sample(browser, appUrl, service, list, size) {
@@ -280,6 +270,10 @@ async function main() {
     printGoals(figures);
     if (!ONLY || ONLY === 'tabs') await benchTabs(browser, site.url);
     if (!ONLY || ONLY === 'lists') await benchLists(browser, site.url, service);
+    if (!ONLY || ONLY === 'slow-phone') {
+      const runs = Number(process.argv.find((arg) => arg.startsWith('--runs='))?.slice('--runs='.length) ?? 9);
+      for (const rate of [1, 4]) await benchSlowPhone(browser, site.url, { rate, runs });
+    }
   } finally {
     await browser?.close();
     await site?.close();

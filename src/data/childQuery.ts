@@ -5,6 +5,7 @@ import type { Id } from '@/services/types';
 
 import { useSelectedChild } from './children';
 import { loadOf, type Load } from './load';
+import { usePageShown } from './pageShown';
 import { useSignedIn } from './signIn';
 
 /** A child's read of `endpoint`: one key per endpoint and child, whatever each page derives from it. */
@@ -26,8 +27,8 @@ export type ChildQueryOptions<R, T> = {
  * One read of the selected child, keyed by the endpoint and the child's id: a reply can only land
  * under the key it was asked for, so one child's data never shows under another's name. Coming
  * back to a child seen before shows that child's cached data while it loads again; a child not
- * seen yet shows the spinner, never the previous child's data. While no child is there, nothing is
- * asked and nothing is shown.
+ * seen yet shows the spinner, never the previous child's data. While no child is there, or the page
+ * has not been shown yet, nothing is asked and nothing is shown.
  */
 export function useChildQuery<R, T = R>(
   endpoint: string,
@@ -37,7 +38,8 @@ export function useChildQuery<R, T = R>(
   const { service } = useSignedIn();
   const child = useSelectedChild();
   const childId = child?.id;
-  const enabled = child !== null;
+  const shown = usePageShown();
+  const enabled = child !== null && shown;
 
   const query = useQuery({
     queryKey: childKey(endpoint, childId),

@@ -6,6 +6,7 @@ import { useAuth } from '@/session/AuthProvider';
 import { choiceAfterAnswer, selectedChild } from '@/session/selectedChild';
 
 import { loadOf, type Load } from './load';
+import { usePageShown } from './pageShown';
 import { useSignedIn } from './signIn';
 
 export const CHILDREN_KEY = ['children'] as const;
@@ -34,6 +35,8 @@ export function useChildren({ reloadOnOpen = false }: { reloadOnOpen?: boolean }
   const { user } = useAuth();
   const { service } = useSignedIn();
   const record = user?.children;
+  // A page built ahead asks nothing, nor tries a failed answer again, before its first show.
+  const shown = usePageShown();
   const query = useQuery({
     queryKey: CHILDREN_KEY,
     queryFn: () => service.fetchChildren(),
@@ -42,6 +45,7 @@ export function useChildren({ reloadOnOpen = false }: { reloadOnOpen?: boolean }
     initialDataUpdatedAt: 0,
     staleTime: (query) => (query.state.dataUpdatedAt === 0 ? 0 : Infinity),
     ...(reloadOnOpen ? { refetchOnMount: 'always' as const } : {}),
+    enabled: shown,
   });
   const load = loadOf(query, true);
   return { ...load, list: load.data ?? [], phase: childrenPhase(load) };

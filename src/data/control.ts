@@ -15,6 +15,8 @@ import { useSignedIn } from './signIn';
 
 const LIMIT = 'limit';
 const fetchLimit: ChildFetch<ControlLimit> = (service, childId) => service.fetchChildLimit(childId);
+/** The limits' read, for a page that asks for it ahead of its screen. */
+export const LIMIT_READ = { endpoint: LIMIT, read: fetchLimit };
 
 export type SaveOutcome = 'saved' | 'failed';
 

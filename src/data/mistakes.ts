@@ -4,6 +4,8 @@ import { useChildQuery, type ChildFetch } from './childQuery';
 
 const MISTAKES = 'mistakes';
 const fetchMistakes: ChildFetch<MistakesReply> = (service, childId) => service.fetchChildMistakes(childId);
+/** The read behind both tabs, for a page that asks for it ahead of its screen. */
+export const MISTAKES_READ = { endpoint: MISTAKES, read: fetchMistakes };
 
 const listOf = (reply: MistakesReply) => reply.mistakes;
 const pendingOf = (reply: MistakesReply) => reply.pending;

@@ -2,11 +2,11 @@ import { BottomTabBar, Tabs, type BottomTabBarProps } from 'expo-router/js-tabs'
 import { View } from 'react-native';
 
 import { Icon } from '@/components/icon/Icon';
-import { InertWhenHidden } from '@/components/a11y/InertWhenHidden';
 import { useColumnStyle } from '@/components/screen/useColumnStyle';
 import { font, themedStyles, useColors } from '@/theme';
 
-import { TABS } from './tabs';
+import { TabScreenLayout, useReadsOfFirstPress } from './TabScreenLayout';
+import { TAB_NAMES, TABS } from './tabs';
 
 /** The bar is the app's navigation landmark in the browser. */
 function TabBar(props: BottomTabBarProps) {
@@ -21,10 +21,12 @@ export function TabLayout() {
   const colors = useColors();
   const styles = useStyles();
   const column = useColumnStyle();
+  const readsOfFirstPress = useReadsOfFirstPress();
   return (
     <Tabs
       tabBar={TabBar}
-      screenLayout={({ children }) => <InertWhenHidden>{children}</InertWhenHidden>}
+      screenLayout={(props) => <TabScreenLayout {...props} tabs={TAB_NAMES} />}
+      screenListeners={readsOfFirstPress}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.primary,

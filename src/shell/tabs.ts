@@ -20,3 +20,7 @@ export const TABS = [
   { name: 'profile', title: '我的', selected: 'person-circle', idle: 'person-circle-outline' },
 ] as const satisfies readonly Tab[];
 
+export type TabName = (typeof TABS)[number]['name'];
+
+/** The tabs' names in the bar's order. */
+export const TAB_NAMES: readonly TabName[] = TABS.map((tab) => tab.name);
