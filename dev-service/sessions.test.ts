@@ -21,5 +21,4 @@ describe('an account made by a code sign-in, with no child yet', () => {
     expect(await children(newer)).toMatchObject({ status: 200, json: { children: [] } });
     expect(t.service.store.findParentByPhone(phone)).toBeDefined();
   });
-
 });
