@@ -35,6 +35,8 @@ module.exports = defineConfig([
       'e2e/bare-app/*',
       'playwright-report/*',
       'test-results/*',
+      'reports/*',
+      '.stryker-tmp/*',
     ],
   },
   {

@@ -19,12 +19,17 @@ describe('contentSecurityPolicy', () => {
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", scriptHash('a=1;'), scriptHash('b=2;')]],
     ['connect-src', ["'self'", 'https://api.example.com:8443']],
+    // react-native-web writes every style as a class rule of one <style> element: without inline styles the
+    // pages draw unstyled; nothing else may style them.
+    ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'"]],
     ['font-src', ["'self'"]],
     ['worker-src', ["'self'"]],
     ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
+    // A form injected into the page cannot post what the parent types to another site.
+    ['form-action', ["'self'"]],
   ])('%s allows exactly %j', (directive, sources) => {
     expect(policy.get(directive)).toEqual(sources);
   });
