@@ -4,10 +4,9 @@ import type { ReactNode } from 'react';
 import type { ControlLimit } from '@/services/types';
 import { AuthProvider } from '@/session/AuthProvider';
 import { createSessionStore } from '@/session/sessionStore';
-import { fakeService, ok, openTestSignIn, type FakeService } from '@/test';
+import { fakeService, InCurrentSignIn, ok, openTestSignIn, type FakeService } from '@/test';
 
 import { useControlLimits, type SaveOutcome } from './control';
-import { SignedInProviders } from './SignedInProviders';
 
 // The control tab's saves as the data layer runs them: which presses go out, in what order, and what the page
 // shows while replies and reloads cross each other.
@@ -32,7 +31,7 @@ async function controlPage() {
   const { result } = renderHook(() => useControlLimits(onSaved), {
     wrapper: ({ children }: { children: ReactNode }) => (
       <AuthProvider store={store}>
-        <SignedInProviders>{children}</SignedInProviders>
+        <InCurrentSignIn>{children}</InCurrentSignIn>
       </AuthProvider>
     ),
   });
