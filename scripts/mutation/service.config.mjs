@@ -10,5 +10,11 @@ const nodeEnvironment = createRequire(require.resolve('jest-config')).resolve('j
 
 export default strykerConfig('service', {
   mutate: ['dev-service/**/*.ts', '!dev-service/bench*.ts'],
-  jestConfig: { ...jestProject('service'), testEnvironment: nodeEnvironment },
+  jestConfig: {
+    ...jestProject('service'),
+    testEnvironment: nodeEnvironment,
+    // Stryker adds the folder of every file it knows to jest's roots: without this the app's tests would run
+    // here too, under Node, and fail.
+    testMatch: ['<rootDir>/dev-service/**/*.test.ts'],
+  },
 });
