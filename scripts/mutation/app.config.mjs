@@ -20,5 +20,10 @@ export default strykerConfig('app', {
     'src/document/contentSecurityPolicy.ts',
   ],
   // The preset names its test environment; Stryker wraps only one it is told about, so it is named here.
-  jestConfig: { ...ios, testEnvironment: require(`${ios.preset}/jest-preset`).testEnvironment },
+  jestConfig: {
+    ...ios,
+    testEnvironment: require(`${ios.preset}/jest-preset`).testEnvironment,
+    // Stryker adds the folder of every file it knows to jest's roots; the stand-in's tests are not the app's.
+    testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  },
 });

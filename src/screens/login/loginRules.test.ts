@@ -127,6 +127,7 @@ describe('checkReset', () => {
     ['short password wins over a mismatch', { ...ok, password: '12345', confirm: 'other' }, { ok: false, reason: WARN.newPassword }],
     ['mismatch', { ...ok, confirm: 'newpass ' }, { ok: false, reason: WARN.mismatch }],
     ['passes', ok, { ok: true, value: { phone: ok.account, code: ok.code, password: ok.password } }],
+    ['six units are enough', { ...ok, password: '123456', confirm: '123456' }, { ok: true, value: { phone: ok.account, code: ok.code, password: '123456' } }],
   ])('%s', (_name, fields, expected) => {
     expect(checkReset(form(fields))).toEqual(expected);
   });
