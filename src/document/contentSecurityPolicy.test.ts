@@ -11,9 +11,13 @@ function parse(policy: string): Map<string, string[]> {
 }
 
 describe('contentSecurityPolicy', () => {
-  const policy = parse(
-    contentSecurityPolicy({ serviceOrigin: 'https://api.example.com:8443', inlineScripts: ['a=1;', 'b=2;'] }),
-  );
+  // Made inside each test, so that a mutation run can tell which test reads which directive.
+  const policy = {
+    get: (directive: string) => build().get(directive),
+    has: (directive: string) => build().has(directive),
+  };
+  const build = () =>
+    parse(contentSecurityPolicy({ serviceOrigin: 'https://api.example.com:8443', inlineScripts: ['a=1;', 'b=2;'] }));
 
   it.each([
     ['default-src', ["'self'"]],
