@@ -105,7 +105,10 @@ test('a wide window keeps the pages, the tab bar, a toast and the picker in one 
   expect(await box(page, tabBar)).toEqual({ x: 0, width: 390 });
 
   await page.setViewportSize({ width: 1280, height: 800 });
-  await expect.poll(async () => (await box(page, content)).width, { message: 'the home content to narrow' }).toBe(480);
+  // The column is drawn again at the new width; until then the content's box may be missing for a frame.
+  await expect
+    .poll(async () => (await page.locator(content).first().boundingBox())?.width, { message: 'the home content to narrow' })
+    .toBe(480);
   expect(await box(page, content)).toEqual({ x: 400, width: 480 });
   expect(await box(page, `${tabBar} [role="tablist"]`)).toEqual({ x: 400, width: 480 });
 
