@@ -15,8 +15,8 @@ export default strykerConfig('app', {
     'src/session/**/*.ts?(x)',
     'src/utils/**/*.ts?(x)',
     'src/screens/**/*Rules.ts',
-    // The frame's rules: which child scrolls, the insets it pads, the column on a wide window.
-    'src/components/screen/{frame,scrollers,columnLayout}.ts?(x)',
+    // The frame's rules: the insets it pads, the column on a wide window.
+    'src/components/screen/{frame,columnLayout}.ts?(x)',
     'src/document/contentSecurityPolicy.ts',
   ],
   // The preset names its test environment; Stryker wraps only one it is told about, so it is named here.

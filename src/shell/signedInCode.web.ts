@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { NETWORK_FAILURE_TEXT, RequestError } from '@/services/api';
 
 import type { SignedInCode } from './signedInCode';
+import { whenIdle } from './whenIdle';
 
 let loaded: SignedInCode | null = null;
 let loading: Promise<SignedInCode> | null = null;
@@ -36,15 +37,6 @@ export function loadedSignedInCode(): SignedInCode | null {
  * of them runs until the code imports them (a failed fetch is tried again then).
  */
 declare function __prefetchImport(specifier: string): void;
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(run, 200);
-  return () => clearTimeout(handle);
-}
 
 /** The two chunks behind the sign-in: the signed-in screens, and the icon font's loader of the tab bar. */
 function prefetch(): void {
