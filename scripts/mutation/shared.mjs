@@ -23,7 +23,7 @@ export function strykerConfig(part, { mutate, jestConfig }) {
       projectType: 'custom',
       // One project, not the file's `projects` list: Stryker wraps the one test environment it is given to learn
       // which test reaches which mutant, and a list of projects keeps their own environments out of its reach.
-      config: { ...jestConfig, projects: undefined },
+      config: { ...jestConfig, projects: [] },
       // Each mutant runs only the test files that import its file, and of those only the tests that reached it.
       enableFindRelatedTests: true,
     },
