@@ -5,14 +5,24 @@ import { CRASH_LOG_KEY } from './crashLog';
 type Handler = (error: unknown, isFatal?: boolean) => void;
 type Install = () => void;
 
+// Named in full, so that jest (and a mutation run) sees that this file tests both hook modules.
+const HOOK_MODULES = {
+  './crashHook': () => jest.requireActual<typeof import('./crashHook')>('./crashHook'),
+  './crashHook.web': () => jest.requireActual<typeof import('./crashHook.web')>('./crashHook.web'),
+};
+
+type HookModule = { installCrashHook: Install; reportCaughtFailure: (error: unknown) => void };
+
 /** A fresh copy of the hook module, so each test installs it as the app start does. */
-function loadHook(path: './crashHook' | './crashHook.web'): Install {
-  let install: Install = () => undefined;
+function loadModule(path: keyof typeof HOOK_MODULES): HookModule {
+  let loaded: HookModule | undefined;
   jest.isolateModules(() => {
-    install = (jest.requireActual(path) as { installCrashHook: Install }).installCrashHook;
+    loaded = HOOK_MODULES[path]();
   });
-  return install;
+  return loaded!;
 }
+
+const loadHook = (path: keyof typeof HOOK_MODULES): Install => loadModule(path).installCrashHook;
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -101,14 +111,6 @@ describe('crash hook (web)', () => {
 });
 
 describe('a failure an error boundary caught', () => {
-  type HookModule = { installCrashHook: Install; reportCaughtFailure: (error: unknown) => void };
-  function loadModule(path: './crashHook' | './crashHook.web'): HookModule {
-    let loaded: HookModule | undefined;
-    jest.isolateModules(() => {
-      loaded = jest.requireActual(path) as HookModule;
-    });
-    return loaded!;
-  }
   const errorUtils = (globalThis as unknown as { ErrorUtils: { getGlobalHandler(): Handler; setGlobalHandler(h: Handler): void } })
     .ErrorUtils;
 
