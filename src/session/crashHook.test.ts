@@ -153,4 +153,43 @@ describe('a failure an error boundary caught', () => {
       saved.window = realWindow;
     }
   });
+
+  it.each<[string, { installed: boolean; reportError: 'missing' | 'throws' | 'reports' }]>([
+    ['web, a browser without reportError: the note is saved here', { installed: true, reportError: 'missing' }],
+    ['web, reportError throwing: the note is saved here', { installed: true, reportError: 'throws' }],
+    ['web, before the hook listens: the note is saved here, not left to the browser', { installed: false, reportError: 'reports' }],
+  ])('%s', async (_name, { installed, reportError }) => {
+    const report = jest.fn(() => {
+      if (reportError === 'throws') throw new TypeError('not supported');
+    });
+    const fakeWindow = {
+      addEventListener: () => {},
+      ...(reportError === 'missing' ? {} : { reportError: report }),
+    };
+    const saved = global as unknown as { window?: unknown };
+    const realWindow = saved.window;
+    saved.window = fakeWindow;
+    try {
+      const hook = loadModule('./crashHook.web');
+      if (installed) hook.installCrashHook();
+      hook.reportCaughtFailure(Object.assign(new Error('render'), { stack: 'in a render' }));
+      await flush();
+      expect(await AsyncStorage.getItem(CRASH_LOG_KEY)).toMatch(/\nin a render$/);
+      expect(storage.setItem).toHaveBeenCalledTimes(1);
+      expect(report).toHaveBeenCalledTimes(reportError === 'throws' ? 1 : 0);
+    } finally {
+      saved.window = realWindow;
+    }
+  });
+
+  it('web, with no window (the server render of the export): installing does nothing', () => {
+    const saved = global as unknown as { window?: unknown };
+    const realWindow = saved.window;
+    delete saved.window;
+    try {
+      expect(() => loadHook('./crashHook.web')()).not.toThrow();
+    } finally {
+      saved.window = realWindow;
+    }
+  });
 });
