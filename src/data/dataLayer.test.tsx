@@ -9,7 +9,7 @@ import { AuthProvider } from '@/session/AuthProvider';
 import { createSessionStore, type SessionStore } from '@/session/sessionStore';
 import { fakeService, InCurrentSignIn, ok, openTestSignIn, type FakeService } from '@/test';
 
-import { useChildren, useSelectedChild } from './children';
+import { reloadChildren, useChildren, useSelectedChild } from './children';
 import { AWAY_RELOAD_MS, focusAfterAway } from './foreground';
 import { useMessages, useUnreadCount } from './messages';
 import { useMistakes, usePendingCount } from './mistakes';
@@ -328,6 +328,15 @@ describe('the message centre beside the bell', () => {
 });
 
 describe('the children', () => {
+  it("asking for them again (after a bind) reloads the children alone, not the tabs' reads on screen", async () => {
+    const scene = await signedIn();
+    await scene.service.last(mistakesOf(ANNA)).answer(200, mistakes('安娜的题'));
+    await scene.service.last('/api/parent/child/a/messages').answer(200, { unread: 0 });
+    const asked = scene.service.calls.length;
+    await act(() => reloadChildren(scene.client));
+    expect(scene.service.calls.slice(asked).map((call) => call.path)).toEqual([CHILDREN]);
+  });
+
   it.each<[string, Child[] | undefined, (service: FakeService) => Promise<void>, { phase: string; names: string[] }]>([
     ['the record children show at once, then the answer', [ANNA], (s) => s.last(CHILDREN).answer(200, { children: [BEN, ANNA] }), { phase: 'some', names: ['小本', '安娜'] }],
     ['no record children: the spinner until the answer', undefined, async () => {}, { phase: 'loading', names: [] }],
