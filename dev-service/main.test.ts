@@ -81,15 +81,21 @@ describe('the command line', () => {
 
 describe('the service started from the command line', () => {
   const root = path.join(__dirname, '..');
-  const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('SERVICE_')));
+  // The settings of the shell that runs the tests are not the service's.
+  const env = { ...process.env };
+  for (const name of Object.keys(env)) if (name.startsWith('SERVICE_')) delete env[name];
 
   /** Starts the service as `npm run service` does; its output is gathered as it comes. */
   function start(args: string[]) {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'dev-service/main.ts', ...args], { cwd: root, env });
+    const child = spawn(process.execPath, ['--import', 'tsx', 'dev-service/main.ts', ...args], {
+      cwd: root,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     const out = { stdout: '', stderr: '' };
     child.stdout.on('data', (chunk: Buffer) => (out.stdout += chunk.toString('utf8')));
     child.stderr.on('data', (chunk: Buffer) => (out.stderr += chunk.toString('utf8')));
-    const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+    const exited = new Promise<number | null>((resolve) => child.on('exit', (code: number | null) => resolve(code)));
     return { child, out, exited };
   }
   const stop = (child: ChildProcess) => {
