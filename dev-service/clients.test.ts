@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { connect, createServer, type Socket } from 'node:net';
 
 import { clientKey } from './clientKey';
@@ -15,6 +16,7 @@ describe('the key a client address is counted by', () => {
     ['IPv4 mapped into IPv6', '::ffff:127.0.0.1', '127.0.0.1'],
     ['IPv4 mapped, in hex', '::ffff:7f00:2', '127.0.0.2'],
     ['IPv4 mapped, written out in full', '0:0:0:0:0:FFFF:10.1.2.3', '10.1.2.3'],
+    ['IPv4 mapped, with numbers of several digits', '::ffff:192.168.10.20', '192.168.10.20'],
     ['IPv6 loopback', '::1', '0:0:0:0::/64'],
     ['IPv6, by its /64', '2001:db8:1:2:aaaa:bbbb:cccc:dddd', '2001:db8:1:2::/64'],
     ['another address of the same /64', '2001:db8:1:2::9', '2001:db8:1:2::/64'],
@@ -22,6 +24,8 @@ describe('the key a client address is counted by', () => {
     ['upper case and leading zeros', '2001:0DB8:0001:0002::1', '2001:db8:1:2::/64'],
     ['a link-local address with its zone', 'fe80::1%eth0', 'fe80:0:0:0::/64'],
     ['IPv6 ending in a dotted IPv4 that is not mapped', '64:ff9b::192.0.2.1', '64:ff9b:0:0::/64'],
+    // Shaped like a mapped address past its /64: read as one, each host of the /64 would be a client of its own.
+    ['IPv6 with ffff where a mapped address has it', '2001:db8:1:2:0:ffff:a01:203', '2001:db8:1:2::/64'],
     ['no address (a closed socket)', undefined, ''],
   ])('%s', (_, address, key) => {
     expect(clientKey(address)).toBe(key);
@@ -106,6 +110,7 @@ describe('connections', () => {
     return socket;
   };
   const children = (from: string) => callFrom(from, 'GET', `${base}/api/parent/children`, {});
+  const openInAll = () => [...service.openConnections.values()].reduce((a, b) => a + b, 0);
 
   it(`from one address beyond ${caps.perAddress} are closed at once; other addresses still get in`, async () => {
     for (let i = 0; i < caps.perAddress; i++) await hold('127.0.0.1');
@@ -122,9 +127,18 @@ describe('connections', () => {
 
   it(`beyond ${caps.total} in all are closed at once, from any address`, async () => {
     for (const from of ['127.0.0.1', '127.0.0.1', '127.0.0.2', '127.0.0.2', '127.0.0.3']) await hold(from);
-    await waitUntil(() => [...service.openConnections.values()].reduce((a, b) => a + b, 0) === caps.total);
+    await waitUntil(() => openInAll() === caps.total);
     expect(await closed(await hold('127.0.0.4'))).toBe(true);
     await expect(children('127.0.0.5')).rejects.toThrow();
+  });
+
+  it('are forgotten for an address once its last one has closed', async () => {
+    // The service may not have seen the last test's connections close yet.
+    await waitUntil(() => openInAll() <= caps.total - 2);
+    const sockets = [await hold('127.0.0.6'), await hold('127.0.0.6')];
+    await waitUntil(() => service.openConnections.get('127.0.0.6') === 2);
+    for (const socket of sockets) socket.destroy();
+    await waitUntil(() => !service.openConnections.has('127.0.0.6'));
   });
 
   it('stay below the descriptor limit in all', () => {
@@ -134,6 +148,19 @@ describe('connections', () => {
       expect(maxConnectionsFor(descriptors)).toBeLessThan(descriptors);
       expect(maxConnectionsFor(descriptors)).toBeGreaterThan(descriptors / 2);
     }
+  });
+
+  it('read the limit this process may open, as a shell it starts sees it', () => {
+    const shell = spawnSync('sh', ['-c', 'ulimit -n'], { encoding: 'utf8' }).stdout.trim();
+    expect(descriptorLimit()).toBe(shell === 'unlimited' ? Number.MAX_SAFE_INTEGER : Number(shell));
+  });
+
+  it.each([
+    ['a quarter of a small limit', 256, 192],
+    ['256 of a limit of 1,024', 1024, 768],
+    ['10% of a larger one', 20_000, 18_000],
+  ])('leave free %s', (_, descriptors, connections) => {
+    expect(maxConnectionsFor(descriptors)).toBe(connections);
   });
 });
 

@@ -40,6 +40,13 @@ describe('a queue shared between clients', () => {
       ['a3'],
     ],
     ['refuses a newcomer when no line is two longer than its own', 2, ['a1', 'a2', 'b1', 'c1'], ['a1', 'a2', 'b1'], ['c1']],
+    [
+      'takes the place from the longest line wherever it stands in turn',
+      5,
+      ['a1', 'b1', 'a2', 'a3', 'a4', 'd1', 'c1'],
+      ['a1', 'b1', 'a2', 'd1', 'c1', 'a3'],
+      ['a4'],
+    ],
   ])('%s', async (_, waiting, jobs, started, refused) => {
     expect(await play(waiting, jobs)).toEqual({ started, refused, waitingAfter: 0 });
   });

@@ -2,7 +2,6 @@ import { createService, type Service } from './http';
 import {
   MAX_REGISTRATIONS_PER_ADDRESS,
   MAX_WRONG_PASSWORDS,
-  REGISTRATION_WINDOW_MS,
   SIGN_IN_WINDOW_MS,
   WindowCounter,
 } from './limits';
@@ -161,6 +160,14 @@ describe('wrong passwords', () => {
     }
   });
 
+  it('hold an account back no longer once its password is reset by code', async () => {
+    for (let i = 0; i < MAX_WRONG_PASSWORDS; i++) await tryPassword(DEMO.parent.username, 'wrong-one');
+    expect((await call('POST', LOGIN, { body: DEMO.parent })).status).toBe(429);
+    const reset = { phone, code: await sendCode(phone), password: 'reset123' };
+    expect((await call('POST', '/api/auth/set-password', { body: reset })).status).toBe(200);
+    expect((await tryPassword(DEMO.parent.username, 'reset123')).status).toBe(200);
+  });
+
   it('start again from nothing after a right one', async () => {
     for (let i = 0; i < MAX_WRONG_PASSWORDS - 1; i++) await tryPassword(DEMO.parent.username, 'wrong-one');
     await signIn(DEMO.parent);
@@ -178,12 +185,14 @@ describe('registrations', () => {
   });
   const register = (body: object) => call('POST', '/api/auth/register', { body });
 
-  it(`take ${MAX_REGISTRATIONS_PER_ADDRESS} from one address in the window, then 429 until it has passed`, async () => {
+  it(`take ${MAX_REGISTRATIONS_PER_ADDRESS} from one address in 10 minutes, then 429 until they have passed`, async () => {
     for (let i = 0; i < MAX_REGISTRATIONS_PER_ADDRESS; i++) expect((await register(account(i))).status).toBe(201);
     expect(await register(account(99))).toMatchObject({ status: 429, json: { message: '请求过于频繁，请稍后再试' } });
     // Another address is not held back.
     expect((await call('POST', '/api/auth/register', { body: account(98), from: '127.0.0.2' })).status).toBe(201);
-    t.advance(REGISTRATION_WINDOW_MS);
+    t.advance(10 * 60_000 - 1);
+    expect((await register(account(99))).status).toBe(429);
+    t.advance(1);
     expect((await register(account(99))).status).toBe(201);
   });
 
@@ -208,6 +217,33 @@ describe('registrations', () => {
 
 describe('the window counter', () => {
   const counter = () => new WindowCounter(() => 0, 3, 1000);
+  let now = 0;
+  const ticking = () => {
+    now = 0;
+    return new WindowCounter(() => now, 3, 1000);
+  };
+
+  it('forgets in a sweep every window that has passed, also one behind a key whose window started again', () => {
+    const windows = ticking();
+    windows.take('a');
+    windows.take('b');
+    now = 500;
+    windows.take('c');
+    now = 1000;
+    // A new window for 'a': it now ends last.
+    windows.take('a');
+    windows.sweep();
+    expect(windows.size).toBe(2);
+  });
+
+  it('changes nothing counted in a new window when an attempt of the window before it is settled', () => {
+    const windows = ticking();
+    const slow = windows.take('k')!;
+    now = 1000;
+    for (let i = 0; i < 3; i++) windows.take('k');
+    slow.giveBack();
+    expect(windows.take('k')).toBeNull();
+  });
 
   it('keeps counting the attempts still running when a right one clears the window', () => {
     const windows = counter();

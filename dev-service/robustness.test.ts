@@ -6,8 +6,8 @@ import { startTestService, waitUntil } from './testing';
 
 const t = startTestService();
 
-/** Sends bytes as they are, and gives the status line's code and the body of the reply. */
-function rawRequest(bytes: string): Promise<{ status: number; body: string }> {
+/** Sends bytes as they are, and gives the status line's code, the head and the body of the reply. */
+function rawRequest(bytes: string): Promise<{ status: number; head: string; body: string }> {
   const { hostname, port } = new URL(t.base);
   return new Promise((resolve, reject) => {
     const socket = connect(Number(port), hostname, () => socket.end(bytes));
@@ -17,33 +17,36 @@ function rawRequest(bytes: string): Promise<{ status: number; body: string }> {
     socket.on('close', () => {
       const text = Buffer.concat(chunks).toString('utf8');
       const [head, ...body] = text.split('\r\n\r\n');
-      resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0), body: body.join('\r\n\r\n') });
+      resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0), head, body: body.join('\r\n\r\n') });
     });
   });
 }
 
-const CHINESE = /[\u4e00-\u9fa5]/;
 const JSON_TYPE = 'Content-Type: application/json\r\n';
 
 describe('whatever arrives, the service answers in JSON and keeps answering', () => {
   it.each([
-    ['an absolute target with a bad port', 'GET http://a:99999/x HTTP/1.1\r\nHost: localhost\r\n\r\n', 400],
-    ['a target that is no path', 'GET //[ HTTP/1.1\r\nHost: localhost\r\n\r\n', 400],
-    ['an unknown method', 'BREW /api/parent/children HTTP/1.1\r\nHost: localhost\r\n\r\n', 400],
-    ['a header with no colon', 'GET / HTTP/1.1\r\nHost a\r\n\r\n', 400],
-    ['a header far too long', `GET / HTTP/1.1\r\nHost: localhost\r\nX-Long: ${'x'.repeat(20_000)}\r\n\r\n`, 400],
-    ['a broken content length', 'POST /api/auth/login HTTP/1.1\r\nHost: localhost\r\nContent-Length: lots\r\n\r\n', 400],
-    ['an unknown path', 'GET /api/nothing-here HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n', 404],
-    ['a path in bad escapes', 'GET /api/parent/child/%E0%A4%A/limit HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n', 404],
+    ['an absolute target with a bad port', 'GET http://a:99999/x HTTP/1.1\r\nHost: localhost\r\n\r\n', 400, '请求地址无效'],
+    ['a target that is no path', 'GET //[ HTTP/1.1\r\nHost: localhost\r\n\r\n', 400, '请求地址无效'],
+    ['an unknown method', 'BREW /api/parent/children HTTP/1.1\r\nHost: localhost\r\n\r\n', 400, '请求格式无效'],
+    ['a header with no colon', 'GET / HTTP/1.1\r\nHost a\r\n\r\n', 400, '请求格式无效'],
+    ['a header far too long', `GET / HTTP/1.1\r\nHost: localhost\r\nX-Long: ${'x'.repeat(20_000)}\r\n\r\n`, 400, '请求头过大'],
+    ['a broken content length', 'POST /api/auth/login HTTP/1.1\r\nHost: localhost\r\nContent-Length: lots\r\n\r\n', 400, '请求格式无效'],
+    ['an unknown path', 'GET /api/nothing-here HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n', 404, '接口不存在'],
+    ['a path in bad escapes', 'GET /api/parent/child/%E0%A4%A/limit HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n', 404, '接口不存在'],
+    ['a known path with more after it', 'GET /api/parent/child/c1/limit/more HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n', 404, '接口不存在'],
+    // Only a client of HTTP/1.0 may leave the Host out, and no browser is one.
+    ['an HTTP/1.0 request without a Host', 'GET /api/nothing-here HTTP/1.0\r\n\r\n', 404, '接口不存在'],
     [
       'a body over 64 KB',
       `POST /api/auth/login HTTP/1.1\r\nHost: localhost\r\n${JSON_TYPE}Content-Length: 70000\r\n\r\n${'x'.repeat(70_000)}`,
       413,
+      '请求体过大',
     ],
-  ])('%s', async (_, bytes, status) => {
+  ])('%s', async (_, bytes, status, message) => {
     const reply = await rawRequest(bytes);
     expect(reply.status).toBe(status);
-    expect(JSON.parse(reply.body).message).toMatch(CHINESE);
+    expect(JSON.parse(reply.body)).toEqual({ message });
     expect((await t.call('POST', '/api/auth/login/username', { body: DEMO.parent })).status).toBe(200);
   });
 
@@ -108,17 +111,24 @@ describe('writes', () => {
     expect((await fetch(`${hookedBase}/api/parent/children`)).status).toBe(401);
   });
 
-  it('take JSON with a charset', async () => {
-    const reply = await send(t.base, 'POST', '/api/auth/sms-code', 'Application/JSON; charset=utf-8');
+  it.each([['Application/JSON; charset=utf-8'], ['application/json ; charset=utf-8']])('take JSON as %s', async (type) => {
+    const reply = await send(t.base, 'POST', '/api/auth/sms-code', type);
     expect(reply.status).toBe(200);
   });
 });
 
+/** The headers of a head as the service wrote it. */
+const headersOf = (head: string) =>
+  new Headers(head.split('\r\n').slice(1).map((line): [string, string] => [line.slice(0, line.indexOf(':')), line.slice(line.indexOf(':') + 1).trim()]));
+
 it.each([
   ['a reply', () => t.call('POST', '/api/auth/login/username', { body: DEMO.parent }).then((reply) => reply.headers)],
   ['a refusal', () => t.call('GET', '/api/nothing-here').then((reply) => reply.headers)],
-])('sends nosniff with %s', async (_, reply) => {
-  expect((await reply()).get('x-content-type-options')).toBe('nosniff');
+  ['a refusal of the HTTP parser', () => rawRequest('GET / HTTP/1.1\r\nHost a\r\n\r\n').then((reply) => headersOf(reply.head))],
+])('sends nosniff and no-store with %s', async (_, reply) => {
+  const headers = await reply();
+  expect(headers.get('x-content-type-options')).toBe('nosniff');
+  expect(headers.get('cache-control')).toBe('no-store');
 });
 
 it('tells of a client that leaves mid-body in one line, with no stack, and goes on serving', async () => {

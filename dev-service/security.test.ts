@@ -134,11 +134,15 @@ it('prints every code it sends in the terminal, one line with the phone and the 
 
 describe('sessions', () => {
   it.each([
-    ['a moment before 12 hours', SESSION_LIFETIME_MS - 1, 200],
-    ['at 12 hours', SESSION_LIFETIME_MS, 401],
-  ])('accept a token %s old', async (_, age, status) => {
+    ['a moment before 12 hours', SESSION_LIFETIME_MS - 1, 200, 0],
+    ['at 12 hours', SESSION_LIFETIME_MS, 401, 0],
+    // Sweeps run once a minute: here the token itself is checked, not swept away first.
+    ['at 12 hours, half a minute after a sweep', SESSION_LIFETIME_MS, 401, 30_000],
+  ])('accept a token %s old', async (_, age, status, sinceSweep) => {
     const token = await signIn(DEMO.parent);
-    t.advance(age);
+    t.advance(age - sinceSweep);
+    if (sinceSweep > 0) t.service.sweep();
+    t.advance(sinceSweep);
     expect((await children(token)).status).toBe(status);
   });
 

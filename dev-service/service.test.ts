@@ -1,5 +1,7 @@
 import { CODE_LIFETIME_MS, RESEND_INTERVAL_MS } from './codes';
+import { MAX_WRONG_PASSWORDS } from './limits';
 import { DEMO } from './seed';
+import { SESSION_LIFETIME_MS } from './sessions';
 import { startTestService } from './testing';
 
 const ORIGIN = 'http://localhost:8081';
@@ -30,7 +32,10 @@ describe('tokens and ownership', () => {
       await call('PUT', '/api/parent/child/c4/limit', { token, body: { dailyLimit: 60 } }),
       await call('POST', '/api/parent/child/c4/messages/read', { token }),
     ];
-    expect(writes.map((reply) => reply.status)).toEqual([403, 403]);
+    expect(writes.map(({ status, json }) => [status, json.message])).toEqual([
+      [403, '无权修改该孩子的设置'],
+      [403, '无权操作该孩子的消息'],
+    ]);
 
     const owner = await signIn(DEMO.otherParent);
     const limit = await call('GET', '/api/parent/child/c4/limit', { token: owner });
@@ -46,6 +51,43 @@ describe('tokens and ownership', () => {
     expect((await call('GET', '/api/parent/children', { token: first })).status).toBe(200);
     t.service.reset();
     expect((await call('GET', '/api/parent/children', { token: first })).status).toBe(401);
+  });
+});
+
+describe('the demo data, as the README gives it', () => {
+  it.each([
+    ['c1', DEMO.parent, '13900000001', [3, 5], [3, 4], { aiSearchEnabled: true, dailyLimit: 30, dailyMinutes: 25 }],
+    ['c2', DEMO.parent, '13900000002', [1, 2], [1, 2], { aiSearchEnabled: false, dailyLimit: 45, dailyMinutes: 40 }],
+    ['c3', null, DEMO.unboundChildPhone, [0, 0], [0, 0], { aiSearchEnabled: true, dailyLimit: 60, dailyMinutes: 0 }],
+    ['c4', DEMO.otherParent, '13900000004', [1, 1], [1, 1], { aiSearchEnabled: true, dailyLimit: 30, dailyMinutes: 15 }],
+  ])('%s: its phone, pending and all mistakes, unread and all messages, its limit', async (id, owner, phone, mistakes, messages, limit) => {
+    expect(t.service.store.findChildByPhone(phone)?.id).toBe(id);
+    const token = await signIn(owner ?? DEMO.parent);
+    if (!owner) {
+      // Bound to nobody: the demo parent binds it first.
+      const code = await sendCode(phone);
+      expect((await call('POST', '/api/parent/bind', { token, body: { phone, code } })).status).toBe(200);
+    }
+    const read = (rest: string) => call('GET', `/api/parent/child/${id}${rest}`, { token }).then((reply) => reply.json);
+    const [mistakeReply, messageReply, limitReply] = await Promise.all([read('/mistakes'), read('/messages'), read('/limit')]);
+    expect([mistakeReply.pending, mistakeReply.total]).toEqual(mistakes);
+    expect(mistakeReply.mistakes).toHaveLength(mistakes[1]);
+    expect([messageReply.unread, messageReply.messages.length]).toEqual(messages);
+    expect(limitReply.limit).toEqual(limit);
+  });
+});
+
+describe('phones', () => {
+  it.each([
+    ['a code request', '/api/auth/sms-code', { phone: '+8613800000001' }, '请输入正确的11位手机号'],
+    ['a code sign-in', '/api/auth/login', { phone: '1380000000', code: '123456', role: 'PARENT' }, '请输入正确的11位手机号'],
+    ['a reset by code', '/api/auth/set-password', { phone: '1380000000', code: '123456', password: 'newpass1' }, '请输入正确的11位手机号'],
+    ['a binding', '/api/parent/bind', { phone: '139000000031', code: '123456' }, '请输入正确的孩子手机号'],
+    ['a binding', '/api/parent/bind', { phone: '+8613900000003', code: '123456' }, '请输入正确的孩子手机号'],
+  ])('%s refuses %j with 400, and sends nothing', async (_, path, body, message) => {
+    const token = await signIn(DEMO.parent);
+    expect(await call('POST', path, { token, body })).toMatchObject({ status: 400, json: { message } });
+    expect(t.outbox).toEqual([]);
   });
 });
 
@@ -143,9 +185,12 @@ describe('accounts and passwords', () => {
     ['a taken phone', { ...fresh, phone: DEMO.parent.phone }, 409, '手机号已被注册'],
     ['no agreement', { ...fresh, agreed: false }, 400, '请先同意《用户协议》与《隐私政策》'],
     ['a hyphen in the name', { ...fresh, username: 'a-b' }, 400, '用户名需2-20位中文、字母、数字或下划线'],
+    ['a dot in the name', { ...fresh, username: 'wang.ma' }, 400, '用户名需2-20位中文、字母、数字或下划线'],
+    ['a name of 21 characters', { ...fresh, username: 'n'.repeat(21) }, 400, '用户名需2-20位中文、字母、数字或下划线'],
     // A password sign-in looks names up before phones: this name would take the neighbour's sign-in.
     ["another parent's phone as the name", { ...fresh, username: DEMO.otherParent.phone }, 400, '用户名不能是手机号'],
     ["nobody's phone as the name", { ...fresh, username: '13912345678' }, 400, '用户名不能是手机号'],
+    ['a phone of ten digits', { ...fresh, phone: '1380000000' }, 400, '请输入正确的11位手机号'],
     ['a short password', { ...fresh, password: '12345' }, 400, '请设置至少6位登录密码'],
     ['a child role', { ...fresh, role: 'CHILD' }, 400, '此入口仅支持家长账号'],
   ])('registration refuses %s', async (_, body, status, message) => {
@@ -190,6 +235,17 @@ describe('accounts and passwords', () => {
     expect(reply).toMatchObject({ status: 401, json: { message: '用户名或密码错误' } });
   });
 
+  it.each([
+    ['no password', { username: DEMO.parent.username }],
+    ['no name', { password: DEMO.parent.password }],
+    ['a name of spaces only', { username: '   ', password: DEMO.parent.password }],
+    ['a password that is a number', { username: DEMO.parent.username, password: 12345678 }],
+  ])('password sign-in refuses %s with 400, counting nothing', async (_, body) => {
+    const reply = await call('POST', '/api/auth/login/username', { body });
+    expect(reply).toMatchObject({ status: 400, json: { message: '请输入用户名或手机号和密码' } });
+    expect(t.service.store.wrongPasswords.size).toBe(0);
+  });
+
   it('sets a password only with a valid code', async () => {
     const phone = DEMO.parent.phone;
     const refused = await call('POST', '/api/auth/set-password', {
@@ -202,6 +258,37 @@ describe('accounts and passwords', () => {
     await signIn({ username: phone, password: 'newpass1' });
     const old = await call('POST', '/api/auth/login/username', { body: DEMO.parent });
     expect(old.status).toBe(401);
+  });
+
+  it('lifts the wrong-password lock with a reset by code', async () => {
+    const wrong = { username: DEMO.parent.username, password: 'not-it-1' };
+    await Promise.all(Array.from({ length: MAX_WRONG_PASSWORDS }, () => call('POST', '/api/auth/login/username', { body: wrong })));
+    expect((await call('POST', '/api/auth/login/username', { body: DEMO.parent })).status).toBe(429);
+    const code = await sendCode(DEMO.parent.phone);
+    const reset = await call('POST', '/api/auth/set-password', { body: { phone: DEMO.parent.phone, code, password: 'newpass1' } });
+    expect(reset.status).toBe(200);
+    await signIn({ username: DEMO.parent.username, password: 'newpass1' });
+  });
+
+  it('refuses a reset for a phone with no parent account, after its code', async () => {
+    const phone = '13700000004';
+    const code = await sendCode(phone);
+    const reply = await call('POST', '/api/auth/set-password', { body: { phone, code, password: 'newpass1' } });
+    expect(reply).toMatchObject({ status: 404, json: { message: '该手机号未注册家长账号' } });
+    expect(t.service.store.findParentByPhone(phone)).toBeUndefined();
+  });
+
+  it('keeps the password an account made by code sets, after its sign-ins have ended', async () => {
+    const phone = '13700000003';
+    const signedIn = await call('POST', '/api/auth/login', { body: { phone, code: await sendCode(phone), role: 'PARENT' } });
+    expect(signedIn.status).toBe(200);
+    t.advance(RESEND_INTERVAL_MS);
+    const code = await sendCode(phone);
+    expect((await call('POST', '/api/auth/set-password', { body: { phone, code, password: 'lasting1' } })).status).toBe(200);
+    await signIn({ username: phone, password: 'lasting1' });
+    t.advance(SESSION_LIFETIME_MS);
+    t.service.sweep();
+    await signIn({ username: phone, password: 'lasting1' });
   });
 
   it('changes the password only when the current one is given', async () => {
@@ -219,6 +306,53 @@ describe('accounts and passwords', () => {
     });
     expect(right.status).toBe(200);
     await signIn({ username: DEMO.parent.username, password: 'changed1' });
+  });
+});
+
+describe('new passwords', () => {
+  const parent = { username: '长密码家长', phone: '13700000005', password: 'p'.repeat(64) };
+  // Every form that sets a password; each gives the reply and the password the account had before.
+  const forms = {
+    registration: async (password: string) => ({
+      reply: await call('POST', '/api/auth/register', { body: { ...parent, password, agreed: true } }),
+      before: null,
+    }),
+    'a reset by code': async (password: string) => ({
+      reply: await call('POST', '/api/auth/set-password', {
+        body: { phone: DEMO.parent.phone, code: await sendCode(DEMO.parent.phone), password },
+      }),
+      before: DEMO.parent.password,
+    }),
+    // From the longest current password there can be.
+    'a change': async (password: string) => {
+      const registered = await call('POST', '/api/auth/register', { body: { ...parent, agreed: true } });
+      const token = registered.json.accessToken;
+      return {
+        reply: await call('POST', '/api/auth/change-password', { token, body: { oldPassword: parent.password, newPassword: password } }),
+        before: parent.password,
+      };
+    },
+  };
+  const account = { registration: parent.username, 'a reset by code': DEMO.parent.username, 'a change': parent.username };
+
+  it.each([
+    ['registration', 6, 201, undefined],
+    ['registration', 64, 201, undefined],
+    ['registration', 65, 400, '密码不能超过64位'],
+    ['a reset by code', 5, 400, '请设置至少6位新密码'],
+    ['a reset by code', 6, 200, undefined],
+    ['a reset by code', 65, 400, '密码不能超过64位'],
+    ['a change', 5, 400, '新密码至少 6 位'],
+    ['a change', 6, 200, undefined],
+    ['a change', 65, 400, '密码不能超过64位'],
+  ] as const)('%s with %i characters: %i', async (form, length, status, message) => {
+    const password = 'n'.repeat(length);
+    const { reply, before } = await forms[form](password);
+    expect(reply.status).toBe(status);
+    if (message) expect(reply.json.message).toBe(message);
+    const username = account[form];
+    if (status !== 400) await signIn({ username, password });
+    else if (before) await signIn({ username, password: before });
   });
 });
 
@@ -256,22 +390,25 @@ describe('binding a child', () => {
 });
 
 describe('limit changes', () => {
+  const MINUTES = '每日时长须为 1 到 1440 之间的整数分钟';
+  const PERMISSION = 'AI 搜索权限须为 true 或 false';
+
   it.each([
-    ['an empty change', {}],
-    ['a limit of 0', { dailyLimit: 0 }],
-    ['a limit above a day', { dailyLimit: 1441 }],
-    ['a fractional limit', { dailyLimit: 30.5 }],
-    ['a limit as text', { dailyLimit: '60' }],
-    ['a permission as text', { aiSearchEnabled: 'false' }],
-    ['a null permission', { aiSearchEnabled: null }],
-    ['today\'s minutes', { dailyMinutes: 0 }],
-    ['a good field with an unknown one', { aiSearchEnabled: false, bedtime: '21:00' }],
-    ['a good field with a bad one', { aiSearchEnabled: false, dailyLimit: -5 }],
-  ])('refuses %s and stores nothing', async (_, body) => {
+    ['an empty change', {}, '请提供要修改的设置：aiSearchEnabled 或 dailyLimit'],
+    ['a limit of 0', { dailyLimit: 0 }, MINUTES],
+    ['a limit above a day', { dailyLimit: 1441 }, MINUTES],
+    ['a fractional limit', { dailyLimit: 30.5 }, MINUTES],
+    ['a limit as text', { dailyLimit: '60' }, MINUTES],
+    ['a permission as text', { aiSearchEnabled: 'false' }, PERMISSION],
+    ['a null permission', { aiSearchEnabled: null }, PERMISSION],
+    ['today\'s minutes', { dailyMinutes: 0 }, '不支持修改的设置：dailyMinutes'],
+    ['a good field with an unknown one', { aiSearchEnabled: false, bedtime: '21:00' }, '不支持修改的设置：bedtime'],
+    ['an unknown field with a number', { bedtime: 60 }, '不支持修改的设置：bedtime'],
+    ['a good field with a bad one', { aiSearchEnabled: false, dailyLimit: -5 }, MINUTES],
+  ])('refuses %s and stores nothing', async (_, body, message) => {
     const token = await signIn(DEMO.parent);
     const reply = await call('PUT', '/api/parent/child/c1/limit', { token, body });
-    expect(reply.status).toBe(400);
-    expect(reply.json.message).toEqual(expect.any(String));
+    expect(reply).toMatchObject({ status: 400, json: { message } });
     const { json } = await call('GET', '/api/parent/child/c1/limit', { token });
     expect(json.limit).toEqual({ aiSearchEnabled: true, dailyLimit: 30, dailyMinutes: 25 });
   });

@@ -5,9 +5,10 @@ import { DEMO } from './seed';
 const ORIGIN = 'http://127.0.0.1:19006';
 let service: Service;
 let base: string;
+const outbox: { phone: string; code: string }[] = [];
 
 beforeAll(async () => {
-  service = createService({ quiet: true, testHooks: true, allowOrigins: [ORIGIN] });
+  service = createService({ quiet: true, testHooks: true, allowOrigins: [ORIGIN], sendSms: (phone, code) => outbox.push({ phone, code }) });
   base = await service.listen(0);
 });
 
@@ -42,6 +43,12 @@ describe('a planted fault', () => {
     expect(reply).toMatchObject({ status, text });
     expect(reply.headers.get('content-type')).toContain(type);
     expect(reply.headers.get('access-control-allow-origin')).toBe(ORIGIN);
+  });
+
+  it('on an exact path leaves the paths under it alone', async () => {
+    await plant({ path: '/api/parent/child/c1/messages', status: 500 });
+    expect((await call('GET', '/api/parent/child/c1/messages')).status).toBe(500);
+    expect((await call('POST', '/api/parent/child/c1/messages/read', {})).status).toBe(401);
   });
 
   it('matches a prefix and a method, any case, and leaves other requests alone', async () => {
@@ -96,15 +103,36 @@ describe('a planted fault', () => {
   });
 
   it.each([
-    ['no path', { status: 500 }],
-    ['a path without a leading slash', { path: 'api/parent/children' }],
-    ['a status out of range', { path: '/x', status: 99 }],
-    ['a body and a raw body', { path: '/x', body: {}, rawBody: 'x' }],
-    ['a misspelt field', { path: '/x', delay: 100 }],
-  ])('with %s is refused', async (_, spec) => {
+    ['no path', { status: 500 }, 'path 须为以 / 开头的路径'],
+    ['a path without a leading slash', { path: 'api/parent/children' }, 'path 须为以 / 开头的路径'],
+    ['a status out of range', { path: '/x', status: 99 }, 'status 须为 200 到 599 之间的整数'],
+    ['a status over the range', { path: '/x', status: 600 }, 'status 须为 200 到 599 之间的整数'],
+    ['a body and a raw body', { path: '/x', body: {}, rawBody: 'x' }, 'body 与 rawBody 只能给一个'],
+    ['a misspelt field', { path: '/x', delay: 100 }, '不支持的故障字段：delay'],
+    ['a method that is no text', { path: '/x', method: 1 }, 'method 须为文本'],
+    ['a raw body that is no text', { path: '/x', rawBody: 502 }, 'rawBody 须为文本'],
+    ['a delay over a minute', { path: '/x', delayMs: 60_001 }, 'delayMs 须为 0 到 60000 之间的整数'],
+    ['drop as text', { path: '/x', drop: 'true' }, 'drop 须为 true 或 false'],
+    ['no times at all', { path: '/x', status: 500, times: 0 }, 'times 须为正整数'],
+  ])('with %s is refused', async (_, spec, message) => {
     const reply = await call('POST', '/__test__/faults', spec);
     expect(reply.status).toBe(400);
-    expect(JSON.parse(reply.text).message).toEqual(expect.any(String));
+    expect(JSON.parse(reply.text)).toEqual({ message });
+  });
+
+  it.each([
+    ['the highest status', { status: 599 }],
+    ['the longest delay', { delayMs: 60_000 }],
+  ])('with %s is taken', async (_, spec) => {
+    await plant({ path: '/x', ...spec });
+  });
+
+  it('keeps only the newest hundred', async () => {
+    await plant({ path: '/api/parent/children', status: 500 });
+    await plant({ path: '/api/parent/child/c1/limit', status: 502 });
+    for (let i = 0; i < 99; i++) await plant({ path: `/nothing/${i}`, status: 500 });
+    expect((await children()).status).toBe(401);
+    expect((await call('GET', '/api/parent/child/c1/limit')).status).toBe(502);
   });
 
   /** Lists inside lists, `depth` deep, as JSON text (10,000 deep is 20 KB, well under the body limit). */
@@ -125,6 +153,25 @@ describe('a planted fault', () => {
     await plant({ path: '/api/parent/children', body: { children: JSON.parse(nested(MAX_FAULT_BODY_DEPTH - 1)) } });
     expect((await children()).text).toBe(`{"children":${nested(MAX_FAULT_BODY_DEPTH - 1)}}`);
   });
+});
+
+describe('the code hook', () => {
+  it('gives the live code of a phone, and none once it has expired', async () => {
+    expect((await call('POST', '/api/auth/sms-code', { phone: DEMO.parent.phone })).status).toBe(200);
+    const sent = outbox.at(-1)!;
+    expect(sent.phone).toBe(DEMO.parent.phone);
+    const codeOf = async (phone: string) => JSON.parse((await call('GET', `/__test__/sms-code?phone=${phone}`)).text);
+    expect(await codeOf(DEMO.parent.phone)).toEqual({ code: sent.code });
+    expect(await codeOf(DEMO.unboundChildPhone)).toEqual({ code: null });
+    await call('POST', '/__test__/clock', { advanceMs: 5 * 60 * 1000 });
+    expect(await codeOf(DEMO.parent.phone)).toEqual({ code: null });
+  });
+});
+
+it('answers a wrong method on the fault hook with the methods it takes', async () => {
+  const reply = await call('GET', '/__test__/faults');
+  expect(reply.status).toBe(405);
+  expect(reply.headers.get('allow')).toBe('POST, DELETE, OPTIONS');
 });
 
 it('cannot be planted without the test hooks', async () => {
@@ -160,6 +207,7 @@ describe('the clock hook', () => {
   });
 
   it.each([[-1], [1.5], ['60000'], [undefined]])('refuses to move by %j', async (advanceMs) => {
-    expect((await call('POST', '/__test__/clock', { advanceMs })).status).toBe(400);
+    const reply = await call('POST', '/__test__/clock', { advanceMs });
+    expect(reply).toMatchObject({ status: 400, text: '{"message":"advanceMs 须为非负整数"}' });
   });
 });

@@ -23,7 +23,9 @@ export function strykerConfig(part, { mutate, jestConfig }) {
       projectType: 'custom',
       // One project, not the file's `projects` list: Stryker wraps the one test environment it is given to learn
       // which test reaches which mutant, and a list of projects keeps their own environments out of its reach.
-      config: { ...jestConfig, projects: undefined },
+      // Stryker lays this over `jest.config.js` and hands it to its workers as JSON, where a key set to
+      // `undefined` vanishes: the list is emptied, not left out, or every project would run again.
+      config: { ...jestConfig, projects: [] },
       // Each mutant runs only the test files that import its file, and of those only the tests that reached it.
       enableFindRelatedTests: true,
     },

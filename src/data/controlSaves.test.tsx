@@ -6,6 +6,7 @@ import { AuthProvider } from '@/session/AuthProvider';
 import { createSessionStore } from '@/session/sessionStore';
 import { fakeService, InCurrentSignIn, ok, openTestSignIn, type FakeService } from '@/test';
 
+import { CHILDREN_KEY, reloadChildren } from './children';
 import { useControlLimits, type SaveOutcome } from './control';
 
 // The control tab's saves as the data layer runs them: which presses go out, in what order, and what the page
@@ -40,7 +41,7 @@ async function controlPage() {
   const press = async (patch: ControlLimit) => {
     await act(async () => result.current.persist(patch));
   };
-  return { result, press };
+  return { result, press, client: store.getSnapshot().signedIn!.queryClient };
 }
 
 const saves = () => service.sent(SAVE).map((call) => call.body);
@@ -95,5 +96,21 @@ describe('a reload that crosses a save', () => {
     await reloading.answer(200, { limit: CONFIRMED });
     expect(result.current.data?.dailyLimit).toBe(60);
     expect(outcomes).toEqual(['saved']);
+  });
+});
+
+describe('the other reads', () => {
+  it("a save cancels only its child's limits: the children's reload on its way still lands", async () => {
+    const { press, client } = await controlPage();
+    service.on('/api/parent/children', 'hold');
+    let reloaded: Promise<void> = Promise.resolve();
+    act(() => {
+      reloaded = reloadChildren(client);
+    });
+    await press({ dailyLimit: 60 });
+    await service.last(SAVE).answer(200, { limit: { ...CONFIRMED, dailyLimit: 60 } });
+    await service.last('/api/parent/children').answer(200, { children: [{ id: 'a' }, { id: 'b', nickname: '小本' }] });
+    await act(() => reloaded);
+    expect(client.getQueryData(CHILDREN_KEY)).toHaveLength(2);
   });
 });

@@ -9,7 +9,7 @@ import { AuthProvider } from '@/session/AuthProvider';
 import { createSessionStore, type SessionStore } from '@/session/sessionStore';
 import { fakeService, InCurrentSignIn, ok, openTestSignIn, type FakeService } from '@/test';
 
-import { useChildren, useSelectedChild } from './children';
+import { reloadChildren, useChildren, useSelectedChild } from './children';
 import { AWAY_RELOAD_MS, focusAfterAway } from './foreground';
 import { useMessages, useUnreadCount } from './messages';
 import { useMistakes, usePendingCount } from './mistakes';
@@ -192,8 +192,13 @@ describe('a read of the selected child', () => {
 
   it('asks nothing while no child is bound', async () => {
     const scene = await signedIn([]);
+    const centre = renderHook(() => useMessages({ shown: true }), { wrapper: pageOf(scene.store) });
     act(() => scene.result.current.mistakes.reload());
-    expect(scene.result.current.mistakes).toMatchObject({ data: undefined, firstLoad: false, error: null });
+    act(() => centre.result.current.reload());
+    await act(async () => {});
+    const nothing = { data: undefined, firstLoad: false, refreshing: false, error: null };
+    expect(scene.result.current.mistakes).toMatchObject(nothing);
+    expect(centre.result.current).toMatchObject(nothing);
     expect(scene.service.calls.map((call) => call.path)).toEqual(['/api/auth/login/username', CHILDREN]);
   });
 });
@@ -287,14 +292,51 @@ describe('the message centre beside the bell', () => {
     const scene = await signedIn();
     await scene.service.last(LIST).answer(200, REPLY);
     const centre = renderHook(() => useMessages({ shown: true }), { wrapper: pageOf(scene.store) });
-    expect(centre.result.current).toMatchObject({ data: undefined, firstLoad: true });
+    // The spinner of the first load, and no pull indicator beside it.
+    expect(centre.result.current).toMatchObject({ data: undefined, firstLoad: true, refreshing: false });
     await scene.service.last(LIST).answer(status, status === 200 ? REPLY : { message: '服务暂时不可用' });
-    const { data, error } = centre.result.current;
+    const { data, error, firstLoad } = centre.result.current;
     expect({ titles: data?.map((message) => message.title), error, markings: scene.service.sent(`POST ${LIST}/read`).length }).toEqual(expected);
+    // Its reply or its failure ends the first load's spinner.
+    expect(firstLoad).toBe(false);
+  });
+
+  it("the bell's failed refresh is not the centre's: it opens on its own first load", async () => {
+    const scene = await signedIn();
+    await scene.service.last(LIST).answer(200, REPLY);
+    await act(async () => scene.result.current.unread.reload());
+    await scene.service.last(LIST).answer(500, { message: '服务暂时不可用' });
+    expect(scene.result.current.unread.error).toBe('服务暂时不可用');
+    const centre = renderHook(() => useMessages({ shown: true }), { wrapper: pageOf(scene.store) });
+    expect(centre.result.current).toMatchObject({ data: undefined, firstLoad: true, error: null });
+    await scene.service.last(LIST).answer(200, { messages: [{ id: 1, title: '求助', read: true }], unread: 0 });
+    expect(centre.result.current).toMatchObject({ firstLoad: false, error: null, data: [{ title: '求助' }] });
+  });
+
+  it('a pull on the drawn list shows the indicator until its reply, with nothing to mark', async () => {
+    const scene = await signedIn();
+    await scene.service.last(LIST).answer(200, { messages: [], unread: 0 });
+    const centre = renderHook(() => useMessages({ shown: true }), { wrapper: pageOf(scene.store) });
+    await scene.service.last(LIST).answer(200, { messages: [{ id: 1, title: '求助', read: true }], unread: 0 });
+    expect(centre.result.current.refreshing).toBe(false);
+    await act(async () => centre.result.current.reload());
+    expect(centre.result.current.refreshing).toBe(true);
+    await scene.service.last(LIST).answer(200, { messages: [{ id: 1, title: '求助', read: true }], unread: 0 });
+    expect(centre.result.current.refreshing).toBe(false);
+    expect(scene.service.sent(`POST ${LIST}/read`)).toHaveLength(0);
   });
 });
 
 describe('the children', () => {
+  it("asking for them again (after a bind) reloads the children alone, not the tabs' reads on screen", async () => {
+    const scene = await signedIn();
+    await scene.service.last(mistakesOf(ANNA)).answer(200, mistakes('安娜的题'));
+    await scene.service.last('/api/parent/child/a/messages').answer(200, { unread: 0 });
+    const asked = scene.service.calls.length;
+    await act(() => reloadChildren(scene.client));
+    expect(scene.service.calls.slice(asked).map((call) => call.path)).toEqual([CHILDREN]);
+  });
+
   it.each<[string, Child[] | undefined, (service: FakeService) => Promise<void>, { phase: string; names: string[] }]>([
     ['the record children show at once, then the answer', [ANNA], (s) => s.last(CHILDREN).answer(200, { children: [BEN, ANNA] }), { phase: 'some', names: ['小本', '安娜'] }],
     ['no record children: the spinner until the answer', undefined, async () => {}, { phase: 'loading', names: [] }],

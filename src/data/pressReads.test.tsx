@@ -7,7 +7,7 @@ import { createSessionStore, type SessionStore } from '@/session/sessionStore';
 import { fakeService, InCurrentSignIn, ok, openTestSignIn, type FakeService } from '@/test';
 
 import { useMistakes } from './mistakes';
-import { PRESS_LOAD_MS, readAtPress } from './pressReads';
+import { PRESS_LOAD_MS, readAtPress, useReadAtPress } from './pressReads';
 import type { SignedIn } from './signIn';
 
 const ANNA: Child = { id: 'a', nickname: '安娜' };
@@ -101,6 +101,23 @@ describe('a read sent at the press that opens a page', () => {
     clock += PRESS_LOAD_MS;
     await press(scene, 'mistakes');
     expect(scene.service.sent(MISTAKES)).toHaveLength(2);
+  });
+
+  it('sends nothing for a second press just after the reply came, while the read is young', async () => {
+    const scene = await signedIn();
+    await press(scene, 'mistakes');
+    await scene.service.last(MISTAKES).answer(200, mistakes('第一次'));
+    clock += PRESS_LOAD_MS - 1;
+    await press(scene, 'mistakes');
+    expect(scene.service.sent(MISTAKES)).toHaveLength(1);
+  });
+
+  it("is sent by the tab bar's hook for the child shown", async () => {
+    const scene = await signedIn();
+    const tabBar = renderHook(useReadAtPress, { wrapper: scene.wrapper });
+    await act(async () => {});
+    act(() => tabBar.result.current('mistakes'));
+    expect(scene.service.sent(MISTAKES)).toHaveLength(1);
   });
 
   it("is another page's own: the study tab pressed right after the mistakes tab reads again, and shows that reply", async () => {

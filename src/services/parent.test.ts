@@ -27,6 +27,7 @@ describe('replies', () => {
     ['2xx JSON', json(200, { children: [{ id: 1 }] }), { children: [{ id: 1 }] }, [{ id: 1 }], undefined, 0],
     ['401 with a message', json(401, { message: '请先登录' }), new RequestError('请先登录'), [], 401, 1],
     ['500 with an HTML body', { status: 500, body: '<html>oops</html>' }, new RequestError('请求失败 500'), [], 500, 0],
+    ['300, outside 2xx all the same', json(300, { children: [{ id: 1 }] }), new RequestError('请求失败 300'), [], 300, 0],
     ['502 with a null message', json(502, { message: null }), new RequestError('请求失败 502'), [], 502, 0],
     ['non-2xx with an empty message', json(400, { message: '' }), new RequestError(''), [], 400, 0],
     ['transport failure', new TypeError('Network request failed'), new RequestError(NETWORK_FAILURE_TEXT), [], undefined, 0],
@@ -82,8 +83,10 @@ describe('the time-out', () => {
       (value) => ({ value }),
       (error: Error) => ({ error: error.message }),
     );
-    await jest.advanceTimersByTimeAsync(20_000);
+    await jest.advanceTimersByTimeAsync(Math.min(replyAfterMs, 20_000));
     expect(await settled).toEqual(failure === null ? { value: [{ id: 1 }] } : { error: failure });
+    // Either way the request's own timer ends with it: none is left behind per request.
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -6,7 +6,7 @@ import { NETWORK_FAILURE_TEXT, RequestError } from '@/services/api';
 import { fakeService, ok, openTestSignIn, type FakeService } from '@/test';
 
 import { AuthProvider, useAuth, type Session } from './AuthProvider';
-import { createSessionStore, STALE_TOKEN_KEY, type SessionStore, type SignInWay } from './sessionStore';
+import { createSessionStore, type SessionStore, type SignInWay } from './sessionStore';
 import type { OpenSignIn } from '@/data/signIn';
 
 const ANN = { id: 1, nickname: '安安' };
@@ -103,7 +103,8 @@ describe('the chosen child and signing out', () => {
     act(() => result.current.setCurrentChild(BO));
     expect(result.current.currentChildId).toBe(2);
     await act(() => result.current.logout());
-    expect(result.current).toMatchObject({ signedIn: null, user: null, currentChildId: null });
+    // The parent's own sign-out: the login page does not say the sign-in expired.
+    expect(result.current).toMatchObject({ signedIn: null, user: null, currentChildId: null, expired: false });
     await act(() => result.current.signIn(CODE));
     expect(result.current.currentChildId).toBeNull();
   });
@@ -112,7 +113,8 @@ describe('the chosen child and signing out', () => {
     const { result } = renderSession();
     await act(() => result.current.signIn(CODE));
     await act(() => result.current.logout());
-    expect(AsyncStorage.removeItem).toHaveBeenCalledWith(STALE_TOKEN_KEY);
+    // The key an earlier version kept its token under: that is the entry that must go.
+    expect(AsyncStorage.removeItem).toHaveBeenCalledWith('orvina_parent_token');
 
     await act(() => result.current.signIn(CODE));
     (AsyncStorage.removeItem as jest.Mock).mockRejectedValueOnce(new Error('disk'));
@@ -133,6 +135,27 @@ describe('the chosen child and signing out', () => {
     // A refusal of a sign-in that has ended changes nothing.
     await act(() => first.service.fetchChildren().catch(() => {}));
     expect(result.current.isAuthenticated).toBe(true);
+  });
+
+  it('a sign-out still waiting for storage when the next sign-in lands leaves that sign-in alone', async () => {
+    const { result } = renderSession();
+    await act(() => result.current.signIn(CODE));
+    let storageDone = () => {};
+    (AsyncStorage.removeItem as jest.Mock).mockImplementationOnce(
+      () => new Promise<void>((resolve) => (storageDone = resolve)),
+    );
+    let signedOut: Promise<void> = Promise.resolve();
+    act(() => {
+      signedOut = result.current.logout();
+    });
+    await act(() => result.current.signIn(CODE));
+    const next = result.current.signedIn;
+    await act(async () => {
+      storageDone();
+      await signedOut;
+    });
+    expect(result.current).toMatchObject({ isAuthenticated: true, expired: false });
+    expect(result.current.signedIn).toBe(next);
   });
 
   it.each<[string, (session: Session) => Promise<void>]>([

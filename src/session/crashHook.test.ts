@@ -5,14 +5,24 @@ import { CRASH_LOG_KEY } from './crashLog';
 type Handler = (error: unknown, isFatal?: boolean) => void;
 type Install = () => void;
 
+// Named in full, so that jest (and a mutation run) sees that this file tests both hook modules.
+const HOOK_MODULES = {
+  './crashHook': () => jest.requireActual<typeof import('./crashHook')>('./crashHook'),
+  './crashHook.web': () => jest.requireActual<typeof import('./crashHook.web')>('./crashHook.web'),
+};
+
+type HookModule = { installCrashHook: Install; reportCaughtFailure: (error: unknown) => void };
+
 /** A fresh copy of the hook module, so each test installs it as the app start does. */
-function loadHook(path: './crashHook' | './crashHook.web'): Install {
-  let install: Install = () => undefined;
+function loadModule(path: keyof typeof HOOK_MODULES): HookModule {
+  let loaded: HookModule | undefined;
   jest.isolateModules(() => {
-    install = (jest.requireActual(path) as { installCrashHook: Install }).installCrashHook;
+    loaded = HOOK_MODULES[path]();
   });
-  return install;
+  return loaded!;
 }
+
+const loadHook = (path: keyof typeof HOOK_MODULES): Install => loadModule(path).installCrashHook;
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -101,14 +111,6 @@ describe('crash hook (web)', () => {
 });
 
 describe('a failure an error boundary caught', () => {
-  type HookModule = { installCrashHook: Install; reportCaughtFailure: (error: unknown) => void };
-  function loadModule(path: './crashHook' | './crashHook.web'): HookModule {
-    let loaded: HookModule | undefined;
-    jest.isolateModules(() => {
-      loaded = jest.requireActual(path) as HookModule;
-    });
-    return loaded!;
-  }
   const errorUtils = (globalThis as unknown as { ErrorUtils: { getGlobalHandler(): Handler; setGlobalHandler(h: Handler): void } })
     .ErrorUtils;
 
@@ -147,6 +149,45 @@ describe('a failure an error boundary caught', () => {
       expect(reportError).toHaveBeenCalledWith(failure);
       expect(storage.setItem).toHaveBeenCalledTimes(1);
       expect(await AsyncStorage.getItem(CRASH_LOG_KEY)).toMatch(/\nin a render$/);
+    } finally {
+      saved.window = realWindow;
+    }
+  });
+
+  it.each<[string, { installed: boolean; reportError: 'missing' | 'throws' | 'reports' }]>([
+    ['web, a browser without reportError: the note is saved here', { installed: true, reportError: 'missing' }],
+    ['web, reportError throwing: the note is saved here', { installed: true, reportError: 'throws' }],
+    ['web, before the hook listens: the note is saved here, not left to the browser', { installed: false, reportError: 'reports' }],
+  ])('%s', async (_name, { installed, reportError }) => {
+    const report = jest.fn(() => {
+      if (reportError === 'throws') throw new TypeError('not supported');
+    });
+    const fakeWindow = {
+      addEventListener: () => {},
+      ...(reportError === 'missing' ? {} : { reportError: report }),
+    };
+    const saved = global as unknown as { window?: unknown };
+    const realWindow = saved.window;
+    saved.window = fakeWindow;
+    try {
+      const hook = loadModule('./crashHook.web');
+      if (installed) hook.installCrashHook();
+      hook.reportCaughtFailure(Object.assign(new Error('render'), { stack: 'in a render' }));
+      await flush();
+      expect(await AsyncStorage.getItem(CRASH_LOG_KEY)).toMatch(/\nin a render$/);
+      expect(storage.setItem).toHaveBeenCalledTimes(1);
+      expect(report).toHaveBeenCalledTimes(reportError === 'throws' ? 1 : 0);
+    } finally {
+      saved.window = realWindow;
+    }
+  });
+
+  it('web, with no window (the server render of the export): installing does nothing', () => {
+    const saved = global as unknown as { window?: unknown };
+    const realWindow = saved.window;
+    delete saved.window;
+    try {
+      expect(() => loadHook('./crashHook.web')()).not.toThrow();
     } finally {
       saved.window = realWindow;
     }

@@ -12,6 +12,8 @@ describe('the crash note keeps no query, fragment or token', () => {
       'at render (http://localhost:8081/index.bundle:1234:56)',
     ],
     ['a quoted route with its query', 'No route named "/profile-children?code=123456"', 'No route named "/profile-children"'],
+    ['a route with its query after a space', 'Unmatched route /login?code=123456', 'Unmatched route /login'],
+    ['a route with its query that starts the text', '/login?code=123456 is no route', '/login is no route'],
     ['a bearer token', 'Authorization: Bearer 9f86d081884c7d659a2feaa0', `Authorization: Bearer ${GONE}`],
     [
       'a JSON web token',
@@ -30,6 +32,9 @@ describe('the crash note keeps no query, fragment or token', () => {
     ['a question in a message', '确定要退出吗? 请重试'],
     ['a path without a query', 'Unmatched route /profile-about'],
     ['short numbers', 'status 502 after 20000 ms, child c1, phone 13800000001'],
+    // Long runs that no token looks like: without capitals, or without small letters.
+    ['a long snake-case name with a digit', 'in react_native_reanimated_worklets_v3_module'],
+    ["a constant's long name in capitals", 'code E_NETWORK_TIMEOUT_AFTER_20000_MS_RETRY_LATER'],
   ])('and leaves %s as it is', (_, text) => {
     expect(redactCrashText(text)).toBe(text);
   });

@@ -18,6 +18,7 @@ describe('phoneDigits', () => {
     ['8', '8'],
     ['86', '86'],
     ['861', '861'],
+    ['86138000000', '86138000000'],
     ['138000000012', '13800000001'],
     // What is left of a wrong number stays for the phone rule to refuse.
     ['1380000', '1380000'],

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { alert } from '@/components/feedback/alert';
 import { NETWORK_FAILURE_TEXT } from '@/services/api';
@@ -121,6 +121,8 @@ describe('MyChildrenScreen children states', () => {
       known: undefined,
       reply: { status: 502, body: { message: '' } } as Reply,
       shows: ['加载失败'],
+      // A failure without a message of its own: the heading and "重试", nothing under the heading.
+      card: ['加载失败', '重试'],
       hides: ['绑定孩子后，即可在家长端查看孩子的学习进度、错题与管控。', '已绑定孩子（0）'],
     },
     {
@@ -138,11 +140,12 @@ describe('MyChildrenScreen children states', () => {
       shows: ['绑定孩子后，即可在家长端查看孩子的学习进度、错题与管控。', '绑定孩子'],
       hides: ['加载失败'],
     },
-  ])('$name', async ({ known, reply, shows, hides, spinner }) => {
+  ])('$name', async ({ known, reply, shows, hides, spinner, card }) => {
     service.on(CHILDREN, reply);
     renderScreen(<MyChildrenScreen />, { children: known });
     await act(async () => {});
     shows.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
+    if (card) expect(within(screen.getByTestId('failure-card')).getAllByText(/.+/).map((text) => text.props.children)).toEqual(card);
     hides.forEach((text) => expect(screen.queryByText(text)).toBeNull());
     expect(screen.queryByLabelText('加载中') !== null).toBe(!!spinner);
     if ((shows as string[]).includes('加载失败')) {

@@ -32,6 +32,7 @@ describe('MistakeCard, open', () => {
     ['empty analysis', { analysis: '' }, [], ['解析：']],
     ['absent analysis', { analysis: undefined }, [], ['解析：']],
     ['absent wrong count', { wrongCount: undefined }, [`错 1 次 · ${AT}`], []],
+    ['null wrong count', { wrongCount: null }, [`错 1 次 · ${AT}`], ['错 null 次']],
     ['wrong count 0', { wrongCount: 0 }, [`错 0 次 · ${AT}`], []],
     ['absent time', { lastWrongAt: undefined }, ['错 3 次 · '], []],
     ['empty time', { lastWrongAt: '' }, ['错 3 次 · '], []],
