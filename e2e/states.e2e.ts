@@ -167,7 +167,8 @@ test('from the press on "登录" until the home tab has its children, every fram
   release();
   // The home tab draws; its card waits for the children with the spinner in its place.
   await expect(page.getByText(/好，/)).toBeVisible();
-  await expect(spinner(page)).toBeVisible();
+  // The tab in front: a tab built ahead behind it may wait for the children with a spinner of its own.
+  await expect(spinner(page).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('还未绑定孩子')).toBeVisible();
   const emptyFrames = await page.evaluate('window.watching = false, window.emptyFrames');
   expect(emptyFrames).toEqual([]);
