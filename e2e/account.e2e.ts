@@ -189,7 +189,7 @@ test("a second parent signing in after the first in the same page sees nothing o
   const reply = await api.request('POST', '/api/auth/register', { body: { ...account, role: 'PARENT', agreed: true } });
   expect(reply.status).toBe(201);
   await app.signInHere(account.username, account.password);
-  await expect(page.getByLabel('加载中').first()).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: '加载中' }).first()).toBeVisible();
   for (const before of ['王小明', '王小红', '数学 · 两位数乘法']) {
     await expect(page.getByText(before), `${before} is gone with the first sign-in`).toHaveCount(0);
   }
