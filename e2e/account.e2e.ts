@@ -198,7 +198,7 @@ test("a second parent signing in after the first in the same page sees nothing o
   await expect(page.getByText('数学 · 两位数乘法')).toHaveCount(0);
   await expect(page.getByText('绑定孩子后，孩子在做题中做错的题目将自动同步到这里，家长可实时查看并督促改正。')).toBeVisible();
   await tab(page, '首页').click();
-  await expect(page.getByText('还未绑定孩子', { exact: true })).toBeVisible();
+  await expect(page.getByText('还未绑定孩子', { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('王小明')).toHaveCount(0);
 });
 

@@ -50,7 +50,7 @@ test('a read whose reply never comes shows the failure card after the time-out, 
   expect(await failure.count(), 'no failure before the time-out').toBe(0);
   await page.clock.fastForward(1_500);
   await expect(failure).toBeVisible();
-  await expect(page.getByText('加载失败', { exact: true })).toBeVisible();
+  await expect(page.getByText('加载失败', { exact: true }).filter({ visible: true })).toBeVisible();
 
   held = false;
   await page.getByRole('button', { name: '重试' }).click();
@@ -161,13 +161,13 @@ test('a children request failing at sign-in gives the home card "加载失败" w
   // A sign-in whose record names no children: the children request alone can tell.
   await api.fault({ method: 'GET', path: '/api/parent/children', status: 500 });
   await app.signInAsNewParent({ username: 'unknownkids', phone: '13700000029', password: 'start123' });
-  await expect(page.getByText('加载失败', { exact: true })).toBeVisible();
+  await expect(page.getByText('加载失败', { exact: true }).filter({ visible: true })).toBeVisible();
   expect(await page.getByText('还未绑定孩子').count()).toBe(0);
   expect(await page.getByText('尚未绑定孩子，请先绑定').count()).toBe(0);
 
   // Only the service's answer says there is none.
   await api.clearFaults();
   await page.getByRole('button', { name: '重试' }).click();
-  await expect(page.getByText('还未绑定孩子', { exact: true })).toBeVisible();
+  await expect(page.getByText('还未绑定孩子', { exact: true }).filter({ visible: true })).toBeVisible();
   expect(await page.getByText('加载失败').count()).toBe(0);
 });

@@ -129,7 +129,7 @@ test('a parent without children sees the no-child forms and the empty children p
   await expect(page.getByText(greetingOf('newparent'))).toBeVisible();
   await expect(cardTitle(page), 'the no-child card').toHaveText('还未绑定孩子');
   await expect(page.getByText('点击了解绑定方式', { exact: true })).toBeVisible();
-  await expect(page.getByText('去绑定', { exact: true })).toBeVisible();
+  await expect(page.getByText('去绑定', { exact: true }).filter({ visible: true })).toBeVisible();
   expect(await bellBadge(page).count()).toBe(0);
 
   await page.getByTestId('home-child-card').click();

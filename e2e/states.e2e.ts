@@ -65,8 +65,8 @@ test('the children survive a failed refresh on the children page', async ({ page
   await page.getByTestId('home-child-card').click();
   await page.getByRole('button', { name: '添加 / 管理孩子' }).click();
   await expect(page).toHaveURL('/profile-children');
-  await expect(page.getByText('加载失败', { exact: true })).toBeVisible();
-  await expect(page.getByText('网络连接失败，请检查网络后重试', { exact: true })).toBeVisible();
+  await expect(page.getByText('加载失败', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('网络连接失败，请检查网络后重试', { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('已绑定孩子（2）', { exact: true })).toBeVisible();
   expect(await page.getByText('还未绑定孩子').count()).toBe(0);
 
@@ -169,7 +169,7 @@ test('from the press on "登录" until the home tab has its children, every fram
   await expect(page.getByText(/好，/)).toBeVisible();
   // The tab in front: a tab built ahead behind it may wait for the children with a spinner of its own.
   await expect(spinner(page).filter({ visible: true })).toBeVisible();
-  await expect(page.getByText('还未绑定孩子')).toBeVisible();
+  await expect(page.getByText('还未绑定孩子').filter({ visible: true })).toBeVisible();
   const emptyFrames = await page.evaluate('window.watching = false, window.emptyFrames');
   expect(emptyFrames).toEqual([]);
 });

@@ -185,7 +185,7 @@ export const EVERY_PAGE: readonly Step[] = [
       await api.fault({ path: '/api/parent/children', drop: true });
       await visit(page, '/');
       await visit(page, '/profile-children');
-      await expect(page.getByText('加载失败', { exact: true })).toBeVisible();
+      await expect(page.getByText('加载失败', { exact: true }).filter({ visible: true })).toBeVisible();
     },
   },
 ];
