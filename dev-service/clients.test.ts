@@ -184,10 +184,15 @@ describe('the Host a request names', () => {
     ['IPv6 loopback', '[::1]:4000', true],
     ['an address of this machine on the network', '192.168.1.20:4000', true],
     ['the name it was started on, in any case', 'DevBox.lan:4000', true],
+    ['a fully qualified name, with its final dot', 'localhost.:8081', true],
+    ['the name it was started on, fully qualified', 'DevBox.lan.', true],
     ["an allowed origin's host", 'parents.example', true],
     ['a name that rebinds to this machine', 'attacker.example:4000', false],
     ['a name that only starts like localhost', 'localhost.attacker.example', false],
     ["an allowed origin's host with more in front", 'evil.parents.example', false],
+    ['a name with an address in brackets after it', 'attacker.example[::1]', false],
+    ['an address in brackets with a name after it', '[::1].attacker.example', false],
+    ['an address in brackets with a port that is no number', '[::1]:http', false],
   ])('%s: %s', async (_, host, served) => {
     const reply = await withHost('GET', '/api/parent/children', host);
     if (served) expect(reply.status).toBe(401);

@@ -3,45 +3,9 @@ import { connect } from 'node:net';
 import { createService, type Service } from './http';
 import { CODE_LIMITS_PER_ADDRESS, REGISTRATION_WINDOW_MS, SIGN_IN_WINDOW_MS } from './limits';
 import { DEMO } from './seed';
-import { startTestService, waitUntil } from './testing';
+import { rawRequest, startTestService, waitUntil } from './testing';
 
 const t = startTestService();
-
-interface RawReply {
-  status: number;
-  /** Header names in lower case. */
-  headers: Map<string, string>;
-  body: string;
-}
-
-/** Sends bytes as they are and reads until the service closes the connection or one reply is in. */
-function rawRequest(base: string, bytes: string): Promise<RawReply> {
-  const { hostname, port } = new URL(base);
-  return new Promise((resolve, reject) => {
-    const socket = connect(Number(port), hostname, () => socket.write(bytes));
-    const chunks: Buffer[] = [];
-    const parse = (): RawReply | null => {
-      const text = Buffer.concat(chunks).toString('utf8');
-      const end = text.indexOf('\r\n\r\n');
-      if (end < 0) return null;
-      const [statusLine, ...lines] = text.slice(0, end).split('\r\n');
-      const headers = new Map(lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]));
-      const body = text.slice(end + 4);
-      if (Buffer.byteLength(body) < Number(headers.get('content-length') ?? 0)) return null;
-      return { status: Number(/^HTTP\/1\.1 (\d{3})/.exec(statusLine)?.[1] ?? 0), headers, body };
-    };
-    socket.on('data', (chunk: Buffer) => {
-      chunks.push(chunk);
-      const reply = parse();
-      if (reply) {
-        socket.destroy();
-        resolve(reply);
-      }
-    });
-    socket.on('error', reject);
-    socket.on('close', () => reject(new Error(`closed without a whole reply: ${Buffer.concat(chunks).toString('utf8')}`)));
-  });
-}
 
 const CHILDREN = 'GET /api/parent/children HTTP/1.1\r\nHost: localhost\r\n\r\n';
 

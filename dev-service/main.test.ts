@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { isLoopback, parseSettings } from './main';
 import { DEMO } from './seed';
+import { waitUntil } from './testing';
 
 describe('the command line', () => {
   it('takes repeated origins, dev codes and test hooks', () => {
@@ -101,13 +102,11 @@ describe('the service started from the command line', () => {
   const stop = (child: ChildProcess) => {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
   };
+  /** What the service printed of the kind `check` looks for, once it has. */
   const waitFor = async (check: () => RegExpExecArray | null) => {
-    const deadline = Date.now() + 15_000;
-    for (let found = check(); ; found = check()) {
-      if (found) return found;
-      if (Date.now() > deadline) throw new Error('the service printed nothing of the kind');
-      await new Promise((resolve) => setTimeout(resolve, 25));
-    }
+    let found: RegExpExecArray | null = null;
+    await waitUntil(() => (found = check()) !== null, 15_000);
+    return found!;
   };
 
   it('prints its address first, prints each sent code, and ends on SIGTERM', async () => {

@@ -2,25 +2,9 @@ import { connect } from 'node:net';
 
 import { createService } from './http';
 import { DEMO } from './seed';
-import { startTestService, waitUntil } from './testing';
+import { rawRequest, startTestService, waitUntil } from './testing';
 
 const t = startTestService();
-
-/** Sends bytes as they are, and gives the status line's code, the head and the body of the reply. */
-function rawRequest(bytes: string): Promise<{ status: number; head: string; body: string }> {
-  const { hostname, port } = new URL(t.base);
-  return new Promise((resolve, reject) => {
-    const socket = connect(Number(port), hostname, () => socket.end(bytes));
-    const chunks: Buffer[] = [];
-    socket.on('data', (chunk) => chunks.push(chunk));
-    socket.on('error', reject);
-    socket.on('close', () => {
-      const text = Buffer.concat(chunks).toString('utf8');
-      const [head, ...body] = text.split('\r\n\r\n');
-      resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0), head, body: body.join('\r\n\r\n') });
-    });
-  });
-}
 
 const JSON_TYPE = 'Content-Type: application/json\r\n';
 
@@ -44,7 +28,7 @@ describe('whatever arrives, the service answers in JSON and keeps answering', ()
       '请求体过大',
     ],
   ])('%s', async (_, bytes, status, message) => {
-    const reply = await rawRequest(bytes);
+    const reply = await rawRequest(t.base, bytes);
     expect(reply.status).toBe(status);
     expect(JSON.parse(reply.body)).toEqual({ message });
     expect((await t.call('POST', '/api/auth/login/username', { body: DEMO.parent })).status).toBe(200);
@@ -54,6 +38,7 @@ describe('whatever arrives, the service answers in JSON and keeps answering', ()
     const chunk = 'x'.repeat(10_000);
     const chunked = Array.from({ length: 8 }, () => `${chunk.length.toString(16)}\r\n${chunk}\r\n`).join('');
     const reply = await rawRequest(
+      t.base,
       `POST /api/auth/login HTTP/1.1\r\nHost: localhost\r\n${JSON_TYPE}Transfer-Encoding: chunked\r\n\r\n${chunked}0\r\n\r\n`,
     );
     expect(reply.status).toBe(413);
@@ -117,14 +102,10 @@ describe('writes', () => {
   });
 });
 
-/** The headers of a head as the service wrote it. */
-const headersOf = (head: string) =>
-  new Headers(head.split('\r\n').slice(1).map((line): [string, string] => [line.slice(0, line.indexOf(':')), line.slice(line.indexOf(':') + 1).trim()]));
-
 it.each([
   ['a reply', () => t.call('POST', '/api/auth/login/username', { body: DEMO.parent }).then((reply) => reply.headers)],
   ['a refusal', () => t.call('GET', '/api/nothing-here').then((reply) => reply.headers)],
-  ['a refusal of the HTTP parser', () => rawRequest('GET / HTTP/1.1\r\nHost a\r\n\r\n').then((reply) => headersOf(reply.head))],
+  ['a refusal of the HTTP parser', () => rawRequest(t.base, 'GET / HTTP/1.1\r\nHost a\r\n\r\n').then((reply) => reply.headers)],
 ])('sends nosniff and no-store with %s', async (_, reply) => {
   const headers = await reply();
   expect(headers.get('x-content-type-options')).toBe('nosniff');

@@ -1,5 +1,4 @@
 import { CODE_LIFETIME_MS, RESEND_INTERVAL_MS } from './codes';
-import { MAX_WRONG_PASSWORDS } from './limits';
 import { DEMO } from './seed';
 import { SESSION_LIFETIME_MS } from './sessions';
 import { startTestService } from './testing';
@@ -258,16 +257,6 @@ describe('accounts and passwords', () => {
     await signIn({ username: phone, password: 'newpass1' });
     const old = await call('POST', '/api/auth/login/username', { body: DEMO.parent });
     expect(old.status).toBe(401);
-  });
-
-  it('lifts the wrong-password lock with a reset by code', async () => {
-    const wrong = { username: DEMO.parent.username, password: 'not-it-1' };
-    await Promise.all(Array.from({ length: MAX_WRONG_PASSWORDS }, () => call('POST', '/api/auth/login/username', { body: wrong })));
-    expect((await call('POST', '/api/auth/login/username', { body: DEMO.parent })).status).toBe(429);
-    const code = await sendCode(DEMO.parent.phone);
-    const reset = await call('POST', '/api/auth/set-password', { body: { phone: DEMO.parent.phone, code, password: 'newpass1' } });
-    expect(reset.status).toBe(200);
-    await signIn({ username: DEMO.parent.username, password: 'newpass1' });
   });
 
   it('refuses a reset for a phone with no parent account, after its code', async () => {

@@ -1,3 +1,4 @@
+import { CODE_LIFETIME_MS } from './codes';
 import { MAX_FAULT_BODY_DEPTH } from './faults';
 import { createService, type Service } from './http';
 import { DEMO } from './seed';
@@ -163,7 +164,7 @@ describe('the code hook', () => {
     const codeOf = async (phone: string) => JSON.parse((await call('GET', `/__test__/sms-code?phone=${phone}`)).text);
     expect(await codeOf(DEMO.parent.phone)).toEqual({ code: sent.code });
     expect(await codeOf(DEMO.unboundChildPhone)).toEqual({ code: null });
-    await call('POST', '/__test__/clock', { advanceMs: 5 * 60 * 1000 });
+    await call('POST', '/__test__/clock', { advanceMs: CODE_LIFETIME_MS });
     expect(await codeOf(DEMO.parent.phone)).toEqual({ code: null });
   });
 });

@@ -1,6 +1,7 @@
 // Shared by the stand-in's own tests: a service on a free loopback port with a clock moved by hand.
 import crypto from 'node:crypto';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 
 import { createService, type Service, type ServiceOptions } from './http';
 
@@ -159,4 +160,48 @@ export async function waitUntil(check: () => boolean | Promise<boolean>, timeout
     if (Date.now() > deadline) throw new Error('timed out');
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
+}
+
+export interface RawReply {
+  status: number;
+  headers: Headers;
+  body: string;
+}
+
+/**
+ * Sends bytes as they are, on a connection of their own, and reads one reply: once its head and as much body as
+ * its `Content-Length` names are in, or else when the service closes the connection. The connection is left open
+ * after the bytes, so that a stalled request or a kept connection can be seen.
+ */
+export function rawRequest(base: string, bytes: string): Promise<RawReply> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () => socket.write(bytes));
+    const chunks: Buffer[] = [];
+    const parse = (closed: boolean): RawReply | null => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      const end = text.indexOf('\r\n\r\n');
+      if (end < 0) return null;
+      const [statusLine, ...lines] = text.slice(0, end).split('\r\n');
+      const headers = new Headers(lines.map((line): [string, string] => [line.slice(0, line.indexOf(':')), line.slice(line.indexOf(':') + 1).trim()]));
+      const body = text.slice(end + 4);
+      const length = headers.get('content-length');
+      if (!closed && (length === null || Buffer.byteLength(body) < Number(length))) return null;
+      return { status: Number(/^HTTP\/1\.[01] (\d{3})/.exec(statusLine)?.[1] ?? 0), headers, body };
+    };
+    socket.on('data', (chunk: Buffer) => {
+      chunks.push(chunk);
+      const reply = parse(false);
+      if (reply) {
+        socket.destroy();
+        resolve(reply);
+      }
+    });
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const reply = parse(true);
+      if (reply) resolve(reply);
+      else reject(new Error(`closed without a reply: ${Buffer.concat(chunks).toString('utf8')}`));
+    });
+  });
 }

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { NETWORK_FAILURE_TEXT, RequestError } from '@/services/api';
-import { fakeService, ok, openTestSignIn, type FakeService } from '@/test';
+import { deferred, fakeService, ok, openTestSignIn, type FakeService } from '@/test';
 
 import { AuthProvider, useAuth, type Session } from './AuthProvider';
 import { createSessionStore, type SessionStore, type SignInWay } from './sessionStore';
@@ -140,10 +140,8 @@ describe('the chosen child and signing out', () => {
   it('a sign-out still waiting for storage when the next sign-in lands leaves that sign-in alone', async () => {
     const { result } = renderSession();
     await act(() => result.current.signIn(CODE));
-    let storageDone = () => {};
-    (AsyncStorage.removeItem as jest.Mock).mockImplementationOnce(
-      () => new Promise<void>((resolve) => (storageDone = resolve)),
-    );
+    const storage = deferred();
+    (AsyncStorage.removeItem as jest.Mock).mockImplementationOnce(() => storage.promise);
     let signedOut: Promise<void> = Promise.resolve();
     act(() => {
       signedOut = result.current.logout();
@@ -151,7 +149,7 @@ describe('the chosen child and signing out', () => {
     await act(() => result.current.signIn(CODE));
     const next = result.current.signedIn;
     await act(async () => {
-      storageDone();
+      storage.resolve();
       await signedOut;
     });
     expect(result.current).toMatchObject({ isAuthenticated: true, expired: false });

@@ -34,6 +34,13 @@ afterEach(async () => {
   await AsyncStorage.clear();
 });
 
+// The web hook reads the global `window`: a test puts its own in place, and each test ends with the real one.
+const globals = global as unknown as { window?: unknown };
+const realWindow = globals.window;
+afterEach(() => {
+  globals.window = realWindow;
+});
+
 describe('crash hook (phones)', () => {
   const errorUtils = (globalThis as unknown as { ErrorUtils: { getGlobalHandler(): Handler; setGlobalHandler(h: Handler): void } })
     .ErrorUtils;
@@ -82,31 +89,25 @@ describe('crash hook (web)', () => {
   it('saves errors and unhandled rejections from the window and leaves their handling alone', async () => {
     const listeners: Record<string, (event: unknown) => void> = {};
     const fakeWindow = { addEventListener: jest.fn((type: string, fn: (event: unknown) => void) => (listeners[type] = fn)) };
-    const saved = global as unknown as { window?: unknown };
-    const realWindow = saved.window;
-    saved.window = fakeWindow;
-    try {
-      const install = loadHook('./crashHook.web');
-      install();
-      install();
-      expect(fakeWindow.addEventListener).toHaveBeenCalledTimes(2);
+    globals.window = fakeWindow;
+    const install = loadHook('./crashHook.web');
+    install();
+    install();
+    expect(fakeWindow.addEventListener).toHaveBeenCalledTimes(2);
 
-      const preventDefault = jest.fn();
-      listeners.error({ error: Object.assign(new Error('x'), { stack: 'in a timer' }), message: 'x', preventDefault });
-      await flush();
-      expect(await AsyncStorage.getItem(CRASH_LOG_KEY)).toMatch(/\nin a timer$/);
+    const preventDefault = jest.fn();
+    listeners.error({ error: Object.assign(new Error('x'), { stack: 'in a timer' }), message: 'x', preventDefault });
+    await flush();
+    expect(await AsyncStorage.getItem(CRASH_LOG_KEY)).toMatch(/\nin a timer$/);
 
-      listeners.error({ error: null, message: 'Script error.', preventDefault });
-      await flush();
-      expect(await AsyncStorage.getItem(CRASH_LOG_KEY)).toMatch(/\nScript error\.$/);
+    listeners.error({ error: null, message: 'Script error.', preventDefault });
+    await flush();
+    expect(await AsyncStorage.getItem(CRASH_LOG_KEY)).toMatch(/\nScript error\.$/);
 
-      listeners.unhandledrejection({ reason: 'rejected in a promise', preventDefault });
-      await flush();
-      expect(await AsyncStorage.getItem(CRASH_LOG_KEY)).toMatch(/\nrejected in a promise$/);
-      expect(preventDefault).not.toHaveBeenCalled();
-    } finally {
-      saved.window = realWindow;
-    }
+    listeners.unhandledrejection({ reason: 'rejected in a promise', preventDefault });
+    await flush();
+    expect(await AsyncStorage.getItem(CRASH_LOG_KEY)).toMatch(/\nrejected in a promise$/);
+    expect(preventDefault).not.toHaveBeenCalled();
   });
 });
 
@@ -137,21 +138,15 @@ describe('a failure an error boundary caught', () => {
     const listeners: Record<string, (event: unknown) => void> = {};
     const reportError = jest.fn((error: unknown) => listeners.error({ error, message: String(error) }));
     const fakeWindow = { addEventListener: (type: string, fn: (event: unknown) => void) => (listeners[type] = fn), reportError };
-    const saved = global as unknown as { window?: unknown };
-    const realWindow = saved.window;
-    saved.window = fakeWindow;
-    try {
-      const hook = loadModule('./crashHook.web');
-      hook.installCrashHook();
-      const failure = Object.assign(new Error('render'), { stack: 'in a render' });
-      hook.reportCaughtFailure(failure);
-      await flush();
-      expect(reportError).toHaveBeenCalledWith(failure);
-      expect(storage.setItem).toHaveBeenCalledTimes(1);
-      expect(await AsyncStorage.getItem(CRASH_LOG_KEY)).toMatch(/\nin a render$/);
-    } finally {
-      saved.window = realWindow;
-    }
+    globals.window = fakeWindow;
+    const hook = loadModule('./crashHook.web');
+    hook.installCrashHook();
+    const failure = Object.assign(new Error('render'), { stack: 'in a render' });
+    hook.reportCaughtFailure(failure);
+    await flush();
+    expect(reportError).toHaveBeenCalledWith(failure);
+    expect(storage.setItem).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem(CRASH_LOG_KEY)).toMatch(/\nin a render$/);
   });
 
   it.each<[string, { installed: boolean; reportError: 'missing' | 'throws' | 'reports' }]>([
@@ -166,30 +161,18 @@ describe('a failure an error boundary caught', () => {
       addEventListener: () => {},
       ...(reportError === 'missing' ? {} : { reportError: report }),
     };
-    const saved = global as unknown as { window?: unknown };
-    const realWindow = saved.window;
-    saved.window = fakeWindow;
-    try {
-      const hook = loadModule('./crashHook.web');
-      if (installed) hook.installCrashHook();
-      hook.reportCaughtFailure(Object.assign(new Error('render'), { stack: 'in a render' }));
-      await flush();
-      expect(await AsyncStorage.getItem(CRASH_LOG_KEY)).toMatch(/\nin a render$/);
-      expect(storage.setItem).toHaveBeenCalledTimes(1);
-      expect(report).toHaveBeenCalledTimes(reportError === 'throws' ? 1 : 0);
-    } finally {
-      saved.window = realWindow;
-    }
+    globals.window = fakeWindow;
+    const hook = loadModule('./crashHook.web');
+    if (installed) hook.installCrashHook();
+    hook.reportCaughtFailure(Object.assign(new Error('render'), { stack: 'in a render' }));
+    await flush();
+    expect(await AsyncStorage.getItem(CRASH_LOG_KEY)).toMatch(/\nin a render$/);
+    expect(storage.setItem).toHaveBeenCalledTimes(1);
+    expect(report).toHaveBeenCalledTimes(reportError === 'throws' ? 1 : 0);
   });
 
   it('web, with no window (the server render of the export): installing does nothing', () => {
-    const saved = global as unknown as { window?: unknown };
-    const realWindow = saved.window;
-    delete saved.window;
-    try {
-      expect(() => loadHook('./crashHook.web')()).not.toThrow();
-    } finally {
-      saved.window = realWindow;
-    }
+    delete globals.window;
+    expect(() => loadHook('./crashHook.web')()).not.toThrow();
   });
 });
