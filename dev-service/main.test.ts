@@ -113,7 +113,8 @@ describe('the service started from the command line', () => {
     const { child, out, exited } = start(['--port', '0']);
     try {
       const [, base] = await waitFor(() => /^stand-in service listening on (http:\/\/127\.0\.0\.1:\d+)\n/.exec(out.stdout));
-      expect(out.stdout).toContain(`demo parent: user name ${DEMO.parent.username} / phone ${DEMO.parent.phone}`);
+      // The lines can come in separate chunks: the demo account's line may still be on its way.
+      await waitFor(() => new RegExp(`\ndemo parent: user name ${DEMO.parent.username} / phone ${DEMO.parent.phone} `).exec(out.stdout));
       const reply = await fetch(`${base}/api/auth/sms-code`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
