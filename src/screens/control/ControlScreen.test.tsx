@@ -247,6 +247,7 @@ describe('persist', () => {
 describe('toast', () => {
   const wait = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
 
+  // Over 4 s of real waiting: its own time limit leaves a busy machine room that jest's 5 s would not.
   it('a toast shown while another is up stays its full 2600 ms: a failed save 1.4 s after a saved one', async () => {
     await showWith({ aiSearchEnabled: true, dailyLimit: 30, dailyMinutes: 0 });
     service.on(SAVE, ok({}));
@@ -263,5 +264,5 @@ describe('toast', () => {
     expect(screen.getByText('保存失败，请重试')).toBeTruthy();
     await wait(1300);
     expect(screen.queryByTestId('toast')).toBeNull();
-  });
+  }, 15_000);
 });
