@@ -45,12 +45,7 @@ describe('a reply to a browser', () => {
 });
 
 describe('a connection', () => {
-  const hooked = createService({ quiet: true, testHooks: true });
-  let hookedBase: string;
-  beforeAll(async () => {
-    hookedBase = await hooked.listen(0);
-  });
-  afterAll(() => hooked.close());
+  const hooked = startTestService({ testHooks: true });
 
   it.each([
     ['is kept for the next request after a reply', () => t.base, CHILDREN, 'keep-alive'],
@@ -60,7 +55,7 @@ describe('a connection', () => {
       `POST /api/auth/login HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 70000\r\n\r\n{`,
       'close',
     ],
-    ['is never kept with the test hooks on, so that a planted drop is seen', () => hookedBase, CHILDREN, 'close'],
+    ['is never kept with the test hooks on, so that a planted drop is seen', () => hooked.base, CHILDREN, 'close'],
   ])('%s', async (_, base, bytes, connection) => {
     const reply = await rawRequest(base(), bytes);
     expect(reply.headers.get('connection')).toBe(connection);

@@ -68,12 +68,7 @@ describe('whatever arrives, the service answers in JSON and keeps answering', ()
 });
 
 describe('writes', () => {
-  const hooked = createService({ quiet: true, testHooks: true });
-  let hookedBase: string;
-  beforeAll(async () => {
-    hookedBase = await hooked.listen(0);
-  });
-  afterAll(() => hooked.close());
+  const hooked = startTestService({ testHooks: true });
 
   const send = (base: string, method: string, path: string, type: string | null) =>
     fetch(`${base}${path}`, {
@@ -89,11 +84,11 @@ describe('writes', () => {
     ['a text/plain fault for the test hooks', 'POST', '/__test__/faults', 'text/plain'],
     ['a fault clearing without a type', 'DELETE', '/__test__/faults', null],
   ])('refuse %s with 415 and do nothing', async (_, method, path, type) => {
-    const reply = await send(hookedBase, method, path, type);
+    const reply = await send(hooked.base, method, path, type);
     expect(reply.status).toBe(415);
     expect(await reply.json()).toEqual({ message: '请求须为 JSON（Content-Type: application/json）' });
-    expect(hooked.store.codes.size).toBe(0);
-    expect((await fetch(`${hookedBase}/api/parent/children`)).status).toBe(401);
+    expect(hooked.service.store.codes.size).toBe(0);
+    expect((await fetch(`${hooked.base}/api/parent/children`)).status).toBe(401);
   });
 
   it.each([['Application/JSON; charset=utf-8'], ['application/json ; charset=utf-8']])('take JSON as %s', async (type) => {
